@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { baseURL, newPage, recordAppearances, useBrowser } from '../fixtures'
+
+const browser = useBrowser()
+
+describe('start-up', () => {
+  it('a fresh visit to /dashboard shows the skeleton, then the sign-in screen at the same address', async () => {
+    const page = await newPage(browser())
+    const appeared = await recordAppearances(page)
+    await page.goto('/dashboard')
+    await page.getByTestId('login').waitFor()
+    expect(new URL(page.url()).pathname).toBe('/dashboard')
+    expect(await appeared()).toContain('skeleton-layout')
+    expect(await page.getByTestId('skeleton-layout').count()).toBe(0)
+    expect(await page.title()).toBe('QuelmoAI')
+  })
+
+  it('the sign-up page stands alone during start-up, under the loading skeleton', async () => {
+    const page = await newPage(browser())
+    const appeared = await recordAppearances(page)
+    await page.goto('/create-trial')
+    await page.getByTestId('route-placeholder').waitFor()
+    expect(await page.getByRole('heading').textContent()).toBe('CreateTrial')
+    expect(await appeared()).toContain('skeleton-layout')
+    expect(await page.getByTestId('login').count()).toBe(0)
+  })
+
+  it('an unknown address lands on /dashboard and loads nothing from outside the origin', async () => {
+    const page = await newPage(browser())
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(request.url()))
+    await page.goto('/no/such/screen')
+    await page.getByTestId('login').waitFor()
+    expect(new URL(page.url()).pathname).toBe('/dashboard')
+    const foreign = requested.filter((url) => !url.startsWith(baseURL) && !/^(data|blob):/.test(url))
+    expect(foreign).toEqual([])
+  })
+})

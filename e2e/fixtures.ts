@@ -1,0 +1,39 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+import { launchChromium } from './chromium'
+
+export const baseURL = inject('baseURL')
+
+/** One browser per test file; each test opens its own context so storage never leaks between tests. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('The browser is not started')
+    return browser
+  }
+}
+
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 1366, height: 900 } })
+  return context.newPage()
+}
+
+/**
+ * Records, from the very first paint, every test id that ever appeared in the page, so that a
+ * screen that is only shown for a moment (the start-up skeleton) can still be asserted.
+ */
+export async function recordAppearances(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>()
+    ;(window as unknown as { __seen: Set<string> }).__seen = seen
+    const scan = () => document.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')!))
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen])
+}

@@ -1,0 +1,12 @@
+// @ts-check
+// The stand-in on its port and Vite's dev server in front of it, with hot reload.
+import { spawn } from 'node:child_process'
+
+const children = [
+  spawn('npx', ['tsx', 'watch', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, STANDIN_CLIENT_DIR: 'none' } }),
+  spawn('npx', ['vite'], { stdio: 'inherit' }),
+]
+const stop = () => children.forEach((child) => child.kill('SIGTERM'))
+for (const child of children) child.on('exit', stop)
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,70 @@
+import cors from '@fastify/cors'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
+import { compareVersions } from './appVersion'
+import { TokenIssuer } from './auth/tokens'
+import type { ServerContext } from './context'
+import { openDatabase } from './db/database'
+import { httpError } from './errors'
+import { testSupportRoutes } from './routes/testSupport'
+import { userRoutes } from './routes/user'
+import type { Settings } from './settings'
+
+// Address prefixes of the backend; everything else is the client's own address space.
+const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', '/ws']
+
+export const REQUEST_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'X-APP-PLATFORM',
+  'X-APP-VERSION',
+  'Access-Control-Allow-Origin',
+  'ngrok-skip-browser-warning',
+]
+
+export interface StandIn {
+  app: FastifyInstance
+  ctx: ServerContext
+}
+
+function apiPlugin(ctx: ServerContext) {
+  return async (api: FastifyInstance) => {
+    api.decorateRequest('identity', null)
+    api.addHook('onRequest', async (request) => {
+      const version = request.headers['x-app-version']
+      if (ctx.settings.minAppVersion && compareVersions(String(version ?? '0'), ctx.settings.minAppVersion) < 0) {
+        throw httpError(426, 'This app version is no longer supported')
+      }
+      if (request.routeOptions.config.public) return
+      const header = request.headers.authorization ?? ''
+      const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : ''
+      request.identity = token ? await ctx.tokens.verifyAccessToken(token) : null
+      if (!request.identity) throw httpError(401, 'A valid bearer token is required')
+    })
+    userRoutes(api, ctx)
+    if (ctx.settings.testSupport) testSupportRoutes(api, ctx)
+  }
+}
+
+export async function buildServer(settings: Settings): Promise<StandIn> {
+  const ctx: ServerContext = { db: openDatabase(settings.dataDir), settings, tokens: new TokenIssuer(settings.tokenSecret) }
+  const app = Fastify({ logger: false })
+  app.addHook('onClose', async () => ctx.db.close())
+
+  await app.register(cors, { origin: true, allowedHeaders: REQUEST_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] })
+  await app.register(apiPlugin(ctx), { prefix: '/api' })
+
+  const hasClient = existsSync(settings.clientDir)
+  if (hasClient) await app.register(fastifyStatic, { root: settings.clientDir, wildcard: false })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    const isService = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || `${path}/` === prefix)
+    if (hasClient && request.method === 'GET' && !isService && !/\.[a-z0-9]+$/i.test(path)) {
+      return reply.type('text/html').sendFile('index.html')
+    }
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No such path: ${request.method} ${path}` })
+  })
+  return { app, ctx }
+}

@@ -1,0 +1,21 @@
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
+import { migrations } from './migrations'
+import { seedDemoOrganization } from './seed'
+
+export type Db = Database.Database
+
+/** Opens the stand-in's database, brings its schema up to date and seeds it on first start. */
+export function openDatabase(dataDir: string): Db {
+  const db = new Database(join(dataDir, 'standin.sqlite'))
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  const version = db.pragma('user_version', { simple: true }) as number
+  const pending = migrations.slice(version)
+  db.transaction(() => {
+    for (const sql of pending) db.exec(sql)
+    db.pragma(`user_version = ${migrations.length}`)
+    if (version === 0) seedDemoOrganization(db)
+  })()
+  return db
+}

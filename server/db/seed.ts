@@ -1,0 +1,64 @@
+import { randomUUID } from 'node:crypto'
+import type { Db } from './database'
+
+export const DEMO_ORGANIZATION = 'Harbor & Pine Studio'
+export const DEMO_FEATURES = ['Comfort Index', 'Quelmo Copilot', 'Longevity Potential', 'Calendar', 'Documents', 'Google Drive']
+
+interface SeedPerson {
+  givenName: string
+  familyName: string
+  email: string
+  jobPosition: string
+  location: string
+  role: 'admin' | 'teamplayer'
+  /** Percentiles on the Ideas, Relational, Action and Order scales. */
+  percentiles: [number, number, number, number]
+}
+
+export const DEMO_PEOPLE: SeedPerson[] = [
+  { givenName: 'Ada', familyName: 'Lindqvist', email: 'ada@harborpine.example', jobPosition: 'Head of Product', location: 'Copenhagen', role: 'admin', percentiles: [82, 64, 71, 38] },
+  { givenName: 'Marcus', familyName: 'Okafor', email: 'marcus@harborpine.example', jobPosition: 'Engineering Lead', location: 'Lagos', role: 'teamplayer', percentiles: [45, 30, 88, 76] },
+  { givenName: 'Priya', familyName: 'Raman', email: 'priya@harborpine.example', jobPosition: 'UX Researcher', location: 'Bengaluru', role: 'teamplayer', percentiles: [67, 91, 35, 52] },
+  { givenName: 'Tomás', familyName: 'Herrera', email: 'tomas@harborpine.example', jobPosition: 'Data Analyst', location: 'Valencia', role: 'teamplayer', percentiles: [28, 47, 54, 93] },
+  { givenName: 'Hana', familyName: 'Sato', email: 'hana@harborpine.example', jobPosition: 'Product Designer', location: 'Osaka', role: 'teamplayer', percentiles: [95, 58, 42, 21] },
+  { givenName: 'Liam', familyName: 'Byrne', email: 'liam@harborpine.example', jobPosition: 'Customer Success Manager', location: 'Dublin', role: 'teamplayer', percentiles: [39, 86, 63, 44] },
+  { givenName: 'Zara', familyName: 'Haddad', email: 'zara@harborpine.example', jobPosition: 'Operations Manager', location: 'Amman', role: 'teamplayer', percentiles: [51, 62, 79, 84] },
+]
+
+/** A level from 1 to 5 for a percentile. */
+function level(percentile: number): number {
+  return Math.min(5, Math.max(1, Math.ceil(percentile / 20)))
+}
+
+export function seedDemoOrganization(db: Db): void {
+  const org = db.prepare('INSERT INTO organizations (name) VALUES (?)').run(DEMO_ORGANIZATION)
+  const organizationId = Number(org.lastInsertRowid)
+  const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
+  for (const name of DEMO_FEATURES) feature.run(organizationId, name)
+
+  const team = db
+    .prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')")
+    .run(organizationId, 'Harbor & Pine', 'Everyone at the studio, from research to operations.')
+  const teamId = Number(team.lastInsertRowid)
+  db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, organizationId)
+
+  const insertUser = db.prepare(`INSERT INTO users
+    (uid, subject, email, given_name, family_name, job_position, location, is_profile_completed, eula_accepted_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, 1, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`)
+  const insertMembership = db.prepare('INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, ?)')
+  const insertAssessment = db.prepare(`INSERT INTO assessments
+    (user_id, status, result_number, ideas, relational, action, ord, finished_at)
+    VALUES (?, 'FINISHED', ?, ?, ?, ?, ?, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`)
+  const insertTeamMember = db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, ?)')
+
+  for (const person of DEMO_PEOPLE) {
+    const user = insertUser.run(
+      randomUUID(), randomUUID(), person.email, person.givenName, person.familyName, person.jobPosition, person.location,
+    )
+    const userId = Number(user.lastInsertRowid)
+    insertMembership.run(organizationId, userId, person.role)
+    const styleNumber = person.percentiles.map(level).join('')
+    insertAssessment.run(userId, styleNumber, ...person.percentiles)
+    insertTeamMember.run(teamId, userId, person.role === 'admin' ? 1 : 0)
+  }
+}

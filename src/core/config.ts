@@ -1,0 +1,47 @@
+// Build-time settings. Every default points at the local stand-in, which serves the client and the
+// backend on one origin, so a relative address works in the browser and in the phone shell's web view.
+const env = import.meta.env
+
+/** Replaces the last path segment of an address ("…/api" → "…/download"). */
+export function replaceLastSegment(address: string, segment: string): string {
+  return address.replace(/[^/]+\/?$/, segment)
+}
+
+function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
+  if (typeof window === 'undefined') return `${scheme}://localhost${path}`
+  const { protocol, host } = window.location
+  const secure = protocol === 'https:'
+  return scheme === 'ws' ? `${secure ? 'wss' : 'ws'}://${host}${path}` : `${protocol}//${host}${path}`
+}
+
+export const API_BASE_URL: string = env.VITE_API_BASE_URL ?? sameOrigin('/api')
+export const downloadApiUrl: string = replaceLastSegment(API_BASE_URL, 'download')
+export const uploadApiUrl: string = replaceLastSegment(API_BASE_URL, 'upload')
+export const WEBSOCKET_URL: string = env.VITE_WS_URL ?? sameOrigin('/ws', 'ws')
+export const IMAGE_HOST: string = env.VITE_IMAGE_HOST ?? sameOrigin('/images/')
+
+export const APP_VERSION = '2.4.6'
+
+export const IDENTITY = {
+  endpoint: env.VITE_IDENTITY_ENDPOINT ?? sameOrigin('/identity'),
+  userPoolId: env.VITE_IDENTITY_POOL_ID ?? 'local_quelmo',
+  clientId: env.VITE_IDENTITY_CLIENT_ID ?? 'quelmo-web',
+  oauthDomain: env.VITE_IDENTITY_OAUTH_DOMAIN ?? sameOrigin('/identity/oauth2'),
+}
+
+export const ANALYTICS = {
+  // Empty by default: the agent's script is only inserted when a delivery address is configured.
+  cdnUrl: env.VITE_ANALYTICS_CDN_URL ?? '',
+  keys: {
+    web: env.VITE_ANALYTICS_KEY_WEB ?? '00000000-0000-4000-8000-000000000001',
+    ios: env.VITE_ANALYTICS_KEY_IOS ?? '00000000-0000-4000-8000-000000000002',
+    android: env.VITE_ANALYTICS_KEY_ANDROID ?? '00000000-0000-4000-8000-000000000003',
+  },
+}
+
+export const STORE_LINKS = {
+  appStore: env.VITE_APP_STORE_URL ?? 'https://apps.apple.com/app/quelmo',
+  playStore: env.VITE_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=ai.quelmo.app',
+}
+
+export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'

@@ -1,0 +1,36 @@
+import { instance, type ApiClient } from './apiClient'
+import type { IRequestOptions } from './types'
+
+/** The base of every backend resource's service class. */
+export class ApiService {
+  readonly route: string
+  protected readonly instance: ApiClient = instance
+
+  constructor(route: string) {
+    this.route = route
+  }
+
+  get(query?: Record<string, unknown>) {
+    return this.instance.get(`/${this.route}`, { params: query })
+  }
+
+  getCurrent(query?: Record<string, unknown>) {
+    return this.instance.get(`/${this.route}/me`, { params: query })
+  }
+
+  getById(id: string | number) {
+    return this.instance.get(`/${this.route}/${encodeURIComponent(String(id))}`)
+  }
+
+  update(id: string | number, body: Record<string, unknown>) {
+    return this.instance.post(`/${this.route}/${encodeURIComponent(String(id))}`, { ...body })
+  }
+
+  destroy(id: string | number, options?: Pick<IRequestOptions, 'data' | 'params'>) {
+    return this.instance.delete(`/${this.route}/${encodeURIComponent(String(id))}`, options)
+  }
+
+  create(body: unknown) {
+    return this.instance.put(`/${this.route}`, body)
+  }
+}

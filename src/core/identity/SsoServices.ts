@@ -1,0 +1,9 @@
+import { ApiService } from '@/core/http/ApiService'
+
+export class SsoServices extends ApiService {
+  constructor() {
+    super('sso')
+  }
+}
+
+export default new SsoServices()

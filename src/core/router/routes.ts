@@ -1,0 +1,99 @@
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import Login from '@/core/login/Login.vue'
+import { enterAdmin, enterRecommendTeam } from './guards'
+
+// Screens that are not built yet show their route's name.
+const placeholder = () => import('./RoutePlaceholder.vue')
+
+const fixedRoutes: RouteRecordRaw[] = [
+  { path: '/dashboard', name: 'Dashboard', component: placeholder },
+  { path: '/settings/:uid?', name: 'Profile', component: placeholder, props: true },
+  { path: '/my-assets', name: 'My-Assets', component: placeholder },
+  { path: '/login', name: 'login', component: Login },
+  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: placeholder, meta: { public: true } },
+  { path: '/reset-password/:magic?', name: 'ResetPassword', component: placeholder, meta: { public: true } },
+  { path: '/create-trial/:magic?', name: 'CreateTrial', component: placeholder, meta: { public: true } },
+  { path: '/calendar-connect', name: 'CalendarConnect', component: placeholder, meta: { public: true } },
+  { path: '/drive-connect', name: 'GoogleDriveConnect', component: placeholder, meta: { public: true } },
+]
+
+export const adminRoutes: RouteRecordRaw[] = [
+  { path: 'user', name: 'Manage Members', component: placeholder },
+  { path: 'team', name: 'Manage Teams', component: placeholder },
+  { path: 'organization/:id', name: 'Manage Organization', component: placeholder },
+  { path: 'apps', name: 'Apps', component: placeholder },
+  { path: 'enterprise-documents', name: 'Enterprise Documents', component: placeholder },
+]
+
+const adminRoute: RouteRecordRaw = {
+  path: '/admin',
+  name: 'Admin',
+  component: RouterView,
+  beforeEnter: enterAdmin,
+  children: adminRoutes,
+}
+
+export const userRoutes: RouteRecordRaw[] = [
+  { path: '/profile/:uid?', name: 'Quelmo Style', component: placeholder },
+  { path: '/notification', name: 'Notification', component: placeholder },
+]
+
+export const teamRoutes: RouteRecordRaw[] = [
+  { path: '/project-teams', name: 'Project Teams', component: placeholder },
+  { path: '/recommend-ideal-team', name: 'Recommend Team', component: placeholder, beforeEnter: enterRecommendTeam },
+  { path: '/comfort-index', name: 'Comfort Index', component: placeholder },
+  { path: '/comfort-index/burn-out-protect', name: 'Burn Out Prevention', component: placeholder },
+  { path: '/comfort-index/:teamId/:employeeId', name: 'Team Member Comfort Index', component: placeholder },
+  { path: '/comfort-index/:teamId', name: 'Team Comfort Index', component: placeholder },
+  { path: '/team-details/:id', name: 'Team Details', component: placeholder },
+  { path: '/my-team/:id?', name: 'My Team', component: placeholder },
+]
+
+export const assessmentRoutes: RouteRecordRaw[] = [
+  { path: '/onboarding/:step?', name: 'onboarding', component: placeholder },
+  { path: '/assessment', name: 'assessment', component: placeholder },
+  { path: '/rapid-assessment', name: 'Rapid-Assessment', component: placeholder },
+  { path: '/user-assessment', name: 'My-Assessments', component: placeholder },
+  { path: '/user-assessment/:id', name: 'Answers', component: placeholder },
+]
+
+export const scenarioRoutes: RouteRecordRaw[] = [
+  { path: '/working-together', name: 'Working Together', component: placeholder },
+]
+
+export const copilotRoutes: RouteRecordRaw[] = [{ path: '/ulo', name: 'QuelmoUlo', component: placeholder }]
+
+export const calendarRoutes: RouteRecordRaw[] = [
+  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: placeholder },
+]
+
+export const driveRoutes: RouteRecordRaw[] = [
+  { path: '/drive/dashboard', name: 'DriveConnect', component: placeholder },
+]
+
+export const moduleRoutes: RouteRecordRaw[] = [
+  ...userRoutes,
+  ...teamRoutes,
+  ...assessmentRoutes,
+  ...scenarioRoutes,
+  ...copilotRoutes,
+  ...calendarRoutes,
+  ...driveRoutes,
+]
+
+export const routes: RouteRecordRaw[] = [
+  ...fixedRoutes,
+  adminRoute,
+  ...moduleRoutes,
+  { path: '/:catchAll(.*)', redirect: '/dashboard' },
+]
+
+/** The names of the screens that stand alone, outside the signed-in frame. */
+export const STANDALONE_ROUTE_NAMES = [
+  'CalendarConnect',
+  'GoogleDriveConnect',
+  'ConfirmSignUp',
+  'ResetPassword',
+  'CreateTrial',
+  'login',
+] as const

@@ -1,0 +1,9 @@
+import { ApiService } from '@/core/http/ApiService'
+
+export class UserApiService extends ApiService {
+  constructor() {
+    super('user')
+  }
+}
+
+export default new UserApiService()

@@ -1,0 +1,7 @@
+import { BaseDocumentService } from './BaseDocumentService'
+
+export class UserDocumentService extends BaseDocumentService {
+  constructor(route = 'user') {
+    super(route)
+  }
+}

@@ -1,0 +1,24 @@
+import './styles'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { loadAnalyticsAgent } from '@/core/analytics/loadAnalyticsAgent'
+import { createEventBus, EMITTER_KEY } from '@/core/eventBus'
+import { createAppRouter } from '@/core/router'
+import { unregisterServiceWorker } from '@/core/serviceWorker'
+import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
+import { installCharts } from '@/ui/charts'
+import { createQuelmoVuetify } from '@/ui/theme/vuetify'
+
+const app = createApp(App)
+const pinia = createPinia()
+pinia.use(storeRegistryPlugin)
+app.use(createQuelmoVuetify()).use(pinia).use(createAppRouter())
+installCharts(app)
+
+const bus = createEventBus()
+void unregisterServiceWorker()
+app.provide(EMITTER_KEY, bus)
+app.mount('#app')
+
+loadAnalyticsAgent()

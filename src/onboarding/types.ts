@@ -1,0 +1,5 @@
+export interface IAssessment {
+  status: string
+  /** The style digits, possibly separated by "|". */
+  resultNumber?: string | null
+}

@@ -1,0 +1,9 @@
+import { ApiService } from '@/core/http/ApiService'
+
+export class NotificationService extends ApiService {
+  constructor() {
+    super('notification')
+  }
+}
+
+export default new NotificationService()

@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      server: { deps: { inline: ['vuetify'] } },
+      setupFiles: ['src/test/setup.ts'],
+    },
+  }),
+)
