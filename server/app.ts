@@ -1,8 +1,10 @@
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { compareVersions } from './appVersion'
+import { createWebsocketHub, WEBSOCKET_PATH } from './assistant/websocketHub'
 import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
 import { openDatabase } from './db/database'
@@ -54,6 +56,18 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
 
   await app.register(cors, { origin: true, allowedHeaders: REQUEST_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] })
   await app.register(apiPlugin(ctx), { prefix: '/api' })
+
+  // The image host: pictures by storage key, kept in the data folder.
+  const imagesDir = join(settings.dataDir, 'images')
+  mkdirSync(imagesDir, { recursive: true })
+  await app.register(fastifyStatic, { root: imagesDir, prefix: '/images/', decorateReply: false, index: false })
+
+  const hub = createWebsocketHub(ctx)
+  app.server.on('upgrade', (request, socket, head) => {
+    if ((request.url ?? '').split('?')[0] === WEBSOCKET_PATH) void hub.handleUpgrade(request, socket, head)
+    else socket.destroy()
+  })
+  app.addHook('onClose', async () => hub.close())
 
   const hasClient = existsSync(settings.clientDir)
   if (hasClient) await app.register(fastifyStatic, { root: settings.clientDir, wildcard: false })
