@@ -1,18 +1,22 @@
-import { createVuetify, type ThemeDefinition } from 'vuetify'
-
-const quelmoTheme: ThemeDefinition = {
-  dark: false,
-  colors: { background: '#f8f7fa', surface: '#ffffff', primary: '#6d52f5' },
-}
-
-const darkTheme: ThemeDefinition = {
-  dark: true,
-  colors: { background: '#1e1e2d', surface: '#2b2c40', primary: '#8c76ff' },
-}
+import { createVuetify } from 'vuetify'
+import { icons } from '@/ui/icons/icons'
+import { darkTheme } from './darkTheme'
+import { quelmoTheme } from './quelmoTheme'
+import { storedThemeName } from './storedThemeName'
 
 export function createQuelmoVuetify() {
   return createVuetify({
-    theme: { defaultTheme: 'quelmoTheme', themes: { quelmoTheme, darkTheme } },
-    display: { mobileBreakpoint: 'md', thresholds: { xs: 0, sm: 600, md: 960, lg: 1280, xl: 1920, xxl: 2560 } },
+    theme: {
+      // Without a stored choice the client starts light.
+      defaultTheme: storedThemeName() ?? 'quelmoTheme',
+      // Every shade the product uses is named in the themes; the kit must not invent more.
+      variations: false,
+      themes: { quelmoTheme, darkTheme },
+    },
+    icons,
+    display: {
+      mobileBreakpoint: 'md',
+      thresholds: { xs: 0, sm: 600, md: 960, lg: 1280, xl: 1920, xxl: 2560 },
+    },
   })
 }

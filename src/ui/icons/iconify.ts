@@ -1,0 +1,33 @@
+import type { FunctionalComponent } from 'vue'
+import type { IconProps, IconSet } from 'vuetify'
+import { customIcons } from './customIcons'
+import { drawSvgIcon } from './drawSvgIcon'
+import { iconAliases } from './iconAliases'
+import { tablerIcons, type TablerIconName } from './tablerIcons'
+
+const HOME: TablerIconName = 'home'
+const SET_STROKE_WIDTH = '1.5px'
+
+/**
+ * Draws every icon the kit is asked for: the product's own drawings as they are, every other name
+ * through the alias table, and the home icon for a name in neither table.
+ */
+const IconifyIcon: FunctionalComponent<IconProps> = (_props, { attrs }) => {
+  // Declaring no props hands every attribute the kit sets (icon and tag included) over as attrs.
+  const { icon, tag: _tag, class: classes, style, ...rest } = attrs
+  const custom = typeof icon === 'string' ? customIcons[icon] : undefined
+  if (custom) return drawSvgIcon(custom, { ...rest, class: classes, style })
+
+  const name = typeof icon === 'string' ? icon : ''
+  const setIcon = tablerIcons[iconAliases[name] ?? HOME]
+  // The set puts its 2-unit line width on the group element; without it the width comes from the
+  // root's style, so the product's thinner line applies unless the caller's style sets another.
+  const body = setIcon.body.replace(/ stroke-width="[^"]*"/g, '')
+  return drawSvgIcon(
+    { ...setIcon, body },
+    { ...rest, class: [classes, name], style: [{ 'stroke-width': SET_STROKE_WIDTH }, style] },
+  )
+}
+IconifyIcon.inheritAttrs = false
+
+export const iconify: IconSet = { component: IconifyIcon }
