@@ -9,12 +9,24 @@ import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
 import { openDatabase } from './db/database'
 import { httpError } from './errors'
+import { identityRoutes, IDENTITY_REQUEST_HEADERS } from './identity/identityRoutes'
+import { IP_ECHO_PATH, ipEchoRoutes } from './identity/ipEcho'
+import { isTokenFamilyRevoked } from './identity/sessions'
+import { ssoRoutes } from './identity/ssoRoutes'
+import { asyncTaskRoutes } from './routes/asyncTask'
+import { confirmSignUpRoutes } from './routes/confirmSignUp'
+import { downloadFileRoutes, downloadRoutes } from './routes/download'
+import { organizationRoutes } from './routes/organization'
+import { pageRoutes } from './routes/page'
+import { trialRoutes } from './routes/trial'
+import { userGeneratedRoutes } from './routes/userGenerated'
+import { userImageRoutes } from './routes/userImages'
 import { testSupportRoutes } from './routes/testSupport'
 import { userRoutes } from './routes/user'
 import type { Settings } from './settings'
 
 // Address prefixes of the backend; everything else is the client's own address space.
-const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', '/ws']
+const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', `${IP_ECHO_PATH}/`, '/ws']
 
 export const REQUEST_HEADERS = [
   'Authorization',
@@ -45,17 +57,35 @@ function apiPlugin(ctx: ServerContext) {
       if (!request.identity) throw httpError(401, 'A valid bearer token is required')
     })
     userRoutes(api, ctx)
+    userImageRoutes(api, ctx)
+    userGeneratedRoutes(api, ctx)
+    organizationRoutes(api, ctx)
+    pageRoutes(api, ctx)
+    trialRoutes(api, ctx)
+    confirmSignUpRoutes(api, ctx)
+    asyncTaskRoutes(api, ctx)
+    downloadRoutes(api, ctx)
+    ssoRoutes(api, ctx)
     if (ctx.settings.testSupport) testSupportRoutes(api, ctx)
   }
 }
 
 export async function buildServer(settings: Settings): Promise<StandIn> {
-  const ctx: ServerContext = { db: openDatabase(settings.dataDir), settings, tokens: new TokenIssuer(settings.tokenSecret) }
+  const db = openDatabase(settings.dataDir)
+  const tokens = await TokenIssuer.load(settings.dataDir, { isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti) })
+  const ctx: ServerContext = { db, settings, tokens }
   const app = Fastify({ logger: false })
   app.addHook('onClose', async () => ctx.db.close())
 
-  await app.register(cors, { origin: true, allowedHeaders: REQUEST_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] })
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: [...REQUEST_HEADERS, ...IDENTITY_REQUEST_HEADERS],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  })
   await app.register(apiPlugin(ctx), { prefix: '/api' })
+  await app.register(downloadFileRoutes(ctx), { prefix: '/download' })
+  await app.register(identityRoutes(ctx), { prefix: '/identity' })
+  ipEchoRoutes(app)
 
   // The image host: pictures by storage key, kept in the data folder.
   const imagesDir = join(settings.dataDir, 'images')

@@ -1,11 +1,13 @@
-import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+/** The password of the seeded demo accounts unless STANDIN_DEMO_PASSWORD names another. */
+export const DEFAULT_DEMO_PASSWORD = 'Harbor&Pine-2024'
 
 export interface Settings {
   host: string
   port: number
-  /** Folder of the SQLite file and the server's own secret. */
+  /** Folder of the SQLite file and the identity pool's signing key. */
   dataDir: string
   /** The built client; nothing is served there when it does not exist. */
   clientDir: string
@@ -13,17 +15,8 @@ export interface Settings {
   minAppVersion: string
   /** Lets tests obtain a session without the sign-in pages. Never on in a deployment. */
   testSupport: boolean
-  tokenSecret: string
-}
-
-/** The signing secret lives beside the data, is made on first start and is never committed. */
-function tokenSecret(dataDir: string, fromEnv?: string): string {
-  if (fromEnv) return fromEnv
-  const file = join(dataDir, 'token-secret')
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim()
-  const secret = randomBytes(32).toString('hex')
-  writeFileSync(file, secret, { mode: 0o600 })
-  return secret
+  /** The password of the seeded accounts that have not set one of their own. */
+  demoPassword: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -35,8 +28,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     clientDir: resolve(env.STANDIN_CLIENT_DIR ?? 'dist'),
     minAppVersion: env.STANDIN_MIN_APP_VERSION ?? '',
     testSupport: env.STANDIN_TEST_SUPPORT === '1',
+    demoPassword: env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     ...overrides,
     dataDir,
-    tokenSecret: tokenSecret(dataDir, overrides.tokenSecret ?? env.STANDIN_TOKEN_SECRET),
   }
 }

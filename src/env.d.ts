@@ -8,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_POOL_ID?: string
   readonly VITE_IDENTITY_CLIENT_ID?: string
   readonly VITE_IDENTITY_OAUTH_DOMAIN?: string
+  readonly VITE_IDENTITY_REGION?: string
+  readonly VITE_IDENTITY_ISSUER?: string
+  readonly VITE_IP_ECHO_URLS?: string
+  readonly VITE_IOS_STORE_APP_URL?: string
+  readonly VITE_ANDROID_STORE_APP_URL?: string
   readonly VITE_ANALYTICS_CDN_URL?: string
   readonly VITE_ANALYTICS_KEY_WEB?: string
   readonly VITE_ANALYTICS_KEY_IOS?: string

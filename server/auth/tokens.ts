@@ -1,34 +1,126 @@
-import { SignJWT, jwtVerify } from 'jose'
+import { SignJWT, calculateJwkThumbprint, exportJWK, jwtVerify, type JWTPayload } from 'jose'
+import {
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  randomUUID,
+  type KeyObject,
+} from 'node:crypto'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 export const ACCESS_TOKEN_SECONDS = 3600
+const KEY_FILE = 'token-signing-key.pem'
 
 export interface TokenClaims {
   sub: string
   username: string
+  /** The refresh token the access token was issued with; revoking that token ends this one too. */
+  originJti?: string
+  scope: string
 }
 
+export interface AccessTokenInput {
+  sub: string
+  username: string
+  clientId: string
+  scope: string
+  issuer: string
+  originJti?: string
+}
+
+export interface IdTokenInput {
+  sub: string
+  username: string
+  clientId: string
+  issuer: string
+  /** Identity attributes such as email, given_name, family_name and "custom:id". */
+  attributes: Record<string, string | boolean>
+}
+
+export interface TokenIssuerOptions {
+  /** Tells whether the refresh token behind an access token has been revoked. */
+  isRevoked?: (originJti: string) => boolean
+}
+
+/** The signing key is made on first start and kept in the data folder, readable only by its owner. */
+function loadOrCreateSigningKey(dataDir: string): KeyObject {
+  const file = join(dataDir, KEY_FILE)
+  if (existsSync(file)) return createPrivateKey(readFileSync(file, 'utf8'))
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 })
+  return privateKey
+}
+
+/** Signs and checks the RS256 tokens of the identity pool; the REST API and the websocket accept the same tokens. */
 export class TokenIssuer {
-  private readonly key: Uint8Array
+  private constructor(
+    private readonly privateKey: KeyObject,
+    private readonly publicKey: KeyObject,
+    private readonly keyId: string,
+    private readonly options: TokenIssuerOptions,
+  ) {}
 
-  constructor(secret: string) {
-    this.key = new TextEncoder().encode(secret)
+  static async load(dataDir: string, options: TokenIssuerOptions = {}): Promise<TokenIssuer> {
+    const privateKey = loadOrCreateSigningKey(dataDir)
+    const publicKey = createPublicKey(privateKey)
+    const keyId = await calculateJwkThumbprint(await exportJWK(publicKey))
+    return new TokenIssuer(privateKey, publicKey, keyId, options)
   }
 
-  async accessToken(claims: TokenClaims, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
-    return new SignJWT({ username: claims.username, token_use: 'access' })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(claims.sub)
+  private sign(
+    payload: JWTPayload,
+    subject: string,
+    issuer: string,
+    audience: string | undefined,
+    seconds: number,
+  ) {
+    const jwt = new SignJWT(payload)
+      .setProtectedHeader({ alg: 'RS256', kid: this.keyId, typ: 'JWT' })
+      .setSubject(subject)
+      .setIssuer(issuer)
       .setIssuedAt()
+      .setJti(randomUUID())
       .setExpirationTime(`${seconds}s`)
-      .sign(this.key)
+    if (audience) jwt.setAudience(audience)
+    return jwt.sign(this.privateKey)
   }
 
-  /** The claims of a valid, unexpired access token, or null. */
+  accessToken(input: AccessTokenInput, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
+    const payload: JWTPayload = {
+      token_use: 'access',
+      client_id: input.clientId,
+      username: input.username,
+      scope: input.scope,
+      auth_time: Math.floor(Date.now() / 1000),
+      ...(input.originJti ? { origin_jti: input.originJti } : {}),
+    }
+    return this.sign(payload, input.sub, input.issuer, undefined, seconds)
+  }
+
+  idToken(input: IdTokenInput, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
+    const payload: JWTPayload = {
+      ...input.attributes,
+      token_use: 'id',
+      'cognito:username': input.username,
+      auth_time: Math.floor(Date.now() / 1000),
+    }
+    return this.sign(payload, input.sub, input.issuer, input.clientId, seconds)
+  }
+
+  /** The claims of a valid, unexpired, unrevoked access token, or null. */
   async verifyAccessToken(token: string): Promise<TokenClaims | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] })
+      const { payload } = await jwtVerify(token, this.publicKey, { algorithms: ['RS256'] })
       if (payload.token_use !== 'access' || typeof payload.sub !== 'string') return null
-      return { sub: payload.sub, username: String(payload.username ?? '') }
+      const originJti = typeof payload.origin_jti === 'string' ? payload.origin_jti : undefined
+      if (originJti && this.options.isRevoked?.(originJti)) return null
+      return {
+        sub: payload.sub,
+        username: String(payload.username ?? ''),
+        originJti,
+        scope: String(payload.scope ?? ''),
+      }
     } catch {
       return null
     }

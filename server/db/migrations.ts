@@ -60,4 +60,124 @@ export const migrations: string[] = [
     PRIMARY KEY (team_id, user_id)
   );
   `,
+  `
+  CREATE TABLE chat_conversations (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('general', 'user', 'team')),
+    organization_id INTEGER REFERENCES organizations(id),
+    entity_id INTEGER,
+    name TEXT NOT NULL DEFAULT '',
+    created_by INTEGER NOT NULL REFERENCES users(id),
+    is_public INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX chat_conversations_scope ON chat_conversations (organization_id, kind, entity_id);
+  CREATE TABLE chat_messages (
+    id INTEGER PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations(id) ON DELETE CASCADE,
+    uuid TEXT NOT NULL,
+    type TEXT NOT NULL,
+    user_id INTEGER REFERENCES users(id),
+    prompt TEXT NOT NULL DEFAULT '',
+    raw_message TEXT NOT NULL DEFAULT '',
+    response TEXT NOT NULL DEFAULT '',
+    ignore_ulo INTEGER NOT NULL DEFAULT 0,
+    content TEXT NOT NULL DEFAULT '{}',
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX chat_messages_conversation ON chat_messages (conversation_id, id);
+  CREATE TABLE chat_feedback (
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations(id) ON DELETE CASCADE,
+    message_uuid TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    feedback TEXT NOT NULL CHECK (feedback IN ('Positive', 'Negative')),
+    PRIMARY KEY (conversation_id, message_uuid, user_id)
+  );
+  `,
+  `
+  CREATE TABLE identities (
+    subject TEXT PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    given_name TEXT NOT NULL DEFAULT '',
+    family_name TEXT NOT NULL DEFAULT '',
+    password_hash TEXT,
+    uses_demo_password INTEGER NOT NULL DEFAULT 0,
+    confirmed INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE TABLE identity_refresh_tokens (
+    id TEXT PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    subject TEXT NOT NULL REFERENCES identities(subject),
+    client_id TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE TABLE identity_authorization_codes (
+    code_hash TEXT PRIMARY KEY,
+    subject TEXT NOT NULL REFERENCES identities(subject),
+    client_id TEXT NOT NULL,
+    redirect_uri TEXT NOT NULL,
+    code_challenge TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE identity_reset_codes (
+    subject TEXT PRIMARY KEY REFERENCES identities(subject),
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE sso_providers (
+    identifier TEXT PRIMARY KEY COLLATE NOCASE,
+    provider TEXT NOT NULL UNIQUE,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id)
+  );
+  -- A database seeded before the identity pool existed gets identities for its people.
+  INSERT INTO identities (subject, username, email, given_name, family_name, uses_demo_password)
+    SELECT subject, subject, email, given_name, family_name, 1 FROM users WHERE subject IS NOT NULL;
+  INSERT INTO sso_providers (identifier, provider, organization_id)
+    SELECT 'harborpine', 'HarborPineSSO', id FROM organizations WHERE name = 'Harbor & Pine Studio';
+  `,
+  `
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  ALTER TABLE users ADD COLUMN last_logged_in_at TEXT;
+  ALTER TABLE users ADD COLUMN updated_at TEXT;
+  -- The organisation that created or archived the account: only its administrators may bring it (back) in.
+  ALTER TABLE users ADD COLUMN origin_organization_id INTEGER REFERENCES organizations(id);
+  UPDATE users SET updated_at = created_at;
+  ALTER TABLE organizations ADD COLUMN logo_key TEXT;
+  ALTER TABLE organizations ADD COLUMN settings TEXT NOT NULL DEFAULT '{"autoConnect":true}';
+  ALTER TABLE organizations ADD COLUMN updated_at TEXT;
+  UPDATE organizations SET updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+  ALTER TABLE teams ADD COLUMN created_by INTEGER REFERENCES users(id);
+  ALTER TABLE teams ADD COLUMN image_key TEXT;
+  ALTER TABLE teams ADD COLUMN banner_key TEXT;
+  ALTER TABLE teams ADD COLUMN created_at TEXT;
+  ALTER TABLE teams ADD COLUMN updated_at TEXT;
+  UPDATE teams SET created_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now'), updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+  CREATE TABLE user_push_tokens (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    PRIMARY KEY (user_id, token)
+  );
+  -- Links that let a person set the first password of an identity; only a digest of each link is kept.
+  CREATE TABLE sign_up_confirmations (
+    token_hash TEXT PRIMARY KEY,
+    subject TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE INDEX sign_up_confirmations_subject ON sign_up_confirmations (subject);
+  CREATE TABLE trial_sign_ups (
+    subject TEXT PRIMARY KEY,
+    email TEXT NOT NULL COLLATE NOCASE,
+    team TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    provisioned_user_id INTEGER REFERENCES users(id)
+  );
+  `,
 ]

@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto'
 import type { Db } from './database'
+import { seedProjectTeams } from './seedProjectTeams'
 
 export const DEMO_ORGANIZATION = 'Harbor & Pine Studio'
+/** The demo organisation's single sign-on: the identifier people type and the pool's provider name. */
+export const DEMO_SSO = { identifier: 'harborpine', provider: 'HarborPineSSO' }
 export const DEMO_FEATURES = ['Comfort Index', 'Quelmo Copilot', 'Longevity Potential', 'Calendar', 'Documents', 'Google Drive']
 
 interface SeedPerson {
@@ -50,10 +53,17 @@ export function seedDemoOrganization(db: Db): void {
     (user_id, status, result_number, ideas, relational, action, ord, finished_at)
     VALUES (?, 'FINISHED', ?, ?, ?, ?, ?, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`)
   const insertTeamMember = db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, ?)')
+  // Each person signs in at the identity pool with the demo password (a stand-in setting).
+  const insertIdentity = db.prepare(`INSERT INTO identities
+    (subject, username, email, given_name, family_name, uses_demo_password) VALUES (?, ?, ?, ?, ?, 1)`)
+  db.prepare('INSERT INTO sso_providers (identifier, provider, organization_id) VALUES (?, ?, ?)')
+    .run(DEMO_SSO.identifier, DEMO_SSO.provider, organizationId)
 
   for (const person of DEMO_PEOPLE) {
+    const subject = randomUUID()
+    insertIdentity.run(subject, subject, person.email, person.givenName, person.familyName)
     const user = insertUser.run(
-      randomUUID(), randomUUID(), person.email, person.givenName, person.familyName, person.jobPosition, person.location,
+      randomUUID(), subject, person.email, person.givenName, person.familyName, person.jobPosition, person.location,
     )
     const userId = Number(user.lastInsertRowid)
     insertMembership.run(organizationId, userId, person.role)
@@ -61,4 +71,5 @@ export function seedDemoOrganization(db: Db): void {
     insertAssessment.run(userId, styleNumber, ...person.percentiles)
     insertTeamMember.run(teamId, userId, person.role === 'admin' ? 1 : 0)
   }
+  seedProjectTeams(db, organizationId)
 }

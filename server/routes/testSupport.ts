@@ -1,15 +1,35 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext, UserRow } from '../context'
 import { httpError } from '../errors'
+import { findIdentityBySubject } from '../identity/identities'
+import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
+import { issueSession, issuerFor } from '../identity/sessions'
 
 /** Sessions for browser tests, without the sign-in pages. Only mounted when the setting asks for it. */
 export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<{ Body: { email?: string } }>('/test-support/session', { config: { public: true } }, async (request) => {
-    const email = request.body?.email
-    if (!email) throw httpError(400, 'email is required')
-    const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined
-    if (!user?.subject) throw httpError(404, 'No such user')
-    const accessToken = await ctx.tokens.accessToken({ sub: user.subject, username: user.email })
-    return { accessToken, userId: user.id, subject: user.subject }
-  })
+  api.post<{ Body: { email?: string } }>(
+    '/test-support/session',
+    { config: { public: true } },
+    async (request) => {
+      const email = request.body?.email
+      if (!email) throw httpError(400, 'email is required')
+      const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined
+      if (!user?.subject) throw httpError(404, 'No such user')
+      const issuer = issuerFor(`${request.protocol}://${request.host}`)
+      const identity = findIdentityBySubject(ctx, user.subject)
+      if (!identity) {
+        const accessToken = await ctx.tokens.accessToken({
+          sub: user.subject,
+          username: user.subject,
+          clientId: CLIENT_ID,
+          scope: POOL_USER_SCOPE,
+          issuer,
+        })
+        return { accessToken, userId: user.id, subject: user.subject }
+      }
+      // A full pool session, as a password sign-in would give it, so tests can also plant a remembered session.
+      const session = await issueSession(ctx, identity, POOL_USER_SCOPE, issuer)
+      return { ...session, username: identity.username, userId: user.id, subject: user.subject }
+    },
+  )
 }

@@ -22,12 +22,28 @@ export const IMAGE_HOST: string = env.VITE_IMAGE_HOST ?? sameOrigin('/images/')
 
 export const APP_VERSION = '2.4.6'
 
+const identityEndpoint: string = env.VITE_IDENTITY_ENDPOINT ?? sameOrigin('/identity')
+const userPoolId: string = env.VITE_IDENTITY_POOL_ID ?? 'us-east-2_QuelmoStd'
+
 export const IDENTITY = {
-  endpoint: env.VITE_IDENTITY_ENDPOINT ?? sameOrigin('/identity'),
-  userPoolId: env.VITE_IDENTITY_POOL_ID ?? 'local_quelmo',
-  clientId: env.VITE_IDENTITY_CLIENT_ID ?? 'quelmo-web',
-  oauthDomain: env.VITE_IDENTITY_OAUTH_DOMAIN ?? sameOrigin('/identity/oauth2'),
+  region: env.VITE_IDENTITY_REGION ?? 'us-east-2',
+  /** The user pool's JSON API. */
+  endpoint: identityEndpoint,
+  userPoolId,
+  clientId: env.VITE_IDENTITY_CLIENT_ID ?? 'quelmostandinwebclient0001',
+  /** The pool's hosted pages live under this address ("/oauth2/authorize", "/oauth2/token", "/logout"). */
+  oauthDomain: env.VITE_IDENTITY_OAUTH_DOMAIN ?? sameOrigin('/identity'),
+  /** The issuer claim of the pool's tokens. */
+  issuer: env.VITE_IDENTITY_ISSUER ?? `${identityEndpoint}/${userPoolId}`,
 }
+
+/** Public-IP echo services of the connection check, tried in turn; locally the stand-in answers both. */
+export const IP_ECHO_URLS: string[] = (
+  env.VITE_IP_ECHO_URLS ?? `${sameOrigin('/ip-echo/primary')},${sameOrigin('/ip-echo/secondary')}`
+)
+  .split(',')
+  .map((address) => address.trim())
+  .filter(Boolean)
 
 export const ANALYTICS = {
   // Empty by default: the agent's script is only inserted when a delivery address is configured.
@@ -43,5 +59,11 @@ export const STORE_LINKS = {
   appStore: env.VITE_APP_STORE_URL ?? 'https://apps.apple.com/app/quelmo',
   playStore: env.VITE_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=ai.quelmo.app',
 }
+
+/** Store listings that the phone app's upgrade prompt opens in the store app. */
+export const IosAppStoreUrl: string =
+  env.VITE_IOS_STORE_APP_URL ?? 'itms-apps://apps.apple.com/app/quelmo'
+export const AndroidAppStoreUrl: string =
+  env.VITE_ANDROID_STORE_APP_URL ?? 'market://details?id=ai.quelmo.app'
 
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'

@@ -1,0 +1,105 @@
+import { randomUUID } from 'node:crypto'
+import type { ServerContext } from '../context'
+import { hashPassword, passwordPolicyProblem, secretsEqual, verifyPassword } from './passwords'
+import { incorrectCredentials, PoolError } from './poolError'
+
+export interface IdentityRow {
+  subject: string
+  username: string
+  email: string
+  given_name: string
+  family_name: string
+  password_hash: string | null
+  uses_demo_password: number
+  confirmed: number
+}
+
+/** An identity by its user name or by its e-mail address (the pool lets people sign in with either). */
+export function findIdentity(ctx: ServerContext, name: string): IdentityRow | undefined {
+  return ctx.db.prepare('SELECT * FROM identities WHERE username = ? OR email = ?').get(name, name) as
+    IdentityRow | undefined
+}
+
+export function findIdentityBySubject(ctx: ServerContext, subject: string): IdentityRow | undefined {
+  return ctx.db.prepare('SELECT * FROM identities WHERE subject = ?').get(subject) as IdentityRow | undefined
+}
+
+async function passwordMatches(
+  ctx: ServerContext,
+  identity: IdentityRow,
+  password: string,
+): Promise<boolean> {
+  if (identity.password_hash) return verifyPassword(password, identity.password_hash)
+  return identity.uses_demo_password === 1 && secretsEqual(password, ctx.settings.demoPassword)
+}
+
+/** The identity behind a user name and password; a wrong name and a wrong password fail alike. */
+export async function authenticate(ctx: ServerContext, name: string, password: string): Promise<IdentityRow> {
+  const identity = findIdentity(ctx, name)
+  if (!identity || !(await passwordMatches(ctx, identity, password))) throw incorrectCredentials()
+  if (identity.confirmed !== 1) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.')
+  return identity
+}
+
+/** The claims the client reads from an ID token; "custom:id" only once the backend knows the person. */
+export function identityAttributes(
+  ctx: ServerContext,
+  identity: IdentityRow,
+): Record<string, string | boolean> {
+  const user = ctx.db.prepare('SELECT id FROM users WHERE subject = ?').get(identity.subject) as
+    { id: number } | undefined
+  return {
+    email: identity.email,
+    email_verified: identity.confirmed === 1,
+    given_name: identity.given_name,
+    family_name: identity.family_name,
+    ...(user ? { 'custom:id': String(user.id) } : {}),
+  }
+}
+
+export function requirePasswordPolicy(password: string): void {
+  const problem = passwordPolicyProblem(password)
+  if (problem)
+    throw new PoolError('InvalidPasswordException', `Password did not conform with policy: ${problem}`)
+}
+
+export interface NewIdentity {
+  email: string
+  givenName: string
+  familyName: string
+  password?: string
+  confirmed: boolean
+}
+
+/** Creates an identity; an e-mail address that is taken is refused. Yields its subject. */
+export async function createIdentity(ctx: ServerContext, input: NewIdentity): Promise<string> {
+  if (!/^[^\s@]+@[^\s@]+$/.test(input.email))
+    throw new PoolError('InvalidParameterException', 'Username should be an email.')
+  if (input.password !== undefined) requirePasswordPolicy(input.password)
+  if (findIdentity(ctx, input.email))
+    throw new PoolError('UsernameExistsException', 'An account with the given email already exists.')
+  const subject = randomUUID()
+  const hash = input.password === undefined ? null : await hashPassword(input.password)
+  ctx.db
+    .prepare(
+      `INSERT INTO identities (subject, username, email, given_name, family_name, password_hash, confirmed)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(subject, subject, input.email, input.givenName, input.familyName, hash, input.confirmed ? 1 : 0)
+  return subject
+}
+
+/** Sets a new password (reset, or the first password of an invited account) and confirms the identity. */
+export async function setIdentityPassword(
+  ctx: ServerContext,
+  subject: string,
+  password: string,
+): Promise<void> {
+  requirePasswordPolicy(password)
+  const hash = await hashPassword(password)
+  ctx.db
+    .prepare(
+      'UPDATE identities SET password_hash = ?, uses_demo_password = 0, confirmed = 1 WHERE subject = ?',
+    )
+    .run(hash, subject)
+}

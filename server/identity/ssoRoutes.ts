@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context'
+import { httpError } from '../errors'
+
+/** The single-sign-on lookup: the identifier an organisation's people type, to the pool's provider name. */
+export function ssoRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get<{ Querystring: { ssoIdentifier?: string } }>(
+    '/sso/get-provider',
+    { config: { public: true } },
+    async (request) => {
+      const identifier = (request.query.ssoIdentifier ?? '').trim()
+      const row = identifier
+        ? (ctx.db.prepare('SELECT provider FROM sso_providers WHERE identifier = ?').get(identifier) as
+            { provider: string } | undefined)
+        : undefined
+      if (!row) throw httpError(404, 'No single sign-on is set up for this identifier')
+      return { provider: row.provider }
+    },
+  )
+}

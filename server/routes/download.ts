@@ -1,0 +1,73 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerContext } from '../context'
+import { httpError } from '../errors'
+import { jobsOf, type JobFile } from '../jobs/jobEngine'
+
+type TokenBody = { Body: { token?: unknown } }
+type FileParams = { Params: { token: string } }
+
+interface Download {
+  owner: string
+  file: JobFile
+  expiresAt: number
+}
+
+const DOWNLOAD_LIFETIME_MS = 600_000
+const downloads = new WeakMap<ServerContext['db'], Map<string, Download>>()
+
+function downloadsOf(ctx: ServerContext): Map<string, Download> {
+  let map = downloads.get(ctx.db)
+  if (!map) {
+    map = new Map()
+    downloads.set(ctx.db, map)
+  }
+  return map
+}
+
+/** Offers a file to its owner for ten minutes under a new random download token. */
+export function offerDownload(ctx: ServerContext, owner: string, file: JobFile): string {
+  const map = downloadsOf(ctx)
+  const now = Date.now()
+  for (const [token, entry] of map) if (entry.expiresAt < now) map.delete(token)
+  const token = randomBytes(24).toString('base64url')
+  map.set(token, { owner, file, expiresAt: now + DOWNLOAD_LIFETIME_MS })
+  return token
+}
+
+/** POST /api/download/processing: turns a complete job of the caller into a download token for its file. */
+export function downloadRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.post<TokenBody>('/download/processing', async (request) => {
+    const jobToken = request.body?.token
+    if (typeof jobToken !== 'string' || !request.identity) throw httpError(400, 'A job token is required')
+    const owner = request.identity.sub
+    return { token: offerDownload(ctx, owner, jobsOf(ctx).file(jobToken, owner)) }
+  })
+}
+
+/**
+ * The download address (beside /api, not under it): POST /download/file/<token> answers with the file's
+ * bytes. It takes the same bearer tokens as the API, and a token only serves the identity it was made for.
+ */
+export function downloadFileRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    app.decorateRequest('identity', null)
+    // The file request carries no body; whatever content type a client puts on it is not read.
+    app.removeAllContentTypeParsers()
+    app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined))
+    app.addHook('onRequest', async (request: FastifyRequest) => {
+      const header = request.headers.authorization ?? ''
+      const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : ''
+      request.identity = token ? await ctx.tokens.verifyAccessToken(token) : null
+      if (!request.identity) throw httpError(401, 'A valid bearer token is required')
+    })
+    app.post<FileParams>('/file/:token', async (request, reply) => {
+      const download = downloadsOf(ctx).get(request.params.token)
+      if (!download || download.expiresAt < Date.now() || download.owner !== request.identity?.sub) throw httpError(404, 'No such download')
+      return reply
+        .type(download.file.contentType)
+        .header('content-disposition', `attachment; filename="${download.file.fileName.replace(/[^\w.-]/g, '_')}"`)
+        .send(Buffer.from(download.file.bytes))
+    })
+  }
+}

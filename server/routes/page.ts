@@ -1,0 +1,327 @@
+import type { FastifyInstance } from 'fastify'
+import { requireCaller, type ServerContext } from '../context'
+import { httpError } from '../errors'
+import { containsPattern, membershipRole, requireAdmin, requireMember, searchText, toId, type Member } from './access'
+import { adminOrganizationRecord, organizationRow } from './organization'
+import {
+  canSeeTeam,
+  displayName,
+  finishedStyle,
+  formattedName,
+  personFields,
+  picture,
+  teamDetails,
+  teamMembers,
+  userById,
+  type TeamRow,
+  type UserRecordRow,
+} from './records'
+import { accountStatus, isVerified } from './user'
+
+type Query = Record<string, string | undefined>
+type Params = Record<string, string>
+
+const MAX_PAGE_SIZE = 100
+const SCALES = ['IDEAS', 'RELATIONAL', 'ACTION', 'ORDER'] as const
+
+/** Limit and offset of a paged read. */
+function paging(query: Query) {
+  const limit = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(query.limit) || 10))
+  const offset = Math.max(0, Number(query.offset) || 0)
+  return { limit, offset }
+}
+
+/** The ORDER BY of a paged read: "column:direction" of a known column, else the fallback. */
+function ordering(order: string | undefined, columns: Record<string, string>, fallback: string): string {
+  const [column = '', direction = 'asc'] = (order ?? '').split(':')
+  const sql = columns[column]
+  return sql ? `${sql} ${direction.toLowerCase() === 'desc' ? 'DESC' : 'ASC'}` : fallback
+}
+
+/** The stand-in's comfort score of a scale, 1 (strained) to 10 (at ease), from how far the person leans to either pole. */
+const comfortScore = (percentile: number | null) => Math.round((1 + (9 * Math.abs((percentile ?? 50) - 50)) / 50) * 10) / 10
+
+export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const db = ctx.db
+
+  function teamOf(teamId: number): TeamRow {
+    const team = db.prepare('SELECT * FROM teams WHERE id = ?').get(teamId) as TeamRow | undefined
+    if (!team) throw httpError(404, 'No such team')
+    return team
+  }
+
+  function coreTeam(organizationId: number): TeamRow {
+    const id = organizationRow(ctx, organizationId).core_team_id
+    if (id === null) throw httpError(404, 'This organisation has no core team')
+    return teamOf(id)
+  }
+
+  /** A member of the organisation by numeric id; 404 for anyone else, so ids of other organisations tell nothing. */
+  function memberOf(organizationId: number, userId: unknown): UserRecordRow {
+    const person = userById(ctx, toId(userId))
+    if (!person || person.deleted_at !== null || !membershipRole(ctx, organizationId, person.id)) throw httpError(404, 'No such member')
+    return person
+  }
+
+  function graphUser(person: UserRecordRow) {
+    const style = finishedStyle(ctx, person.id)
+    return {
+      id: person.id,
+      uid: person.uid,
+      name: displayName(person),
+      jobPosition: person.job_position,
+      imageUri: picture(person.image_key),
+      ...(style?.result_number ? { resultNumber: style.result_number } : {}),
+      ideasPercentile: style?.ideas ?? 0,
+      relationalPercentile: style?.relational ?? 0,
+      actionPercentile: style?.action ?? 0,
+      orderPercentile: style?.ord ?? 0,
+    }
+  }
+
+  function comfortOf(person: UserRecordRow) {
+    const style = finishedStyle(ctx, person.id)
+    return {
+      burnoutPercentageIdeas: comfortScore(style?.ideas ?? null),
+      burnoutPercentageRelational: comfortScore(style?.relational ?? null),
+      burnoutPercentageAction: comfortScore(style?.action ?? null),
+      burnoutPercentageOrder: comfortScore(style?.ord ?? null),
+      dateOfBirth: '',
+      businessTravel: null,
+      maritalStatus: null,
+      worksOvertime: null,
+      totalWorkingYears: null,
+      yearsAtCompany: null,
+      commuteTime: null,
+    }
+  }
+
+  /** The comfort pages are for the organisation's administrators and the administrators of its core team. */
+  function requireComfortReader(member: Member): TeamRow {
+    const team = coreTeam(member.organizationId)
+    const teamAdmin = db.prepare('SELECT 1 FROM team_members WHERE team_id = ? AND user_id = ? AND is_admin = 1').get(team.id, member.caller.id)
+    if (member.role !== 'admin' && !teamAdmin) throw httpError(403, 'Only administrators see the comfort index')
+    return team
+  }
+
+  api.get<{ Params: Params; Querystring: Query }>('/page-myteam/:o', async (request) => {
+    const { caller, organizationId } = requireMember(ctx, request, request.params.o)
+    return teamDetails(ctx, coreTeam(organizationId), caller.id, { members: request.query.excludeTeamMembers !== 'true' })
+  })
+
+  api.get<{ Params: Params }>('/page-projectteam/:t', async (request) => {
+    const team = teamOf(toId(request.params.t))
+    const { caller, role } = requireMember(ctx, request, team.organization_id)
+    if (!canSeeTeam(ctx, team, caller.id, role)) throw httpError(403, 'This team is private')
+    return teamDetails(ctx, team, caller.id)
+  })
+
+  api.get<{ Params: Params }>('/page-user-profile/:o/:u', async (request) => {
+    const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
+    const person = memberOf(organizationId, request.params.u)
+    const style = finishedStyle(ctx, person.id)
+    const teams = (db.prepare('SELECT t.* FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? AND t.organization_id = ?')
+      .all(person.id, organizationId) as TeamRow[])
+      .filter((team) => canSeeTeam(ctx, team, caller.id, role))
+      .map((team) => ({ teamId: team.id, teamName: team.name, type: team.type === 'core' ? 'intact' : 'custom', teamImage: team.image_key }))
+    return {
+      ...graphUser(person),
+      givenName: person.given_name,
+      familyName: person.family_name,
+      preferredName: person.preferred_name,
+      location: person.location ?? '',
+      createdAt: person.created_at,
+      profileImage: person.image_key ?? '',
+      bannerImage: person.banner_key ?? '',
+      assessmentStatus: style ? 'FINISHED' : 'NOTSTARTED',
+      skills: '',
+      calendarEnabled: false,
+      teams,
+    }
+  })
+
+  api.get<{ Params: Params }>('/page-myprofile/:o', async (request) => {
+    const { caller, organizationId } = requireMember(ctx, request, request.params.o)
+    return {
+      uid: caller.uid,
+      phone: '',
+      userEmail: caller.email,
+      recoveryEmail: '',
+      ...comfortOf(caller as UserRecordRow),
+      organizationName: organizationRow(ctx, organizationId).name,
+    }
+  })
+
+  api.get<{ Params: Params; Querystring: Query }>('/page-workingtogether/:o', async (request) => {
+    const { organizationId } = requireMember(ctx, request, request.params.o)
+    const person = (id: string | undefined) => (id === undefined ? undefined : graphUser(memberOf(organizationId, id)))
+    return {
+      user1: person(request.query.u1),
+      user2: person(request.query.u2),
+      scenarios: Object.fromEntries(SCALES.map((scale) => [scale, []])),
+    }
+  })
+
+  api.get<{ Params: Params }>('/page-comfort-index-team/:o', async (request) => {
+    const team = requireComfortReader(requireMember(ctx, request, request.params.o))
+    const members = teamMembers(ctx, team.id).map((member) => {
+      const person = userById(ctx, member.id) as UserRecordRow
+      const comfort = comfortOf(person)
+      const burnoutScore = (comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4
+      return { ...graphUser(person), ...comfort, burnoutScore }
+    })
+    const average = (pick: (m: (typeof members)[number]) => number) =>
+      members.length ? Math.round((members.reduce((sum, m) => sum + pick(m), 0) / members.length) * 10) / 10 : 0
+    return {
+      teamId: team.id,
+      teamName: team.name,
+      members,
+      avgBurnoutScore: average((m) => m.burnoutScore),
+      avgBurnoutPercentageIdeas: average((m) => m.burnoutPercentageIdeas),
+      avgBurnoutPercentageRelational: average((m) => m.burnoutPercentageRelational),
+      avgBurnoutPercentageAction: average((m) => m.burnoutPercentageAction),
+      avgBurnoutPercentageOrder: average((m) => m.burnoutPercentageOrder),
+    }
+  })
+
+  api.get<{ Params: Params }>('/page-comfort-index-user/:o/:u', async (request) => {
+    const member = requireMember(ctx, request, request.params.o)
+    requireComfortReader(member)
+    const person = memberOf(member.organizationId, request.params.u)
+    return { ...graphUser(person), ...comfortOf(person) }
+  })
+
+  api.get<{ Params: Params; Querystring: Query }>('/page-projectteams/:o', async (request) => {
+    const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
+    const { limit, offset } = paging(request.query)
+    const search = request.query.search?.trim() ?? ''
+    const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', createdAt: 't.created_at', updatedAt: 't.updated_at' }, 't.updated_at DESC')
+    const teams = (db.prepare(`SELECT t.* FROM teams t WHERE t.organization_id = ? AND t.type = 'custom'
+        AND (? = '' OR t.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\') ORDER BY ${order}, t.id`)
+      .all(organizationId, search, containsPattern(search), containsPattern(search)) as TeamRow[])
+      .filter((team) => canSeeTeam(ctx, team, caller.id, role))
+    return { count: teams.length, teams: teams.slice(offset, offset + limit).map((team) => teamDetails(ctx, team, caller.id)) }
+  })
+
+  api.get<{ Querystring: Query }>('/page-myassessments', async (request) => {
+    const caller = requireCaller(ctx, request)
+    const { limit, offset } = paging(request.query)
+    const order = ordering(request.query.order, { finishedAt: 'finished_at', status: 'status', id: 'id' }, 'id DESC')
+    const all = db.prepare(`SELECT * FROM assessments WHERE user_id = ? ORDER BY ${order}, id DESC`).all(caller.id) as Array<{
+      id: number
+      status: string
+      result_number: string | null
+      finished_at: string | null
+    }>
+    const rows = all.slice(offset, offset + limit).map((a) => ({ id: a.id, status: a.status, resultNumber: a.result_number, finishedAt: a.finished_at }))
+    const ongoing = all.find((a) => a.status !== 'FINISHED')
+    const active = all.find((a) => a.status === 'FINISHED')
+    return { count: all.length, rows, ongoingAssessmentId: ongoing?.id ?? null, activeAssessmentId: active?.id ?? null }
+  })
+
+  function memberListItem(person: UserRecordRow & { role: string }) {
+    const style = finishedStyle(ctx, person.id)
+    return {
+      ...personFields(person),
+      name: formattedName(person),
+      imageUri: picture(person.image_key),
+      ...(style?.result_number ? { resultNumber: style.result_number } : {}),
+      updatedAt: person.updated_at ?? person.created_at,
+      lastLoggedIn: person.last_logged_in_at,
+      isAdmin: person.role === 'admin',
+      accountStatus: accountStatus(ctx, person),
+      isVerified: isVerified(ctx, person),
+    }
+  }
+
+  // The five name and address filters carry the same search; a member matches when any of them does.
+  api.get<{ Params: Params; Querystring: Query }>('/page-admin-members/:o', async (request) => {
+    const { organizationId } = requireAdmin(ctx, request, request.params.o)
+    const { limit, offset } = paging(request.query)
+    const search = searchText(request.query.familyName ?? request.query.userEmail)
+    const pattern = containsPattern(search)
+    const order = ordering(
+      request.query.order,
+      { updatedAt: 'u.updated_at', lastLoggedIn: 'u.last_logged_in_at', name: 'u.given_name', givenName: 'u.given_name', familyName: 'u.family_name', userEmail: 'u.email' },
+      'u.updated_at DESC',
+    )
+    const where = `FROM users u JOIN organization_users m ON m.user_id = u.id WHERE m.organization_id = ? AND u.deleted_at IS NULL
+      AND (? = '' OR u.family_name LIKE ? ESCAPE '\\' OR (u.given_name || ' ' || u.family_name) LIKE ? ESCAPE '\\'
+        OR u.given_name LIKE ? ESCAPE '\\' OR u.preferred_name LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\')`
+    const params = [organizationId, search, ...Array(5).fill(pattern)]
+    const count = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n
+    const people = db.prepare(`SELECT u.*, m.role ${where} ORDER BY ${order}, u.id LIMIT ? OFFSET ?`).all(...params, limit, offset) as Array<
+      UserRecordRow & { role: string }
+    >
+    return { count, rows: people.map(memberListItem) }
+  })
+
+  api.get<{ Params: Params; Querystring: Query }>('/page-admin-teams/:o', async (request) => {
+    const { organizationId } = requireAdmin(ctx, request, request.params.o)
+    const { limit, offset } = paging(request.query)
+    const search = searchText(request.query.teamName)
+    const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', memberCount: 'member_count', updatedAt: 't.updated_at' }, 't.name ASC')
+    const where = `FROM teams t WHERE t.organization_id = ? AND (? = '' OR t.name LIKE ? ESCAPE '\\')`
+    const params = [organizationId, search, containsPattern(search)]
+    const count = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n
+    const teams = db
+      .prepare(`SELECT t.*, (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) AS member_count ${where} ORDER BY ${order}, t.id LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset) as TeamRow[]
+    return {
+      count,
+      teams: teams.map((team) => {
+        const members = teamMembers(ctx, team.id)
+        return {
+          teamId: team.id,
+          name: team.name,
+          description: team.description,
+          teamImage: team.image_key,
+          type: team.type === 'core' ? 'intact' : 'custom',
+          admins: members.filter((m) => m.isTeamAdmin).map((m) => ({ id: m.id, uid: m.uid, name: m.name })),
+          members: members.map((m) => ({ uid: m.uid, name: m.name, imageUri: m.imageUri })),
+          memberCount: members.length,
+        }
+      }),
+    }
+  })
+
+  function memberDetails(organizationId: number, userId: unknown) {
+    const person = memberOf(organizationId, userId)
+    return {
+      ...personFields(person),
+      name: formattedName(person),
+      role: membershipRole(ctx, organizationId, person.id),
+      imageUri: picture(person.image_key),
+    }
+  }
+
+  function teamInOrganization(organizationId: number, teamId: unknown): TeamRow {
+    const team = teamOf(toId(teamId))
+    if (team.organization_id !== organizationId) throw httpError(404, 'No such team in this organisation')
+    return team
+  }
+
+  api.get<{ Params: Params }>('/page-admin-edit-user/:o/:u', async (request) => {
+    const { organizationId } = requireAdmin(ctx, request, request.params.o)
+    return memberDetails(organizationId, request.params.u)
+  })
+
+  api.get<{ Params: Params }>('/page-admin-edit-team-member/:o/:t/:u', async (request) => {
+    const { organizationId } = requireAdmin(ctx, request, request.params.o)
+    const team = teamInOrganization(organizationId, request.params.t)
+    const details = memberDetails(organizationId, request.params.u)
+    const row = db.prepare('SELECT is_admin FROM team_members WHERE team_id = ? AND user_id = ?').get(team.id, details.id) as { is_admin: number } | undefined
+    return { ...details, isTeamAdmin: row?.is_admin === 1 }
+  })
+
+  api.get<{ Params: Params }>('/page-admin-edit-org/:o', async (request) => {
+    const { organizationId } = requireAdmin(ctx, request, request.params.o)
+    return adminOrganizationRecord(ctx, organizationId)
+  })
+
+  api.get<{ Params: Params }>('/page-admin-select-team-admin/:o/:t', async (request) => {
+    const { organizationId } = requireAdmin(ctx, request, request.params.o)
+    const team = teamInOrganization(organizationId, request.params.t)
+    return teamMembers(ctx, team.id).map((m) => ({ id: m.id, uid: m.uid, name: m.name, imageUri: m.imageUri, isTeamAdmin: m.isTeamAdmin }))
+  })
+}

@@ -1,0 +1,51 @@
+import multipart from '@fastify/multipart'
+import type { FastifyInstance } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, normalize } from 'node:path'
+import type { ServerContext } from '../context'
+import { httpError } from '../errors'
+
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
+/** Picture kinds told by their first bytes, so that only real pictures reach the image host. */
+const SIGNATURES: Array<{ extension: string; matches: (bytes: Buffer) => boolean }> = [
+  { extension: 'png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { extension: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { extension: 'gif', matches: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  { extension: 'webp', matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+]
+
+/** A multipart body with its text fields and file buffers ("data" is the picture). */
+export type PictureForm = Record<string, unknown>
+
+/** Registers picture-upload routes in a context of their own that reads multipart bodies. */
+export function pictureUploads(api: FastifyInstance, routes: (uploads: FastifyInstance) => void): void {
+  void api.register(async (uploads) => {
+    await uploads.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })
+    routes(uploads)
+  })
+}
+
+const imagesDir = (ctx: ServerContext) => join(ctx.settings.dataDir, 'images')
+
+/** Stores the form's "data" picture under the folder and yields its key on the image host. */
+export function storePicture(ctx: ServerContext, folder: string, form: PictureForm | undefined): string {
+  const bytes = form?.data
+  if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw httpError(400, 'A picture is required in the field "data"')
+  const kind = SIGNATURES.find((signature) => signature.matches(bytes))
+  if (!kind) throw httpError(400, 'Only PNG, JPEG, GIF and WebP pictures are accepted')
+  const key = `${folder}/${randomBytes(12).toString('hex')}.${kind.extension}`
+  const file = join(imagesDir(ctx), key)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, bytes)
+  return key
+}
+
+/** Removes a stored picture; keys that would leave the image folder are ignored. */
+export function removePicture(ctx: ServerContext, key: string | null): void {
+  if (!key) return
+  const relative = normalize(key)
+  if (relative.startsWith('..') || relative.startsWith('/')) return
+  rmSync(join(imagesDir(ctx), relative), { force: true })
+}

@@ -1,0 +1,59 @@
+// Starting and calling a stand-in from server tests.
+import { randomUUID } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { LightMyRequestResponse as Response } from 'fastify'
+import { buildServer, type StandIn } from '../app'
+import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
+import { loadSettings } from '../settings'
+
+export const ADA = 'ada@harborpine.example'
+export const MARCUS = 'marcus@harborpine.example'
+export const TOMAS = 'tomas@harborpine.example'
+
+export interface Harness {
+  standIn: StandIn
+  /** The bearer header of a seeded or added person. */
+  session(email: string): Promise<string>
+  /** The bearer header of an identity that may have no account. */
+  identitySession(subject: string, username?: string): Promise<string>
+  call(authorization: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown): Promise<Response>
+  scalar<T>(sql: string, ...args: unknown[]): T
+  close(): Promise<void>
+}
+
+export async function startStandIn(): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'standin-core-'))
+  const standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
+  return {
+    standIn,
+    async session(email) {
+      const reply = await standIn.app.inject({ method: 'POST', url: '/api/test-support/session', payload: { email } })
+      return `Bearer ${reply.json<{ accessToken: string }>().accessToken}`
+    },
+    async identitySession(subject, username = subject) {
+      const token = await standIn.ctx.tokens.accessToken({ sub: subject, username, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: 'http://localhost/identity' })
+      return `Bearer ${token}`
+    },
+    call(authorization, method, url, payload) {
+      return standIn.app.inject({ method, url: `/api${url}`, headers: { authorization }, ...(payload === undefined ? {} : { payload: payload as object }) })
+    },
+    scalar<T>(sql: string, ...args: unknown[]) {
+      return standIn.ctx.db.prepare(sql).get(...args) as T
+    },
+    async close() {
+      await standIn.app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** A person of another organisation, for the membership checks; yields their e-mail address. */
+export function addOutsider(harness: Harness, email = 'eve@elsewhere.example'): string {
+  const db = harness.standIn.ctx.db
+  const org = Number(db.prepare("INSERT INTO organizations (name) VALUES ('Elsewhere Ltd')").run().lastInsertRowid)
+  const user = Number(db.prepare('INSERT INTO users (uid, subject, email) VALUES (?, ?, ?)').run(randomUUID(), randomUUID(), email).lastInsertRowid)
+  db.prepare("INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'admin')").run(org, user)
+  return email
+}
