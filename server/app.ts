@@ -13,6 +13,7 @@ import { identityRoutes, IDENTITY_REQUEST_HEADERS } from './identity/identityRou
 import { IP_ECHO_PATH, ipEchoRoutes } from './identity/ipEcho'
 import { isTokenFamilyRevoked } from './identity/sessions'
 import { ssoRoutes } from './identity/ssoRoutes'
+import { copilotRoutes } from './routes/copilot'
 import { asyncTaskRoutes } from './routes/asyncTask'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
@@ -66,6 +67,7 @@ function apiPlugin(ctx: ServerContext) {
     asyncTaskRoutes(api, ctx)
     downloadRoutes(api, ctx)
     ssoRoutes(api, ctx)
+    copilotRoutes(api, ctx)
     if (ctx.settings.testSupport) testSupportRoutes(api, ctx)
   }
 }

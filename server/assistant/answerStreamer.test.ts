@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { randomUUID } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { CHAT_UNAVAILABLE_MESSAGES } from '../../src/assistant/constants'
+import type { IChatFrame } from '../../src/assistant/types'
+import { buildServer, type StandIn } from '../app'
+import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
+import { loadSettings } from '../settings'
+
+const ADA = 'ada@harborpine.example'
+const MARCUS = 'marcus@harborpine.example'
+
+let dataDir: string
+let standIn: StandIn
+let address: string
+const sockets: WebSocket[] = []
+
+async function start(testSupport = true): Promise<void> {
+  dataDir = mkdtempSync(join(tmpdir(), 'standin-answers-'))
+  standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport }))
+  address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
+}
+
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.terminate()
+  await standIn.app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+const orgId = () => (standIn.ctx.db.prepare('SELECT id FROM organizations').get() as { id: number }).id
+
+/** A bearer token of a seeded person, minted directly so that it works with and without test support. */
+async function tokenOf(email: string): Promise<string> {
+  const { subject } = standIn.ctx.db.prepare('SELECT subject FROM users WHERE email = ?').get(email) as { subject: string }
+  return standIn.ctx.tokens.accessToken({ sub: subject, username: subject, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: 'http://localhost/identity' })
+}
+
+function call(token: string, method: 'POST' | 'PUT', url: string, payload?: object) {
+  return standIn.app.inject({ method, url: `/api${url}`, headers: { authorization: `Bearer ${token}` }, ...(payload ? { payload } : {}) })
+}
+
+interface Listener {
+  frames: IChatFrame[]
+  socket: WebSocket
+}
+
+/** A connection that follows the given channels and keeps every frame it hears. */
+async function listen(token: string, channels: string[]): Promise<Listener> {
+  const socket = new WebSocket(`${address.replace('http', 'ws')}/ws`, ['test', `Bearer${token}`])
+  sockets.push(socket)
+  const frames: IChatFrame[] = []
+  socket.on('message', (data) => frames.push(JSON.parse(String(data)) as IChatFrame))
+  await new Promise((resolve) => socket.once('open', resolve))
+  socket.send('{}')
+  for (const value of channels) socket.send(JSON.stringify({ action: 'subscribe', value }))
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  return { frames, socket }
+}
+
+async function until(condition: () => boolean, what: string, timeout = 5_000): Promise<void> {
+  const started = Date.now()
+  while (!condition()) {
+    if (Date.now() - started > timeout) throw new Error(`Timed out waiting until ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
+async function newConversation(token: string): Promise<string> {
+  return (await call(token, 'POST', '/chat/new')).json<{ conversationId: string }>().conversationId
+}
+
+function ask(token: string, conversationId: string, text: string, messageId = randomUUID()) {
+  return call(token, 'POST', `/chat/message/${orgId()}?v=1`, {
+    topic: conversationId,
+    conversationId,
+    rawMessage: text,
+    message: text,
+    offset: 0,
+    messageId,
+  })
+}
+
+const isFinal = (frame: IChatFrame) => frame.channel.endsWith('/stream') && frame.payload?.Response.Part === ''
+
+describe('the streamed answer', () => {
+  it('echoes the question, streams the whole text so far with growing reasoning, ends with follow-ups and is stored', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const id = await newConversation(ada)
+    const { frames } = await listen(ada, [id, `${id}/stream`])
+    const messageId = randomUUID()
+    expect((await ask(ada, id, 'What is the Launch Crew like?', messageId)).statusCode).toBe(202)
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+
+    const [echo, ...stream] = frames
+    expect(echo).toMatchObject({
+      channel: id,
+      payload: { UUID: messageId, Response: { Type: 'chatRequest', Prompt: 'What is the Launch Crew like?', UserInfo: { name: 'Ada Lindqvist' } } },
+    })
+    expect(stream.every((frame) => frame.channel === `${id}/stream` && frame.payload?.UUID === messageId)).toBe(true)
+    const texts = stream.map((frame) => frame.payload!.Response.Response ?? '')
+    const final = stream.at(-1)!.payload!
+    expect(stream.length).toBeGreaterThan(5)
+    expect(texts.every((text) => final.Response.Response!.startsWith(text))).toBe(true)
+    expect(stream.slice(0, -1).every((frame) => frame.payload!.Response.Part === 'stream')).toBe(true)
+    const thoughts = stream.map((frame) => frame.payload!.Response.Thought).filter((thought): thought is string => thought !== undefined)
+    expect(thoughts.length).toBeGreaterThan(1)
+    expect(thoughts.every((thought, index) => index === 0 || thought.startsWith(thoughts[index - 1]!))).toBe(true)
+    expect(final.Response).toMatchObject({ Type: 'chatResponse', ConversationName: 'What is the Launch Crew like?' })
+    expect(final.Response.Response).toContain('## Launch Crew at a glance')
+    expect(final.Response.Response).toContain('```text')
+    expect(final.Response.Summary).toBeTruthy()
+    expect(final.FollowUpPrompts?.length).toBeGreaterThan(0)
+
+    const transcript = await standIn.app.inject({
+      method: 'GET',
+      url: `/api/chat/conversations-global/${orgId()}/${encodeURIComponent(id)}/transcript`,
+      headers: { authorization: `Bearer ${ada}` },
+    })
+    expect(transcript.json().transcript).toMatchObject([
+      { UUID: messageId, Response: { Type: 'chatResponse', Prompt: 'What is the Launch Crew like?', Response: final.Response.Response } },
+    ])
+  })
+
+  it.each([
+    ['unavailable', { Response: CHAT_UNAVAILABLE_MESSAGES[0], Blocked: false }],
+    ['blocked', { Blocked: true }],
+  ])('answers at once with a final frame when a test asks for the %s case', async (mode, expected) => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const id = await newConversation(ada)
+    const { frames } = await listen(ada, [`${id}/stream`])
+    await ask(ada, id, `[test:${mode}] Hello`)
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+    expect(frames).toHaveLength(1)
+    expect(frames[0]!.payload!.Response).toMatchObject({ Part: '', ...expected })
+  })
+
+  it('ignores the test directives when test support is off', async () => {
+    await start(false)
+    const ada = await tokenOf(ADA)
+    const id = await newConversation(ada)
+    const { frames } = await listen(ada, [`${id}/stream`])
+    await ask(ada, id, '[test:unavailable] Hello')
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+    expect(frames.length).toBeGreaterThan(1)
+    expect(frames.at(-1)!.payload!.Response.Response).not.toBe(CHAT_UNAVAILABLE_MESSAGES[0])
+  })
+})
+
+describe('following conversations', () => {
+  it('is refused for a private conversation of someone else, and allowed once it is public', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const marcus = await tokenOf(MARCUS)
+    const id = await newConversation(ada)
+    await ask(ada, id, 'Hi')
+    const early = await listen(marcus, [id, `${id}/stream`])
+    await call(ada, 'PUT', `/chat/conversations-global/${orgId()}/${encodeURIComponent(id)}/privacy`, { is_public: true })
+    const late = await listen(marcus, [id])
+    await ask(ada, id, 'Thanks')
+    await until(() => late.frames.length > 0, 'the public conversation is heard')
+    expect(early.frames).toEqual([])
+  })
+
+  it('stops at an unsubscribe', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const id = await newConversation(ada)
+    const listener = await listen(ada, [id])
+    listener.socket.send(JSON.stringify({ action: 'unsubscribe', value: id }))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    await ask(ada, id, 'Anyone there?')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(listener.frames).toEqual([])
+  })
+
+  it('relays typing notices and members-only messages of a team without an answer', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const marcus = await tokenOf(MARCUS)
+    const teamId = (standIn.ctx.db.prepare("SELECT id FROM teams WHERE name = 'Launch Crew'").get() as { id: number }).id
+    const base = `/chat/conversations-team-profile/${orgId()}/${teamId}`
+    const id = (await call(ada, 'POST', `/chat/new-team-profile/${orgId()}/${teamId}`)).json<{ conversationId: string }>().conversationId
+    await call(ada, 'PUT', `${base}/${encodeURIComponent(id)}/privacy`, { is_public: true })
+    const heard = await listen(marcus, [id, `${id}/stream`])
+    const send = (message: string) =>
+      call(ada, 'POST', `/chat/message-team-profile/${orgId()}/${teamId}?v=1`, {
+        topic: id,
+        conversationId: id,
+        rawMessage: message === '<<TYPING>>' ? '' : message,
+        message,
+        offset: 0,
+        messageId: randomUUID(),
+        ignoreUlo: true,
+      })
+    await send('<<TYPING>>')
+    await send('Stand-up moves to ten')
+    await until(() => heard.frames.length === 2, 'both frames arrive')
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(heard.frames.map((frame) => [frame.channel, frame.payload?.Response.Prompt, frame.payload?.Response.UserInfo?.name])).toEqual([
+      [id, '<<TYPING>>', 'Ada Lindqvist'],
+      [id, 'Stand-up moves to ten', 'Ada Lindqvist'],
+    ])
+  })
+})

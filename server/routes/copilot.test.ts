@@ -1,0 +1,322 @@
+// @vitest-environment node
+import { randomUUID } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type StandIn } from '../app'
+import { loadSettings } from '../settings'
+
+const ADA = 'ada@harborpine.example'
+const MARCUS = 'marcus@harborpine.example'
+
+let dataDir: string
+let standIn: StandIn
+
+async function session(email: string): Promise<{ authorization: string; userId: number }> {
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: '/api/test-support/session',
+    payload: { email },
+  })
+  const { accessToken, userId } = reply.json<{ accessToken: string; userId: number }>()
+  return { authorization: `Bearer ${accessToken}`, userId }
+}
+
+function call(
+  authorization: string,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  payload?: object,
+) {
+  return standIn.app.inject({
+    method,
+    url: `/api${url}`,
+    headers: { authorization },
+    ...(payload ? { payload } : {}),
+  })
+}
+
+function scalar<T>(sql: string, ...args: unknown[]): T {
+  return standIn.ctx.db.prepare(sql).get(...args) as T
+}
+
+const orgId = () => scalar<{ id: number }>('SELECT id FROM organizations').id
+const coreTeamId = () => scalar<{ id: number }>("SELECT id FROM teams WHERE type = 'core'").id
+
+/** Someone of another organisation, for the membership checks. */
+function outsider(): string {
+  const db = standIn.ctx.db
+  const org = Number(
+    db.prepare("INSERT INTO organizations (name) VALUES ('Elsewhere Ltd')").run().lastInsertRowid,
+  )
+  const user = Number(
+    db
+      .prepare('INSERT INTO users (uid, subject, email) VALUES (?, ?, ?)')
+      .run(randomUUID(), randomUUID(), 'eve@elsewhere.example').lastInsertRowid,
+  )
+  db.prepare(
+    "INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')",
+  ).run(org, user)
+  return 'eve@elsewhere.example'
+}
+
+function send(authorization: string, url: string, topic: string, extra: object = {}) {
+  return call(authorization, 'POST', url, {
+    topic,
+    conversationId: topic,
+    rawMessage: 'How does our team decide?',
+    message: 'How does our team decide?',
+    offset: 60,
+    messageId: randomUUID(),
+    ...extra,
+  })
+}
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'standin-copilot-'))
+  standIn = await buildServer(
+    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }),
+  )
+})
+
+afterEach(async () => {
+  await standIn.app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+describe('assistant conversations on the stand-in', () => {
+  it('creates, names by its first question, lists, renames, privatises, reads and deletes a general conversation', async () => {
+    const ada = await session(ADA)
+    const o = orgId()
+    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+      conversationId: string
+    }>()
+    expect(conversationId).toMatch(/^global:/)
+
+    const sent = await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId)
+    expect(sent.statusCode).toBe(202)
+
+    const base = `/chat/conversations-global/${o}`
+    const listed = (await call(ada.authorization, 'GET', `${base}?page=1&pageSize=20&visibility=all`)).json()
+    expect(listed).toMatchObject({
+      totalPages: 1,
+      conversations: [
+        {
+          conversation_id: conversationId,
+          name: 'How does our team decide?',
+          created_by: ada.userId,
+          is_public: false,
+        },
+      ],
+    })
+
+    const path = `${base}/${encodeURIComponent(conversationId)}`
+    expect((await call(ada.authorization, 'PUT', `${path}/name`, { name: '  Decisions  ' })).statusCode).toBe(
+      200,
+    )
+    expect((await call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: true })).statusCode).toBe(
+      200,
+    )
+    const read = (await call(ada.authorization, 'GET', `${path}/transcript`)).json()
+    expect(read).toMatchObject({
+      conversation: { name: 'Decisions', created_by: ada.userId, is_public: true },
+      transcript: [
+        {
+          Response: {
+            Type: 'chatRequest',
+            Prompt: 'How does our team decide?',
+            UserInfo: { id: ada.userId },
+          },
+        },
+      ],
+    })
+
+    expect((await call(ada.authorization, 'DELETE', path)).statusCode).toBe(200)
+    expect((await call(ada.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(404)
+    expect((await call(ada.authorization, 'GET', base)).json()).toMatchObject({
+      conversations: [],
+      totalPages: 0,
+    })
+  })
+
+  it('lets a member read a public conversation but refuses rename, privacy and delete to anyone but its creator', async () => {
+    const ada = await session(ADA)
+    const marcus = await session(MARCUS)
+    const o = orgId()
+    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+      conversationId: string
+    }>()
+    await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId)
+    const path = `/chat/conversations-global/${o}/${encodeURIComponent(conversationId)}`
+
+    expect((await call(marcus.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(403)
+    await call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: true })
+    expect((await call(marcus.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(200)
+
+    for (const [method, url, payload] of [
+      ['PUT', `${path}/name`, { name: 'Mine now' }],
+      ['PUT', `${path}/privacy`, { is_public: false }],
+      ['DELETE', path, undefined],
+    ] as const) {
+      expect((await call(marcus.authorization, method, url, payload)).statusCode).toBe(403)
+    }
+    expect(
+      scalar<{ name: string; is_public: number }>('SELECT name, is_public FROM chat_conversations'),
+    ).toEqual({
+      name: 'How does our team decide?',
+      is_public: 1,
+    })
+  })
+
+  it("keeps private conversations out of other members' lists and honours the visibility filter", async () => {
+    const ada = await session(ADA)
+    const marcus = await session(MARCUS)
+    const o = orgId()
+    const make = async (question: string, isPublic: boolean) => {
+      const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+        conversationId: string
+      }>()
+      await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId, {
+        rawMessage: question,
+        message: question,
+      })
+      const path = `/chat/conversations-global/${o}/${encodeURIComponent(conversationId)}`
+      await call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: isPublic })
+    }
+    await make('Open question', true)
+    await make('Secret question', false)
+    const names = async (authorization: string, query: string) =>
+      (await call(authorization, 'GET', `/chat/conversations-global/${o}?${query}`))
+        .json<{ conversations: { name: string }[] }>()
+        .conversations.map((c) => c.name)
+
+    expect(await names(ada.authorization, 'sortColumn=name&sortOrder=asc')).toEqual([
+      'Open question',
+      'Secret question',
+    ])
+    expect(await names(ada.authorization, 'visibility=private')).toEqual(['Secret question'])
+    expect(await names(marcus.authorization, '')).toEqual(['Open question'])
+    expect(await names(ada.authorization, 'name=secret&filter=secret')).toEqual(['Secret question'])
+    expect(await names(ada.authorization, 'name=%25')).toEqual([])
+  })
+
+  it.each([
+    ['an unknown sort column', 'sortColumn=id;DROP TABLE users'],
+    ['an unknown visibility', 'visibility=everyone'],
+  ])('refuses a list query with %s', async (_name, query) => {
+    const ada = await session(ADA)
+    expect(
+      (await call(ada.authorization, 'GET', `/chat/conversations-global/${orgId()}?${query}`)).statusCode,
+    ).toBe(400)
+  })
+
+  it('answers 403 on every path of an organisation the caller does not belong to', async () => {
+    const eve = await session(outsider())
+    const o = orgId()
+    const paths: [string, string][] = [
+      ['GET', `/chat/conversations-global/${o}`],
+      ['GET', `/chat/conversations-team-profile/${o}/${coreTeamId()}`],
+      ['POST', `/chat/new-team-profile/${o}/${coreTeamId()}`],
+      ['POST', `/chat/new-user-profile/${o}/1`],
+    ]
+    for (const [method, url] of paths) {
+      expect((await call(eve.authorization, method as 'GET' | 'POST', url)).statusCode, url).toBe(403)
+    }
+  })
+
+  it('keeps the conversations of a private team from people outside it', async () => {
+    const ada = await session(ADA)
+    const marcus = await session(MARCUS)
+    const o = orgId()
+    const team = Number(
+      standIn.ctx.db
+        .prepare(
+          "INSERT INTO teams (organization_id, name, type, is_private) VALUES (?, 'Skunkworks', 'custom', 1)",
+        )
+        .run(o).lastInsertRowid,
+    )
+    standIn.ctx.db
+      .prepare('INSERT INTO team_members (team_id, user_id) VALUES (?, ?)')
+      .run(team, marcus.userId)
+
+    expect((await call(marcus.authorization, 'POST', `/chat/new-team-profile/${o}/${team}`)).statusCode).toBe(
+      200,
+    )
+    // Ada administers the organisation, so she may see it; a plain member who is not in the team may not.
+    expect(
+      (await call(ada.authorization, 'GET', `/chat/conversations-team-profile/${o}/${team}`)).statusCode,
+    ).toBe(200)
+    const priya = await session('priya@harborpine.example')
+    expect(
+      (await call(priya.authorization, 'GET', `/chat/conversations-team-profile/${o}/${team}`)).statusCode,
+    ).toBe(403)
+  })
+
+  it('stores a team message for the members only, and refuses a send into a conversation of another scope', async () => {
+    const ada = await session(ADA)
+    const o = orgId()
+    const t = coreTeamId()
+    const { conversationId } = (
+      await call(ada.authorization, 'POST', `/chat/new-team-profile/${o}/${t}`)
+    ).json<{
+      conversationId: string
+    }>()
+    const sent = await send(ada.authorization, `/chat/message-team-profile/${o}/${t}?v=1`, conversationId, {
+      ignoreUlo: true,
+    })
+    expect(sent.statusCode).toBe(202)
+    expect(scalar<{ ignore_ulo: number }>('SELECT ignore_ulo FROM chat_messages')).toEqual({ ignore_ulo: 1 })
+
+    const general = await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId)
+    expect(general.statusCode).toBe(404)
+  })
+
+  it('refuses a mention of someone outside the organisation and does not store typing notices', async () => {
+    const ada = await session(ADA)
+    outsider()
+    const eveId = scalar<{ id: number }>("SELECT id FROM users WHERE email = 'eve@elsewhere.example'").id
+    const o = orgId()
+    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+      conversationId: string
+    }>()
+
+    const mention = await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId, {
+      message: `Ask {UserID:${eveId}}`,
+    })
+    expect(mention.statusCode).toBe(403)
+    const typing = await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId, {
+      rawMessage: '',
+      message: '<<TYPING>>',
+    })
+    expect(typing.statusCode).toBe(202)
+    expect(scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages').n).toBe(0)
+  })
+
+  it('records feedback on a conversation the caller may see', async () => {
+    const ada = await session(ADA)
+    const marcus = await session(MARCUS)
+    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+      conversationId: string
+    }>()
+    const feedback = { topic: conversationId, message: randomUUID(), chatFeedback: 'Positive' }
+
+    expect((await call(ada.authorization, 'POST', '/chat/feedback', feedback)).statusCode).toBe(200)
+    expect((await call(marcus.authorization, 'POST', '/chat/feedback', feedback)).statusCode).toBe(403)
+    expect(
+      (await call(ada.authorization, 'POST', '/chat/feedback', { ...feedback, chatFeedback: 'Meh' }))
+        .statusCode,
+    ).toBe(400)
+    expect(scalar<{ feedback: string }>('SELECT feedback FROM chat_feedback')).toEqual({
+      feedback: 'Positive',
+    })
+  })
+
+  it('says plainly that it cannot record a voice instead of starting a job that never ends', async () => {
+    const ada = await session(ADA)
+    expect(
+      (await call(ada.authorization, 'POST', '/chat/generate-voice', { prompt: 'Hello' })).statusCode,
+    ).toBe(501)
+    expect((await call(ada.authorization, 'POST', '/chat/generate-voice', {})).statusCode).toBe(400)
+  })
+})
