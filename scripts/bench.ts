@@ -1,10 +1,11 @@
 // Bundle weight: the gzipped JavaScript and CSS that the sign-in address really loads in Chromium
-// (entry plus the lazy chunks it pulls), and the whole build, as a table.
+// (entry plus the lazy chunks it pulls), and the whole build, as a table; then the cost of streaming markdown.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { launchChromium } from '../e2e/chromium'
+import { benchMarkdown } from './bench/markdown'
 import { buildServer } from '../server/app'
 import { loadSettings } from '../server/settings'
 
@@ -45,5 +46,7 @@ const rows = [
 ]
 const table = rows.map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`).join('\n')
 console.log(table)
+const markdown = await benchMarkdown()
+console.log(`\n${markdown}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${table}\n`)
+writeFileSync('.test-results/bench.md', `${table}\n\n${markdown}\n`)
