@@ -37,3 +37,20 @@ export async function recordAppearances(page: Page): Promise<() => Promise<strin
   })
   return () => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen])
 }
+
+/** The password the stand-in gives every seeded account that has not set one of its own. */
+export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Harbor&Pine-2024'
+
+/**
+ * Signs a seeded user in through the sign-in screen with e-mail and password, and waits for the
+ * signed-in frame. A page that has not been anywhere yet opens "/login" first; otherwise the screen
+ * already shown (the sign-in screen in place of a requested address) is used, so the user lands there.
+ */
+export async function signInAs(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/login')
+  const login = page.getByTestId('login')
+  await login.locator('input[name="email"]').fill(email)
+  await login.locator('input[name="password"]').fill(password)
+  await login.getByRole('button', { name: 'Log in', exact: true }).click()
+  await page.getByTestId('signed-in-frame').waitFor()
+}

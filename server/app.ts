@@ -17,8 +17,11 @@ import { copilotRoutes } from './routes/copilot'
 import { asyncTaskRoutes } from './routes/asyncTask'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
+import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
+import { questionRoutes } from './routes/questions'
+import { searchRoutes } from './routes/search'
 import { trialRoutes } from './routes/trial'
 import { userGeneratedRoutes } from './routes/userGenerated'
 import { userImageRoutes } from './routes/userImages'
@@ -62,12 +65,15 @@ function apiPlugin(ctx: ServerContext) {
     userGeneratedRoutes(api, ctx)
     organizationRoutes(api, ctx)
     pageRoutes(api, ctx)
+    questionRoutes(api, ctx)
     trialRoutes(api, ctx)
     confirmSignUpRoutes(api, ctx)
     asyncTaskRoutes(api, ctx)
     downloadRoutes(api, ctx)
     ssoRoutes(api, ctx)
     copilotRoutes(api, ctx)
+    searchRoutes(api, ctx)
+    notificationRoutes(api, ctx)
     if (ctx.settings.testSupport) testSupportRoutes(api, ctx)
   }
 }
@@ -107,7 +113,9 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? ''
     const isService = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || `${path}/` === prefix)
-    if (hasClient && request.method === 'GET' && !isService && !/\.[a-z0-9]+$/i.test(path)) {
+    // An address the browser opens as a page gets the client, which routes it; a missing file gets 404.
+    const wantsPage = (request.headers.accept ?? '').includes('text/html')
+    if (hasClient && request.method === 'GET' && !isService && wantsPage) {
       return reply.type('text/html').sendFile('index.html')
     }
     return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No such path: ${request.method} ${path}` })

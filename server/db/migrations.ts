@@ -180,4 +180,46 @@ export const migrations: string[] = [
     provisioned_user_id INTEGER REFERENCES users(id)
   );
   `,
+  `
+  -- The catalogue of daily questions; every day each member is offered a few of them. The texts carry no
+  -- closing mark (the dialog ends each with a full stop); a peer question names a colleague through the
+  -- placeholder {name}; the game has no answers of its own.
+  CREATE TABLE daily_questions (
+    id INTEGER PRIMARY KEY,
+    question_type TEXT NOT NULL CHECK (question_type IN ('BASELINE', 'PULSE', 'PEER', 'GAME')),
+    question TEXT NOT NULL,
+    answers TEXT NOT NULL DEFAULT '[]'
+  );
+  INSERT INTO daily_questions (question_type, question, answers) VALUES
+    ('BASELINE', 'I had the focus time I needed to do my best work yesterday', '["Strongly agree","Agree","Not sure","Disagree","Strongly disagree"]'),
+    ('BASELINE', 'I feel comfortable sharing a half-formed idea with my team', '["Strongly agree","Agree","Not sure","Disagree","Strongly disagree"]'),
+    ('BASELINE', 'My workload this week feels manageable', '["Strongly agree","Agree","Not sure","Disagree","Strongly disagree"]'),
+    ('BASELINE', 'I know what my team is counting on me for this week', '["Strongly agree","Agree","Not sure","Disagree","Strongly disagree"]'),
+    ('BASELINE', 'I ended yesterday with energy to spare', '["Strongly agree","Agree","Not sure","Disagree","Strongly disagree"]'),
+    ('PULSE', 'How often did you switch between tasks this morning', '["Hardly at all","A few times","Often","All morning long"]'),
+    ('PULSE', 'How would you describe the pace of your team right now', '["Too slow","Steady","Brisk","Frantic"]'),
+    ('PULSE', 'When a plan changes at short notice, how do you usually feel', '["Unsettled","Cautious","Curious","Energised"]'),
+    ('PULSE', 'How did your last meeting end', '["With clear next steps","With a few open questions","With more questions than answers","It could have been a message"]'),
+    ('PEER', 'How easy is it to get a quick answer from {name}', '["Very hard","Hard","Neither hard nor easy","Easy","Very easy"]'),
+    ('PEER', 'How often does {name} bring a fresh idea to shared work', '["Rarely","Sometimes","Often","Almost always"]'),
+    ('PEER', 'How well does {name} keep the team in the loop', '["Not at all","A little","Well","Very well"]'),
+    ('GAME', 'Pump up the balloons and bank your points before they pop', '[]');
+  `,
+  `
+  -- Notifications of a person in one organisation; clearing one deletes it.
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    event_id TEXT NOT NULL,
+    event_type_id TEXT NOT NULL,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL DEFAULT '',
+    app_link TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    icon TEXT,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX notifications_of_user ON notifications (user_id, organization_id, created_at);
+  `,
 ]

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Db } from './database'
+import { seedNotifications } from './seedNotifications'
 import { seedProjectTeams } from './seedProjectTeams'
 
 export const DEMO_ORGANIZATION = 'Harbor & Pine Studio'
@@ -27,6 +28,35 @@ export const DEMO_PEOPLE: SeedPerson[] = [
   { givenName: 'Liam', familyName: 'Byrne', email: 'liam@harborpine.example', jobPosition: 'Customer Success Manager', location: 'Dublin', role: 'teamplayer', percentiles: [39, 86, 63, 44] },
   { givenName: 'Zara', familyName: 'Haddad', email: 'zara@harborpine.example', jobPosition: 'Operations Manager', location: 'Amman', role: 'teamplayer', percentiles: [51, 62, 79, 84] },
 ]
+
+/** A member who has not finished onboarding yet: where they stopped decides the screen they are sent to. */
+interface UnfinishedPerson {
+  givenName: string
+  familyName: string
+  email: string
+  jobPosition: string
+  /** The profile step is done. */
+  profileCompleted: boolean
+  /** The community guidelines are accepted. */
+  guidelinesAccepted: boolean
+}
+
+/**
+ * A small organisation whose newcomers are still onboarding, one at each step that a sign-in must
+ * send them back to. It stands apart so that the demo organisation's people stay as they are.
+ */
+export const ONBOARDING_ORGANIZATION = 'Saltmarsh Press'
+export const UNFINISHED_PEOPLE = {
+  noProfile: { givenName: 'Nora', familyName: 'Kowalski', email: 'nora@saltmarsh.example', jobPosition: '', profileCompleted: false, guidelinesAccepted: false },
+  noGuidelines: { givenName: 'Felix', familyName: 'Andersen', email: 'felix@saltmarsh.example', jobPosition: 'Illustrator', profileCompleted: true, guidelinesAccepted: false },
+  noStyle: { givenName: 'Inès', familyName: 'Moreau', email: 'ines@saltmarsh.example', jobPosition: 'Content Strategist', profileCompleted: true, guidelinesAccepted: true },
+} satisfies Record<string, UnfinishedPerson>
+
+/**
+ * A self-service sign-up whose account is not provisioned yet: the identity exists and is confirmed,
+ * the backend has no user for it, so its first sign-in provisions the account and its sample team.
+ */
+export const TRIAL_SIGN_UP = { givenName: 'Robin', familyName: 'Achterberg', email: 'robin@tidewater.example', team: 'Galaxy Rebels' }
 
 /** A level from 1 to 5 for a percentile. */
 function level(percentile: number): number {
@@ -71,5 +101,42 @@ export function seedDemoOrganization(db: Db): void {
     insertAssessment.run(userId, styleNumber, ...person.percentiles)
     insertTeamMember.run(teamId, userId, person.role === 'admin' ? 1 : 0)
   }
+  const trialSubject = randomUUID()
+  insertIdentity.run(trialSubject, trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.givenName, TRIAL_SIGN_UP.familyName)
+  db.prepare('INSERT INTO trial_sign_ups (subject, email, team) VALUES (?, ?, ?)')
+    .run(trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.team)
+
   seedProjectTeams(db, organizationId)
+  seedNotifications(db, organizationId)
+  seedOnboardingOrganization(db)
+}
+
+function seedOnboardingOrganization(db: Db): void {
+  const organizationId = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(ONBOARDING_ORGANIZATION).lastInsertRowid)
+  const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
+  for (const name of DEMO_FEATURES) feature.run(organizationId, name)
+  const teamId = Number(
+    db.prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')")
+      .run(organizationId, ONBOARDING_ORGANIZATION, 'The whole press, from the first draft to the print run.').lastInsertRowid,
+  )
+  db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, organizationId)
+  const insertIdentity = db.prepare(`INSERT INTO identities
+    (subject, username, email, given_name, family_name, uses_demo_password) VALUES (?, ?, ?, ?, ?, 1)`)
+  const insertUser = db.prepare(`INSERT INTO users
+    (uid, subject, email, given_name, family_name, job_position, is_profile_completed, eula_accepted_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, CASE WHEN ? THEN strftime('%Y-%m-%dT%H:%M:%fZ', 'now') END)`)
+  const insertMembership = db.prepare("INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')")
+  const insertTeamMember = db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 0)')
+  for (const person of Object.values(UNFINISHED_PEOPLE) as UnfinishedPerson[]) {
+    const subject = randomUUID()
+    insertIdentity.run(subject, subject, person.email, person.givenName, person.familyName)
+    const userId = Number(
+      insertUser.run(
+        randomUUID(), subject, person.email, person.givenName, person.familyName, person.jobPosition,
+        person.profileCompleted ? 1 : 0, person.guidelinesAccepted ? 1 : 0,
+      ).lastInsertRowid,
+    )
+    insertMembership.run(organizationId, userId)
+    insertTeamMember.run(teamId, userId)
+  }
 }

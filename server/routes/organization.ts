@@ -20,6 +20,7 @@ type OrgParams = { Params: { o: string } }
 const ROLES = new Set<OrganizationRole>(['admin', 'teamplayer'])
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')"
 const MAX_INVITES = 50
+const EMAIL = /^[^\s@]+@[^\s@]+$/
 
 export function organizationRow(ctx: ServerContext, id: number): OrganizationRow {
   const row = ctx.db.prepare('SELECT * FROM organizations WHERE id = ?').get(id) as OrganizationRow | undefined
@@ -85,6 +86,24 @@ function readSettings(value: unknown): string {
   return JSON.stringify({ autoConnect: (settings as { autoConnect?: unknown }).autoConnect !== false })
 }
 
+/** The addresses of an invitation request, trimmed, in the order sent; a malformed list is refused with 400. */
+function invitedEmails(users: unknown): string[] {
+  if (!Array.isArray(users) || users.length === 0 || users.length > MAX_INVITES) throw httpError(400, `Between 1 and ${MAX_INVITES} users are required`)
+  const emails = (users as Array<{ email?: unknown }>).map((entry) => {
+    if (typeof entry?.email !== 'string') throw httpError(400, 'Every invitation needs an email')
+    const email = entry.email.trim()
+    if (!EMAIL.test(email)) throw httpError(400, `Not an e-mail address: ${email}`)
+    return email
+  })
+  // Addresses are one account whatever their letter case.
+  const seen = new Set<string>()
+  for (const email of emails) {
+    if (seen.has(email.toLowerCase())) throw httpError(400, `${email} is invited twice`)
+    seen.add(email.toLowerCase())
+  }
+  return emails
+}
+
 export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db
 
@@ -132,14 +151,16 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
   })
 
   // Any member may invite teammates: new addresses get an account and a sign-up link; people who already
-  // have an account elsewhere are not pulled in.
+  // have an account elsewhere are not pulled in. Every address is checked before anyone is invited, so a
+  // refused request invites nobody and can be sent again once corrected.
   api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
-    const users = request.body?.users
-    if (!Array.isArray(users) || users.length === 0 || users.length > MAX_INVITES) throw httpError(400, `Between 1 and ${MAX_INVITES} users are required`)
-    for (const entry of users as Array<{ email?: unknown }>) {
-      if (typeof entry?.email !== 'string') throw httpError(400, 'Every invitation needs an email')
-      const user = await inviteAccount(ctx, request, organizationId, { email: entry.email })
+    const emails = invitedEmails(request.body?.users)
+    for (const email of emails) {
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw httpError(409, `${email} already has an account`)
+    }
+    for (const email of emails) {
+      const user = await inviteAccount(ctx, request, organizationId, { email })
       db.prepare("INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')").run(organizationId, user.id)
       const coreTeam = organizationRow(ctx, organizationId).core_team_id
       if (coreTeam !== null) db.prepare('INSERT OR IGNORE INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 0)').run(coreTeam, user.id)

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { DEMO_FEATURES } from '../db/seed'
 import { httpError } from '../errors'
+import { findIdentity } from '../identity/identities'
 import { jobsOf } from '../jobs/jobEngine'
 import { identityBySubject } from './identityAccounts'
 import { DEFAULT_SAMPLE_TEAM, levelOf, SAMPLE_TEAMS } from './sampleTeams'
@@ -31,19 +32,22 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const trialOf = (subject: string) => db.prepare('SELECT * FROM trial_sign_ups WHERE subject = ?').get(subject) as TrialRow | undefined
 
   // Called without a session right after the identity was created: the identity must exist, be
-  // unconfirmed and belong to the address, so that nobody can register someone else's identity.
+  // unconfirmed, have no account yet and belong to the address, so that nobody can register someone
+  // else's identity. Without a subject the identity is found by its address: a visitor whose earlier
+  // attempt created the identity but not its registration can then finish signing up.
   api.post<CreateBody>('/trial/create-with-email', { config: { public: true } }, async (request) => {
-    const { subject, email, team } = request.body ?? {}
+    const { subject = '', email, team } = request.body ?? {}
     if (typeof subject !== 'string' || typeof email !== 'string' || typeof team !== 'string' || !(team in SAMPLE_TEAMS)) {
-      throw httpError(400, 'subject, email and a known team are required')
+      throw httpError(400, 'email and a known team are required')
     }
-    const identity = identityBySubject(ctx, subject)
-    if (!identity || identity.confirmed || identity.email.toLowerCase() !== email.trim().toLowerCase()) {
+    const identity = identityBySubject(ctx, subject || (findIdentity(ctx, email.trim())?.subject ?? ''))
+    const hasAccount = !!identity && !!db.prepare('SELECT 1 FROM users WHERE subject = ?').get(identity.subject)
+    if (!identity || identity.confirmed || hasAccount || identity.email.toLowerCase() !== email.trim().toLowerCase()) {
       throw httpError(400, 'This sign-up cannot be registered')
     }
     db.prepare(`INSERT INTO trial_sign_ups (subject, email, team) VALUES (?, ?, ?)
-      ON CONFLICT (subject) DO UPDATE SET team = excluded.team`).run(subject, identity.email, team)
-    const { token } = issueSignUpLink(ctx, subject)
+      ON CONFLICT (subject) DO UPDATE SET team = excluded.team`).run(identity.subject, identity.email, team)
+    const { token } = issueSignUpLink(ctx, identity.subject)
     sendSignUpLink(ctx, request, identity.email, token, 'Welcome to Quelmo! Your sample team is ready to be set up.')
     return {}
   })

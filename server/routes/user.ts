@@ -168,19 +168,19 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return reply.code(201).send({ signUpLink: signUpPath(token) })
   })
 
-  // People of the organisation for the people picker; `excludeId` may be repeated.
+  // People of the organisation for the people picker; `excludeId` may be repeated. The exclusion and the
+  // limit stay in the query, so that a large organisation is not read whole for every keystroke.
   api.get<{ Params: { o: string }; Querystring: AutocompleteQuery }>('/user/autocomplete/:o', async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
-    const excluded = new Set([request.query.excludeId ?? []].flat().map(Number))
+    const excluded = JSON.stringify([request.query.excludeId ?? []].flat().map(Number).filter(Number.isInteger))
     const search = request.query.search?.trim() ?? ''
     const people = db
       .prepare(`SELECT u.* FROM users u JOIN organization_users m ON m.user_id = u.id
-        WHERE m.organization_id = ? AND u.deleted_at IS NULL
+        WHERE m.organization_id = ? AND u.deleted_at IS NULL AND u.id NOT IN (SELECT value FROM json_each(?))
           AND (? = '' OR u.given_name || ' ' || u.family_name LIKE ? ESCAPE '\\' OR u.preferred_name LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\')
-        ORDER BY ${request.query.randomSort === 'true' ? 'random()' : 'u.given_name, u.family_name'}`)
-      .all(organizationId, search, ...Array(3).fill(containsPattern(search))) as UserRecordRow[]
-    const data = people.filter((person) => !excluded.has(person.id)).slice(0, MAX_AUTOCOMPLETE_ROWS).map((person) => personSummary(ctx, person))
-    return { data }
+        ORDER BY ${request.query.randomSort === 'true' ? 'random()' : 'u.given_name, u.family_name, u.id'} LIMIT ?`)
+      .all(organizationId, excluded, search, ...Array(3).fill(containsPattern(search)), MAX_AUTOCOMPLETE_ROWS) as UserRecordRow[]
+    return { data: people.map((person) => personSummary(ctx, person)) }
   })
 
   api.get<UidParams>('/user/:uid', async (request) => {

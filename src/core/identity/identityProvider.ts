@@ -34,7 +34,8 @@ import { callPool, SIGN_OUT_TIMEOUT_MS } from './userPoolClient'
 export { listenToAuthEvents } from './identityEvents'
 export { readIdentityStorage, readLastAuthUser } from './identityStorage'
 
-const ANSWER_PARAMETERS = ['code', 'state', 'error', 'error_description']
+/** The query parameters in which the hosted pages give their answer. */
+export const ANSWER_PARAMETERS = ['code', 'state', 'error', 'error_description']
 
 export const REDIRECT_URL = redirectUrlFor(isNative(), window.location.origin)
 
@@ -88,6 +89,11 @@ function completeAnswerInAddress(settings: OAuthSettings): void {
     .finally(() => {
       answerInAddress = null
     })
+}
+
+/** Whether the hosted pages' answer in the page address is still being turned into a session. */
+export function isCompletingHostedAnswer(): boolean {
+  return answerInAddress !== null
 }
 
 /**

@@ -1,5 +1,7 @@
+import { until } from '@vueuse/core'
 import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-router'
 import { useAppStore } from '@/core/stores/useAppStore'
+import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 
 /** Runs before every navigation: a signed-in user never sees the sign-in route. */
 export function loggedIn(to: RouteLocationNormalized): true | string {
@@ -7,8 +9,15 @@ export function loggedIn(to: RouteLocationNormalized): true | string {
   return true
 }
 
-/** Entering the administration console from outside it switches the sidebar to administrator mode. */
-export const enterAdmin: NavigationGuardWithThis<undefined> = () => {
+/**
+ * Entering the administration console from outside it: once the signed-in user is loaded, only an
+ * administrator of the organisation gets in, and the sidebar switches to administrator mode; anyone
+ * else goes home.
+ */
+export const enterAdmin: NavigationGuardWithThis<undefined> = async () => {
+  const currentUser = useCurrentUserStore()
+  await until(() => currentUser.isLoaded).toBe(true)
+  if (!currentUser.isOrganizationAdmin) return '/dashboard'
   useAppStore().setMode('admin')
   return true
 }

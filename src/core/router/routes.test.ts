@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { useAppStore } from '@/core/stores/useAppStore'
+import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { createAppRouter } from './index'
 
 function router() {
@@ -58,6 +59,7 @@ describe('route table', () => {
 
   it('entering the administration console sets the admin mode once', async () => {
     const r = router()
+    Object.assign(useCurrentUserStore(), { isLoaded: true, organizationRole: 'admin' })
     const app = useAppStore()
     const setMode = vi.spyOn(app, 'setMode')
     await r.push('/dashboard')

@@ -10,9 +10,10 @@ const fixedRoutes: RouteRecordRaw[] = [
   { path: '/settings/:uid?', name: 'Profile', component: placeholder, props: true },
   { path: '/my-assets', name: 'My-Assets', component: placeholder },
   { path: '/login', name: 'login', component: Login },
-  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: placeholder, meta: { public: true } },
-  { path: '/reset-password/:magic?', name: 'ResetPassword', component: placeholder, meta: { public: true } },
-  { path: '/create-trial/:magic?', name: 'CreateTrial', component: placeholder, meta: { public: true } },
+  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: () => import('@/core/password/ConfirmSignUp.vue'), meta: { public: true } },
+  // The reset code is followed by an address in standard base64, which may contain "/".
+  { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: () => import('@/core/password/ResetPassword.vue'), meta: { public: true } },
+  { path: '/create-trial/:magic?', name: 'CreateTrial', component: () => import('@/core/signup/CreateTrial.vue'), meta: { public: true } },
   { path: '/calendar-connect', name: 'CalendarConnect', component: placeholder, meta: { public: true } },
   { path: '/drive-connect', name: 'GoogleDriveConnect', component: placeholder, meta: { public: true } },
 ]
@@ -35,7 +36,7 @@ const adminRoute: RouteRecordRaw = {
 
 export const userRoutes: RouteRecordRaw[] = [
   { path: '/profile/:uid?', name: 'Quelmo Style', component: placeholder },
-  { path: '/notification', name: 'Notification', component: placeholder },
+  { path: '/notification', name: 'Notification', component: () => import('@/shell/notifications/NotificationHandler.vue') },
 ]
 
 export const teamRoutes: RouteRecordRaw[] = [

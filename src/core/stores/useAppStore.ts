@@ -4,13 +4,16 @@ import { useRouter, type LocationQueryRaw } from 'vue-router'
 import { resetAllQuelmoUloStores } from '@/assistant/resetAllQuelmoUloStores'
 import { resetAllLruMemoryCaches, resetAllMemoryCaches } from '@/core/cache/resetCaches'
 import {
+  ANSWER_PARAMETERS,
   currentAuthenticatedUser,
   currentSession,
+  isCompletingHostedAnswer,
+  readIdentityStorage,
   readLastAuthUser,
   refreshSession,
   revokeIdentitySession,
 } from '@/core/identity/identityProvider'
-import type { IdentitySession } from '@/core/identity/identityTypes'
+import type { IdentitySession, IdentityUser } from '@/core/identity/identityTypes'
 import { isOnline } from '@/core/platform/isOnline'
 import {
   LOCAL_STORAGE_BART_GAME_MUTE_KEY,
@@ -20,11 +23,16 @@ import {
 } from '@/ui/constants'
 import { inviteDialogFlagKey } from './inviteDialogFlagKey'
 import { readPersistedApplication, writePersistedApplication } from './persistedApplication'
-import type { AppMode, AuthState, IAlertMessage, IAlertOptions, IBreadcrumb } from './types'
+import { PROVISIONING_KEY } from './signInStorageKeys'
+import type { AppMode, AuthState, IAlertMessage, IAlertOptions, IBreadcrumb, ICurrentUser } from './types'
 
 const APP_VERSION_MARK = '3.0'
 const MAX_MESSAGES = 4
 const SESSION_EXPIRED_DELAY_MS = 3_000
+const SIGN_IN_RETRY_DELAY_MS = 1_000
+const RETRIES_AFTER_PROVISIONING = 10
+/** How long the phone sign-in spinner may stay after a hosted-page return. */
+export const MOBILE_SSO_SPINNER_MS = 15_000
 
 export const SESSION_EXPIRED_MESSAGE_ID = 'session_expired'
 export const SESSION_EXPIRED_TEXT = 'Your session has expired, navigating you to login page'
@@ -57,6 +65,40 @@ const loadCurrentUserStore = async () => (await import('./useCurrentUserStore'))
 const loadPushNotifications = async () =>
   (await import('@/shell/notifications/usePushNotifications')).usePushNotifications()
 const loadAppVersionCheck = () => import('@/core/platform/appVersionCheck')
+const loadUserService = async () => (await import('@/core/services/UserApiService')).default
+const loadSelfServiceCheck = async () => (await import('./isSelfServiceSignUp')).isSelfServiceSignUp
+const loadProvisioning = async () => (await import('./provisionTrialAccount')).provisionTrialAccount
+
+export interface LoginResult {
+  success: boolean
+}
+
+/**
+ * The backend's record of the signed-in identity, or nothing when the backend has none: only its
+ * refusal (403, 404) says so. Any other failure (offline, a server error) fails the sign-in, so that
+ * a member is never sent to the sign-up screen or provisioned for a network hiccup.
+ */
+async function readBackendUser(): Promise<ICurrentUser | null> {
+  try {
+    return (await (await loadUserService()).getCurrent()) as unknown as ICurrentUser
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code
+    if (code !== 403 && code !== 404) throw error
+    console.warn('The backend has no user for this identity yet:', error)
+    return null
+  }
+}
+
+/**
+ * Where a finished sign-in lands: the address the browser shows, "/dashboard" in place of "/login".
+ * An answer of the hosted pages that was already used is left out: the start-up redirect of the
+ * router can carry it back into the address after the identity client removed it.
+ */
+function firstScreen(): string {
+  const address = new URL(window.location.href)
+  for (const name of ANSWER_PARAMETERS) address.searchParams.delete(name)
+  return address.pathname === '/login' ? '/dashboard' : `${address.pathname}${address.search}${address.hash}`
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
@@ -182,6 +224,97 @@ export const useAppStore = defineStore('application', () => {
     await resetAllQuelmoUloStores()
   }
 
+  /** Starts the provisioning job of a self-service sign-up; it runs detached from the caller. */
+  async function provisionTrialAccount(onDone: () => void, onError: () => void): Promise<void> {
+    await (await loadProvisioning())(onDone, onError)
+  }
+
+  function retryLogin(user: IdentityUser, retries: number): void {
+    setTimeout(() => {
+      loginUser(user, retries).catch((error: unknown) => console.error('Sign-in completion failed:', error))
+    }, SIGN_IN_RETRY_DELAY_MS)
+  }
+
+  /** An identity the backend does not know: provision a self-service sign-up, retry, or give up. */
+  async function loginUnknownIdentity(user: IdentityUser, retries: number): Promise<LoginResult> {
+    if (await (await loadSelfServiceCheck())()) {
+      if (!readIdentityStorage('accessToken')) return { success: false }
+      if (sessionStorage.getItem(PROVISIONING_KEY) === 'true') return { success: false }
+      void provisionTrialAccount(
+        () => retryLogin(user, RETRIES_AFTER_PROVISIONING),
+        () => {
+          mobileLoadingSso.value = false
+          void router?.replace({ path: '/create-trial', query: { provisionError: 'true' } })
+        },
+      )
+      return { success: true }
+    }
+    if (retries > 0) {
+      retryLogin(user, retries - 1)
+      return { success: false }
+    }
+    await logout({ loginError: 'true' }, '/create-trial')
+    return { success: false }
+  }
+
+  async function openFirstScreen(): Promise<void> {
+    // Back from the hosted sign-in pages: their answer in the address is still being handled.
+    const answerInAddress = new URLSearchParams(window.location.search).has('code')
+    if (!router || (answerInAddress && isCompletingHostedAnswer())) return
+    const target = firstScreen()
+    try {
+      await router.replace(target)
+    } catch (error) {
+      console.error('Navigation error:', error)
+      if (target === '/dashboard') return
+      try {
+        await router.replace('/dashboard')
+      } catch (fallbackError) {
+        console.error('Failed to navigate to dashboard:', fallbackError)
+      }
+    }
+  }
+
+  /**
+   * Completes a sign-in at the identity provider in the client: learns the user's backend id,
+   * installs the session, loads the user and organisation and opens the first screen.
+   */
+  async function loginUser(user: IdentityUser, retries = 0): Promise<LoginResult> {
+    if (!user.session) return { success: false }
+    let idFromBackend = false
+    if (!user.attributes['custom:id']) {
+      const backendUser = await readBackendUser()
+      if (!backendUser) return loginUnknownIdentity(user, retries)
+      user.attributes['custom:id'] = String(backendUser.id)
+      idFromBackend = true
+    }
+    authState.value = 'signin'
+    authorized.value = { ...user.attributes }
+    storeSession(user.session)
+    await getUserContext()
+    if (idFromBackend) appLoaded.value = true
+    await openFirstScreen()
+    const currentUser = await loadCurrentUserStore()
+    await (await loadUserService()).updateUser(currentUser.uid, { lastLoggedIn: 'true' })
+    mobileLoadingSso.value = false
+    return { success: true }
+  }
+
+  /** Completes the phone's hosted-page sign-in; the phone's sign-in spinner ends 15 s later at the latest. */
+  async function handleMobileOAuthCallback(user: IdentityUser | null | undefined): Promise<boolean> {
+    mobileLoadingSso.value = true
+    let success = false
+    try {
+      if (user) success = (await loginUser(user)).success
+    } catch (error) {
+      console.error('The phone sign-in could not be completed:', failureText(error))
+    }
+    setTimeout(() => {
+      mobileLoadingSso.value = false
+    }, MOBILE_SSO_SPINNER_MS)
+    return success
+  }
+
   async function getUserContext(): Promise<void> {
     await (await loadCurrentUserStore()).getCurrentUser()
     await (await loadPushNotifications()).initializeAsync()
@@ -277,6 +410,9 @@ export const useAppStore = defineStore('application', () => {
     handleNativeAppUpgradeAsync,
     resetApplicationCaches,
     getUserContext,
+    provisionTrialAccount,
+    loginUser,
+    handleMobileOAuthCallback,
     logout,
     checkConnectionStatus,
     reset,

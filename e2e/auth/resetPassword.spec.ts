@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { callApi, freshAddress, inviteMember, latestLink, pageToken, recordPaths } from './standInAccounts'
+
+const browser = useBrowser()
+const FIRST_PASSWORD = 'Harbor#Pine42'
+const NEW_PASSWORD = 'Saltmarsh!2025'
+
+/**
+ * A member with a password of their own, made for this test so that no shared account changes. The
+ * address is long enough to need base64 padding: the stand-in serves the client only for paths that do
+ * not end like a file name.
+ */
+async function memberWithPassword(name: string): Promise<string> {
+  let email = freshAddress(name)
+  while (email.length % 3 === 0) email = `x${email}`
+  await inviteMember(email)
+  await fetch(`${baseURL}/api${await latestLink(email, '/confirm-sign-up/')}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { password: FIRST_PASSWORD } }),
+  })
+  return email
+}
+
+async function requestReset(page: Page, email: string): Promise<string> {
+  await page.goto('/reset-password')
+  await page.locator('input[name="email"]').fill(email)
+  await page.getByRole('button', { name: 'Send Reset Link' }).click()
+  await page.getByText('Password reset link has been sent.').waitFor()
+  return latestLink(email, '/reset-password/')
+}
+
+async function setNewPassword(page: Page, password: string) {
+  await page.locator('input[name="password"]').fill(password)
+  await page.locator('input[name="confirm-password"]').fill(password)
+  await page.getByRole('button', { name: 'Reset Password' }).click()
+}
+
+describe('password reset', () => {
+  it('a forgotten password is reset with the code from the e-mail, and the member is signed in with the new one', async () => {
+    const email = await memberWithPassword('forgetful')
+    const page = await newPage(browser())
+    const link = await requestReset(page, email)
+
+    const paths = recordPaths(page)
+    await page.goto(link)
+    await setNewPassword(page, NEW_PASSWORD)
+    await page.getByText('Your password has been updated! Redirecting...').waitFor()
+    await page.getByTestId('signed-in-frame').waitFor()
+    expect(paths).toContain('/dashboard')
+    const me = await callApi<{ userEmail: string }>(await pageToken(page), 'GET', '/user/me')
+    expect(me.userEmail).toBe(email)
+
+    const again = await newPage(browser())
+    await signInAs(again, email, NEW_PASSWORD)
+  })
+
+  it('a wrong code offers a new one, and the link leads back to the e-mail step', async () => {
+    const email = await memberWithPassword('mistyped')
+    const page = await newPage(browser())
+    const link = await requestReset(page, email)
+    const [, magic = ''] = link.split('/reset-password/')
+    const wrongCode = magic.startsWith('000000') ? '111111' : '000000'
+    await page.goto(`/reset-password/${wrongCode}${magic.slice(magic.indexOf('.'))}`)
+    await setNewPassword(page, NEW_PASSWORD)
+    const message = page.getByTestId('reset-password-message')
+    await message.waitFor()
+    expect((await message.textContent())!.replace(/\s+/g, ' ').trim()).toBe(
+      'The code has expired or is invalid. Click here to request a new code.',
+    )
+    await message.getByRole('link', { name: 'Click here' }).click()
+    await page.getByRole('button', { name: 'Send Reset Link' }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/reset-password')
+  })
+})

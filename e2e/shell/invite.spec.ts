@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+
+const browser = useBrowser()
+const MEMBER = 'marcus@harborpine.example'
+const ADMINISTRATOR = 'ada@harborpine.example'
+const FAILED = 'There was a problem adding teammates. Please try again.'
+
+/** A member signed in; the welcome video is kept out of the way, as if this tab had already shown it. */
+async function memberPage(): Promise<Page> {
+  const page = await newPage(browser())
+  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+  await signInAs(page, MEMBER)
+  return page
+}
+
+async function openInviteDialog(page: Page) {
+  await page.getByTestId('sidebar-invite').click()
+  const prompt = page.getByTestId('invite-prompt')
+  await prompt.getByText('Maximize Your Experience!').waitFor()
+  await prompt.getByRole('button', { name: 'Add Teammates' }).click()
+  const dialog = page.locator('.quelmo-dialog', { hasText: 'Add New Teammates' })
+  await dialog.waitFor()
+  return { prompt, dialog }
+}
+
+async function addAddress(dialog: ReturnType<Page['locator']>, email: string) {
+  await dialog.getByLabel('Email').fill(email)
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click()
+  await dialog.getByTestId('invitation').filter({ hasText: email }).waitFor()
+}
+
+/** What the stand-in holds for an address, as the organisation's administrator looks it up. */
+async function recordOf(email: string) {
+  const session = await fetch(`${baseURL}/api/test-support/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: ADMINISTRATOR }),
+  })
+  const { accessToken } = (await session.json()) as { accessToken: string }
+  const found = await fetch(`${baseURL}/api/user/search?userEmail=${encodeURIComponent(email)}&limit=1&offset=0`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  })
+  return ((await found.json()) as { rows: Array<{ userEmail: string; uid?: string }> }).rows[0]
+}
+
+const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`
+
+describe('inviting teammates', () => {
+  it('a member invites two colleagues by e-mail and the stand-in has recorded both', async () => {
+    const page = await memberPage()
+    const run = unique()
+    const colleagues = [`noor.${run}@harborpine.example`, `felix.${run}@harborpine.example`]
+    const { prompt, dialog } = await openInviteDialog(page)
+    const confirm = dialog.getByRole('button', { name: 'Confirm' })
+    expect(await confirm.isDisabled()).toBe(true)
+
+    for (const email of colleagues) await addAddress(dialog, email)
+    expect(await dialog.locator('.v-messages').innerText()).toBe('')
+    const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/add-users'))
+    await confirm.click()
+    expect((await sent).postDataJSON()).toEqual({ users: colleagues.map((email) => ({ email })) })
+    await dialog.waitFor({ state: 'hidden' })
+    await prompt.waitFor({ state: 'hidden' })
+
+    for (const email of colleagues) expect(await recordOf(email)).toMatchObject({ userEmail: email, uid: expect.any(String) })
+  })
+
+  it('a failed send keeps both dialogs and the list, shows the error, and a second try succeeds', async () => {
+    const page = await memberPage()
+    const email = `ines.${unique()}@harborpine.example`
+    const { prompt, dialog } = await openInviteDialog(page)
+    await addAddress(dialog, email)
+
+    await page.route('**/api/organization/*/add-users', (route) => route.fulfill({ status: 503, body: '{}' }))
+    await dialog.getByRole('button', { name: 'Confirm' }).click()
+    await dialog.getByText(FAILED).waitFor()
+    await page.waitForTimeout(700)
+    expect(await dialog.isVisible()).toBe(true)
+    expect(await prompt.isVisible()).toBe(true)
+    expect(await dialog.getByTestId('invitation').allInnerTexts()).toEqual([email])
+    expect(await recordOf(email)).toBeUndefined()
+
+    await page.unroute('**/api/organization/*/add-users')
+    await dialog.getByRole('button', { name: 'Confirm' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await prompt.waitFor({ state: 'hidden' })
+    expect(await recordOf(email)).toMatchObject({ userEmail: email })
+  })
+})

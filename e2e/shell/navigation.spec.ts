@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { newPage, signInAs, useBrowser } from '../fixtures'
+
+const browser = useBrowser()
+const MEMBER = 'marcus@harborpine.example'
+const ADMINISTRATOR = 'ada@harborpine.example'
+
+/** A signed-in page; the welcome video is kept out of the way, as if this tab had already shown it. */
+async function signedIn(email: string): Promise<Page> {
+  const page = await newPage(browser())
+  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+  await signInAs(page, email)
+  return page
+}
+
+const path = (page: Page) => new URL(page.url()).pathname
+const screenName = (page: Page) => page.getByTestId('route-placeholder').locator('h1')
+const sidebarTitles = (page: Page) => page.locator('.sidebar .sidebar-button').allInnerTexts()
+
+async function waitForPath(page: Page, expected: string) {
+  await page.waitForURL((url) => url.pathname === expected)
+}
+
+describe('moving around the client', () => {
+  it('a member moves through the sidebar, finds a colleague and opens the profile, switches the theme and logs out', async () => {
+    const page = await signedIn(MEMBER)
+    expect(await sidebarTitles(page)).toEqual([
+      'Home',
+      'QuelmoUlo™',
+      'My Profile',
+      'My Calendar',
+      'My Team',
+      'Project Teams',
+    ])
+
+    await page.locator('[id="qlm_sidebar_btn__/project-teams"]').click()
+    await waitForPath(page, '/project-teams')
+    expect(await screenName(page).textContent()).toBe('Project Teams')
+    await page.locator('[id="qlm_sidebar_btn__/profile"]').click()
+    await waitForPath(page, '/profile')
+    expect(await page.locator('[id="qlm_sidebar_btn__/profile"]').getAttribute('aria-current')).toBe('page')
+
+    // The shortcut opens the search; suggestions first, then results for the typed name.
+    await page.keyboard.press('Control+k')
+    const dialog = page.locator('.quelmo-search-dialog .v-overlay__content')
+    await dialog.getByText('People', { exact: true }).waitFor()
+    await dialog.locator('input').fill('Priya')
+    const row = dialog.locator('.v-list-item', { hasText: 'Priya Raman' })
+    await row.waitFor()
+    expect(await row.textContent()).toContain('4523')
+    await dialog.locator('input').press('ArrowDown')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/\/profile\/\d+$/)
+    expect(await screenName(page).textContent()).toBe('Quelmo Style')
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await page.locator('[id="qlm_sidebar_btn__/profile"]').getAttribute('aria-current')).toBeNull()
+
+    const app = page.locator('.v-application')
+    await page.getByTestId('theme-menu').click()
+    await page.getByRole('menuitemradio', { name: 'Dark' }).click()
+    await page.waitForFunction(() =>
+      document.querySelector('.v-application')?.classList.contains('v-theme--darkTheme'),
+    )
+    expect(await page.evaluate(() => localStorage.getItem('LOCAL_STORAGE_THEME_KEY'))).toBe('darkTheme')
+    await page.getByTestId('theme-menu').click()
+    await page.getByRole('menuitemradio', { name: 'Light' }).click()
+    await page.waitForFunction(() =>
+      document.querySelector('.v-application')?.classList.contains('v-theme--quelmoTheme'),
+    )
+    expect(await app.getAttribute('class')).not.toContain('v-theme--darkTheme')
+
+    await page.getByTestId('account-menu').click()
+    await page.getByTestId('logout').click()
+    await page.getByTestId('login').waitFor()
+    expect(path(page)).toBe('/login')
+    expect(await page.evaluate(() => localStorage.getItem('LOCAL_STORAGE_THEME_KEY'))).toBe('quelmoTheme')
+  })
+
+  it('a search for a name nobody has says so, and Escape closes the dialog', async () => {
+    const page = await signedIn(MEMBER)
+    await page.getByTestId('nav-search-bar').click()
+    const dialog = page.locator('.quelmo-search-dialog .v-overlay__content')
+    await dialog.locator('input').fill('Nobody Here')
+    await dialog.getByTestId('search-empty').waitFor()
+    expect(await dialog.getByTestId('search-empty').textContent()).toContain('No Result For "Nobody Here"')
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'hidden' })
+    expect(path(page)).toBe('/dashboard')
+  })
+})
+
+describe('the administration console', () => {
+  it('a member who types an "/admin" address lands on /dashboard with the user entries', async () => {
+    const page = await signedIn(MEMBER)
+    await page.goto('/admin/user')
+    await page.getByTestId('signed-in-frame').waitFor()
+    await waitForPath(page, '/dashboard')
+    expect(await screenName(page).textContent()).toBe('Dashboard')
+    expect((await sidebarTitles(page))[0]).toBe('Home')
+  })
+
+  it('an administrator switches to the console from the account menu and back', async () => {
+    const page = await signedIn(ADMINISTRATOR)
+    await page.getByTestId('account-menu').click()
+    await page.locator('.account-menu__entry', { hasText: 'Admin' }).click()
+    await waitForPath(page, '/admin/user')
+    expect(await sidebarTitles(page)).toEqual(['Manage Members', 'Manage Teams', 'Connected Apps'])
+    await page.getByTestId('account-menu').click()
+    await page.locator('.account-menu__entry', { hasText: 'User' }).click()
+    await waitForPath(page, '/dashboard')
+    expect((await sidebarTitles(page))[0]).toBe('Home')
+  })
+})

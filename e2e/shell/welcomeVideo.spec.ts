@@ -1,0 +1,60 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { newPage, signInAs, useBrowser } from '../fixtures'
+
+const browser = useBrowser()
+// An existing user whom no other flow asks never to see the video again.
+const EXISTING_USER = 'zara@harborpine.example'
+
+const videoDialog = (page: Page) => page.locator('.quelmo-dialog', { hasText: 'Watch the video below to learn more.' })
+
+/** The video opens together with the signed-in frame, or not at all; a moment's grace covers its fade-in. */
+async function videoOpens(page: Page): Promise<boolean> {
+  await page.getByTestId('signed-in-frame').waitFor()
+  await page.waitForTimeout(800)
+  return videoDialog(page).isVisible()
+}
+
+/** Another tab of the same browser, where the remembered session signs the user in by itself. */
+async function anotherTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto('/dashboard')
+  return page
+}
+
+async function closeVideo(page: Page, neverAgain: boolean) {
+  const dialog = videoDialog(page)
+  if (neverAgain) await dialog.getByLabel("Don't show this again").check()
+  await dialog.locator('.ai-first-video__footer').getByRole('button', { name: 'Close', exact: true }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+describe('the welcome video', () => {
+  it('shows once per tab session, not after a reload, again in a new tab, and never once dismissed for good', async () => {
+    const first = await newPage(browser())
+    await signInAs(first, EXISTING_USER)
+    expect(await videoOpens(first)).toBe(true)
+    await videoDialog(first).getByRole('button', { name: 'Play the welcome video' }).click()
+    // The bundled video really plays.
+    await first.waitForFunction(() => ((document.querySelector('.quelmo-dialog video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5)
+    await closeVideo(first, false)
+
+    await first.reload()
+    expect(await videoOpens(first)).toBe(false)
+
+    // A preference that cannot be saved closes the dialog all the same, and the next tab shows the video again.
+    const failing = await anotherTab(first.context())
+    expect(await videoOpens(failing)).toBe(true)
+    await failing.route('**/api/user/prefs', (route) => route.fulfill({ status: 500, body: '{}' }))
+    await closeVideo(failing, true)
+
+    const second = await anotherTab(first.context())
+    expect(await videoOpens(second)).toBe(true)
+    const saved = second.waitForResponse((response) => response.url().endsWith('/api/user/prefs'))
+    await closeVideo(second, true)
+    expect((await saved).ok()).toBe(true)
+
+    const third = await anotherTab(first.context())
+    expect(await videoOpens(third)).toBe(false)
+  })
+})

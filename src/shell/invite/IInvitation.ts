@@ -1,0 +1,4 @@
+/** One teammate to invite, by the e-mail address as typed. */
+export interface IInvitation {
+  userEmail: string
+}

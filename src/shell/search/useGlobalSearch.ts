@@ -1,0 +1,65 @@
+import { useDebounceFn } from '@vueuse/core'
+import { ref, watch } from 'vue'
+import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import { buildSearchGroups } from './buildSearchGroups'
+import SearchService from './SearchService'
+import type { ISearchResultGroup } from './types'
+
+export const SEARCH_DEBOUNCE_MS = 300
+
+type Kind = 'suggestions' | 'results'
+
+/**
+ * The search state of the header's strip: suggestions fetched at every opening of the dialog, and
+ * results fetched once typing pauses for 300 ms. A reply that an older request of its kind brings
+ * in late is dropped, and the loading flag waits for the newest request.
+ */
+export function useGlobalSearch() {
+  const currentUser = useCurrentUserStore()
+  const isDialogVisible = ref(false)
+  const isLoading = ref(false)
+  const suggestions = ref<ISearchResultGroup[]>([])
+  const searchText = ref('')
+  const results = ref<ISearchResultGroup[]>([])
+
+  const newest: Record<Kind, number> = { suggestions: 0, results: 0 }
+  let newestCall = 0
+  let typing = false
+
+  async function load(kind: Kind, text: string): Promise<void> {
+    const call = ++newestCall
+    const turn = ++newest[kind]
+    isLoading.value = true
+    try {
+      const reply = await SearchService.universalSearch(currentUser.organizationId, currentUser.id, text)
+      if (turn === newest[kind]) (kind === 'results' ? results : suggestions).value = buildSearchGroups(reply)
+    } catch (error) {
+      console.error('The search failed:', error)
+    } finally {
+      if (call === newestCall && !typing) isLoading.value = false
+    }
+  }
+
+  const searchWhenTypingPauses = useDebounceFn(() => {
+    typing = false
+    void load('results', searchText.value)
+  }, SEARCH_DEBOUNCE_MS)
+
+  watch(searchText, () => {
+    isLoading.value = true
+    typing = true
+    void searchWhenTypingPauses()
+  })
+
+  watch(isDialogVisible, (open) => {
+    if (open) void load('suggestions', '')
+  })
+
+  /** After a row was chosen (its link navigates by itself). */
+  function finishPick(): void {
+    isDialogVisible.value = false
+    searchText.value = ''
+  }
+
+  return { isDialogVisible, isLoading, suggestions, searchText, results, finishPick }
+}
