@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { launchChromium } from '../e2e/chromium'
 import { benchMarkdown } from './bench/markdown'
+import { benchTables } from './bench/tables'
 import { buildServer } from '../server/app'
 import { loadSettings } from '../server/settings'
 
@@ -48,5 +49,7 @@ const table = rows.map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --
 console.log(table)
 const markdown = await benchMarkdown()
 console.log(`\n${markdown}`)
+const tables = await benchTables()
+console.log(`\n${tables}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${table}\n\n${markdown}\n`)
+writeFileSync('.test-results/bench.md', `${table}\n\n${markdown}\n\n${tables}\n`)

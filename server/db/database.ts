@@ -2,6 +2,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { migrations } from './migrations'
 import { seedDemoOrganization } from './seed'
+import { seedLargeOrganization } from './seedLargeOrganization'
 
 export type Db = Database.Database
 
@@ -16,6 +17,7 @@ export function openDatabase(dataDir: string): Db {
     for (const sql of pending) db.exec(sql)
     db.pragma(`user_version = ${migrations.length}`)
     if (version === 0) seedDemoOrganization(db)
+    seedLargeOrganization(db)
   })()
   return db
 }

@@ -1,0 +1,197 @@
+import { randomUUID } from 'node:crypto'
+import type { Db } from './database'
+
+/**
+ * A second organisation, large enough that paged lists and the people search are tried at a real size.
+ * Its members are generated from fixed lists, so every fresh database holds the same people.
+ */
+export const LARGE_ORGANIZATION = 'Meridian Freightworks'
+export const LARGE_ORGANIZATION_ADMIN = {
+  givenName: 'Noor',
+  familyName: 'Castellanos',
+  email: 'noor@meridianfreight.example',
+}
+/** Generated members besides the administrator. */
+export const LARGE_ORGANIZATION_MEMBERS = 1_200
+
+// prettier-ignore
+const GIVEN_NAMES = [
+  'Aiko', 'Amara', 'Anders', 'Beatriz', 'Bilal', 'Camille', 'Chidi', 'Dalia', 'Dmitri', 'Elif',
+  'Emeka', 'Farah', 'Felix', 'Greta', 'Hamid', 'Ines', 'Isaac', 'Jana', 'Jonas', 'Kaito',
+  'Keira', 'Lars', 'Leila', 'Mateo', 'Mei', 'Nadia', 'Nikolai', 'Olivia', 'Omar', 'Paloma',
+  'Quentin', 'Rosa', 'Rui', 'Saanvi', 'Soren', 'Talia', 'Tariq', 'Ursula', 'Viktor', 'Yara',
+]
+// prettier-ignore
+const FAMILY_NAMES = [
+  'Abara', 'Bergström', 'Costa', 'Dubois', 'Eriksen', 'Ferreira', 'Gallagher', 'Hoffmann', 'Ibrahim', 'Jansen',
+  'Kowalski', 'Larsen', 'Moreau', 'Nakamura', 'Novak', 'Okoro', 'Petrova', 'Quinn', 'Rahman', 'Silva',
+  'Takahashi', 'Umarov', 'Vargas', 'Weber', 'Xu', 'Yilmaz', 'Zhang', 'Andersen', 'Banerjee', 'Castillo',
+  'Delgado', 'Fischer', 'Haddad', 'Kapoor', 'Lindgren', 'Mensah', 'Oduya', 'Park', 'Rossi', 'Sato',
+]
+// prettier-ignore
+const JOB_POSITIONS = [
+  'Dispatcher', 'Fleet Coordinator', 'Route Planner', 'Warehouse Lead', 'Customs Specialist', 'Account Manager',
+  'Data Analyst', 'Safety Officer', 'Procurement Lead', 'Driver Trainer', 'Yard Supervisor', 'Billing Specialist',
+]
+// prettier-ignore
+const LOCATIONS = [
+  'Rotterdam', 'Gdańsk', 'Antwerp', 'Hamburg', 'Valencia', 'Felixstowe', 'Genoa', 'Piraeus', 'Le Havre', 'Aarhus',
+]
+
+/** Every ninth person has not finished the assessment yet, so lists show both kinds. */
+const hasStyle = (index: number) => index % 9 !== 4
+const level = (percentile: number) => Math.min(5, Math.max(1, Math.ceil(percentile / 20)))
+const ascii = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[^A-Za-z]/g, '')
+    .toLowerCase()
+/** A fixed moment in 2025 for each person, spread over the year, so that sorting by time is stable. */
+const momentOf = (index: number, step: number) =>
+  new Date(Date.UTC(2025, 0, 1) + ((index * step) % 525_600) * 60_000).toISOString()
+
+export interface GeneratedMember {
+  givenName: string
+  familyName: string
+  email: string
+  jobPosition: string
+  location: string
+  percentiles: [number, number, number, number] | null
+  updatedAt: string
+  lastLoggedIn: string | null
+}
+
+/** The generated person with this number (from 1). */
+export function generatedMember(index: number): GeneratedMember {
+  const givenName = GIVEN_NAMES[index % GIVEN_NAMES.length]!
+  const familyName = FAMILY_NAMES[(index * 7 + Math.floor(index / GIVEN_NAMES.length)) % FAMILY_NAMES.length]!
+  const percentile = (scale: number) => 1 + ((index * (31 + scale * 12) + scale * 17) % 99)
+  return {
+    givenName,
+    familyName,
+    email: `${ascii(givenName)}.${ascii(familyName)}.${index}@meridianfreight.example`,
+    jobPosition: JOB_POSITIONS[index % JOB_POSITIONS.length]!,
+    location: LOCATIONS[(index * 3) % LOCATIONS.length]!,
+    percentiles: hasStyle(index) ? [percentile(0), percentile(1), percentile(2), percentile(3)] : null,
+    updatedAt: momentOf(index, 7_919),
+    lastLoggedIn: index % 5 === 0 ? null : momentOf(index, 3_571),
+  }
+}
+
+function organizationId(db: Db): number | undefined {
+  return (
+    db.prepare('SELECT id FROM organizations WHERE name = ?').get(LARGE_ORGANIZATION) as
+      { id: number } | undefined
+  )?.id
+}
+
+/** Adds generated members to the organisation until it holds `total` of them; yields how many there are. */
+export function growLargeOrganization(db: Db, total: number): number {
+  const orgId = organizationId(db)
+  if (orgId === undefined) throw new Error(`${LARGE_ORGANIZATION} is not seeded`)
+  const { teamId } = db
+    .prepare('SELECT core_team_id AS teamId FROM organizations WHERE id = ?')
+    .get(orgId) as { teamId: number }
+  const present = (
+    db.prepare("SELECT COUNT(*) AS n FROM users WHERE email LIKE '%.%.%@meridianfreight.example'").get() as {
+      n: number
+    }
+  ).n
+  const insertUser =
+    db.prepare(`INSERT INTO users (uid, email, given_name, family_name, job_position, location,
+      is_profile_completed, eula_accepted_at, updated_at, last_logged_in_at, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`)
+  const insertMembership = db.prepare(
+    "INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')",
+  )
+  const insertTeamMember = db.prepare(
+    'INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 0)',
+  )
+  const insertAssessment =
+    db.prepare(`INSERT INTO assessments (user_id, status, result_number, ideas, relational, action, ord, finished_at)
+    VALUES (?, 'FINISHED', ?, ?, ?, ?, ?, ?)`)
+  db.transaction(() => {
+    for (let index = present + 1; index <= total; index++) {
+      const p = generatedMember(index)
+      const userId = Number(
+        insertUser.run(
+          randomUUID(),
+          p.email,
+          p.givenName,
+          p.familyName,
+          p.jobPosition,
+          p.location,
+          p.updatedAt,
+          p.updatedAt,
+          p.lastLoggedIn,
+          p.updatedAt,
+        ).lastInsertRowid,
+      )
+      insertMembership.run(orgId, userId)
+      insertTeamMember.run(teamId, userId)
+      if (p.percentiles)
+        insertAssessment.run(userId, p.percentiles.map(level).join(''), ...p.percentiles, p.updatedAt)
+    }
+  })()
+  return Math.max(present, total)
+}
+
+/**
+ * Seeds the large organisation once: its administrator (who signs in like the demo accounts), its core
+ * team and its generated members. A database that already holds it is left alone.
+ */
+export function seedLargeOrganization(db: Db): void {
+  if (organizationId(db) !== undefined) return
+  db.transaction(() => {
+    const orgId = Number(
+      db
+        .prepare('INSERT INTO organizations (name, updated_at) VALUES (?, ?)')
+        .run(LARGE_ORGANIZATION, momentOf(0, 1)).lastInsertRowid,
+    )
+    const teamId = Number(
+      db
+        .prepare(
+          "INSERT INTO teams (organization_id, name, description, type, created_at, updated_at) VALUES (?, ?, ?, 'core', ?, ?)",
+        )
+        .run(
+          orgId,
+          'Meridian',
+          'Everyone who keeps the freight moving, from the yards to the billing desk.',
+          momentOf(0, 1),
+          momentOf(0, 1),
+        ).lastInsertRowid,
+    )
+    db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, orgId)
+    const admin = LARGE_ORGANIZATION_ADMIN
+    const subject = randomUUID()
+    db.prepare(
+      'INSERT INTO identities (subject, username, email, given_name, family_name, uses_demo_password) VALUES (?, ?, ?, ?, ?, 1)',
+    ).run(subject, subject, admin.email, admin.givenName, admin.familyName)
+    const adminId = Number(
+      db
+        .prepare(
+          `INSERT INTO users (uid, subject, email, given_name, family_name, job_position, location, is_profile_completed, eula_accepted_at, updated_at)
+        VALUES (?, ?, ?, ?, ?, 'Head of Operations', 'Rotterdam', 1, ?, ?)`,
+        )
+        .run(
+          randomUUID(),
+          subject,
+          admin.email,
+          admin.givenName,
+          admin.familyName,
+          momentOf(0, 1),
+          momentOf(0, 1),
+        ).lastInsertRowid,
+    )
+    db.prepare("INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'admin')").run(
+      orgId,
+      adminId,
+    )
+    db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 1)').run(teamId, adminId)
+    db.prepare(
+      `INSERT INTO assessments (user_id, status, result_number, ideas, relational, action, ord, finished_at)
+      VALUES (?, 'FINISHED', '4243', 72, 38, 55, 61, ?)`,
+    ).run(adminId, momentOf(0, 1))
+    growLargeOrganization(db, LARGE_ORGANIZATION_MEMBERS)
+  })()
+}
