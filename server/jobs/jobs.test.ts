@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ADA, MARCUS, startStandIn, type Harness } from '../routes/standInHarness'
+import { describe, expect, it } from 'vitest'
+import { ADA, MARCUS, standInPerTest } from '../routes/standInHarness'
 import { JOB_ROUTES, jobsOf, type JobOutcome } from './jobEngine'
 import { pdfFile, zipFile } from './jobFiles'
 
-let h: Harness
-
-beforeEach(async () => {
-  h = await startStandIn()
-})
-
-afterEach(async () => {
-  await h.close()
-})
+const h = standInPerTest()
 
 const subjectOf = (email: string) => h.scalar<{ subject: string }>('SELECT subject FROM users WHERE email = ?', email).subject
 

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { messagesTo } from '../identity/outbox'
-import { MARCUS, startStandIn, type Harness } from './standInHarness'
+import { MARCUS, standInPerTest } from './standInHarness'
 
-let h: Harness
+const h = standInPerTest()
 
-beforeEach(async () => {
-  h = await startStandIn()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const orgId = () => h.scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id
 const invite = async (...emails: string[]) =>
-  h.call(await h.session(MARCUS), 'PUT', `/organization/${orgId()}/add-users`, { users: emails.map((email) => ({ email })) })
+  h.call(await h.session(MARCUS), 'PUT', `/organization/${h.orgId()}/add-users`, { users: emails.map((email) => ({ email })) })
 const membership = (email: string) =>
   h.scalar<{ role: string } | undefined>(
     'SELECT m.role FROM organization_users m JOIN users u ON u.id = m.user_id WHERE u.email = ? AND m.organization_id = ?',
     email,
-    orgId(),
+    h.orgId(),
   )
 
 describe('inviting teammates', () => {

@@ -1,68 +1,18 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
-import { loadSettings } from '../settings'
+import { describe, expect, it } from 'vitest'
+import { ADA, addOutsider, MARCUS, standInPerTest } from './standInHarness'
 
-const ADA = 'ada@harborpine.example'
-const MARCUS = 'marcus@harborpine.example'
-
-let dataDir: string
-let standIn: StandIn
+const h = standInPerTest()
 
 async function session(email: string): Promise<{ authorization: string; userId: number }> {
-  const reply = await standIn.app.inject({
-    method: 'POST',
-    url: '/api/test-support/session',
-    payload: { email },
-  })
-  const { accessToken, userId } = reply.json<{ accessToken: string; userId: number }>()
-  return { authorization: `Bearer ${accessToken}`, userId }
+  return { authorization: await h.session(email), userId: h.userId(email) }
 }
 
-function call(
-  authorization: string,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  payload?: object,
-) {
-  return standIn.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { authorization },
-    ...(payload ? { payload } : {}),
-  })
-}
-
-function scalar<T>(sql: string, ...args: unknown[]): T {
-  return standIn.ctx.db.prepare(sql).get(...args) as T
-}
-
-const orgId = () => scalar<{ id: number }>('SELECT id FROM organizations').id
-const coreTeamId = () => scalar<{ id: number }>("SELECT id FROM teams WHERE type = 'core'").id
-
-/** Someone of another organisation, for the membership checks. */
-function outsider(): string {
-  const db = standIn.ctx.db
-  const org = Number(
-    db.prepare("INSERT INTO organizations (name) VALUES ('Elsewhere Ltd')").run().lastInsertRowid,
-  )
-  const user = Number(
-    db
-      .prepare('INSERT INTO users (uid, subject, email) VALUES (?, ?, ?)')
-      .run(randomUUID(), randomUUID(), 'eve@elsewhere.example').lastInsertRowid,
-  )
-  db.prepare(
-    "INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')",
-  ).run(org, user)
-  return 'eve@elsewhere.example'
-}
+const coreTeamId = () => h.scalar<{ id: number }>("SELECT id FROM teams WHERE type = 'core'").id
 
 function send(authorization: string, url: string, topic: string, extra: object = {}) {
-  return call(authorization, 'POST', url, {
+  return h.call(authorization, 'POST', url, {
     topic,
     conversationId: topic,
     rawMessage: 'How does our team decide?',
@@ -73,23 +23,11 @@ function send(authorization: string, url: string, topic: string, extra: object =
   })
 }
 
-beforeEach(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'standin-copilot-'))
-  standIn = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }),
-  )
-})
-
-afterEach(async () => {
-  await standIn.app.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
-
 describe('assistant conversations on the stand-in', () => {
   it('creates, names by its first question, lists, renames, privatises, reads and deletes a general conversation', async () => {
     const ada = await session(ADA)
-    const o = orgId()
-    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+    const o = h.orgId()
+    const { conversationId } = (await h.call(ada.authorization, 'POST', '/chat/new')).json<{
       conversationId: string
     }>()
     expect(conversationId).toMatch(/^global:/)
@@ -98,7 +36,7 @@ describe('assistant conversations on the stand-in', () => {
     expect(sent.statusCode).toBe(202)
 
     const base = `/chat/conversations-global/${o}`
-    const listed = (await call(ada.authorization, 'GET', `${base}?page=1&pageSize=20&visibility=all`)).json()
+    const listed = (await h.call(ada.authorization, 'GET', `${base}?page=1&pageSize=20&visibility=all`)).json()
     expect(listed).toMatchObject({
       totalPages: 1,
       conversations: [
@@ -112,13 +50,13 @@ describe('assistant conversations on the stand-in', () => {
     })
 
     const path = `${base}/${encodeURIComponent(conversationId)}`
-    expect((await call(ada.authorization, 'PUT', `${path}/name`, { name: '  Decisions  ' })).statusCode).toBe(
+    expect((await h.call(ada.authorization, 'PUT', `${path}/name`, { name: '  Decisions  ' })).statusCode).toBe(
       200,
     )
-    expect((await call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: true })).statusCode).toBe(
+    expect((await h.call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: true })).statusCode).toBe(
       200,
     )
-    const read = (await call(ada.authorization, 'GET', `${path}/transcript`)).json()
+    const read = (await h.call(ada.authorization, 'GET', `${path}/transcript`)).json()
     expect(read).toMatchObject({
       conversation: { name: 'Decisions', created_by: ada.userId, is_public: true },
       transcript: [
@@ -132,9 +70,9 @@ describe('assistant conversations on the stand-in', () => {
       ],
     })
 
-    expect((await call(ada.authorization, 'DELETE', path)).statusCode).toBe(200)
-    expect((await call(ada.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(404)
-    expect((await call(ada.authorization, 'GET', base)).json()).toMatchObject({
+    expect((await h.call(ada.authorization, 'DELETE', path)).statusCode).toBe(200)
+    expect((await h.call(ada.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(404)
+    expect((await h.call(ada.authorization, 'GET', base)).json()).toMatchObject({
       conversations: [],
       totalPages: 0,
     })
@@ -143,26 +81,26 @@ describe('assistant conversations on the stand-in', () => {
   it('lets a member read a public conversation but refuses rename, privacy and delete to anyone but its creator', async () => {
     const ada = await session(ADA)
     const marcus = await session(MARCUS)
-    const o = orgId()
-    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+    const o = h.orgId()
+    const { conversationId } = (await h.call(ada.authorization, 'POST', '/chat/new')).json<{
       conversationId: string
     }>()
     await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId)
     const path = `/chat/conversations-global/${o}/${encodeURIComponent(conversationId)}`
 
-    expect((await call(marcus.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(403)
-    await call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: true })
-    expect((await call(marcus.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(200)
+    expect((await h.call(marcus.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(403)
+    await h.call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: true })
+    expect((await h.call(marcus.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(200)
 
     for (const [method, url, payload] of [
       ['PUT', `${path}/name`, { name: 'Mine now' }],
       ['PUT', `${path}/privacy`, { is_public: false }],
       ['DELETE', path, undefined],
     ] as const) {
-      expect((await call(marcus.authorization, method, url, payload)).statusCode).toBe(403)
+      expect((await h.call(marcus.authorization, method, url, payload)).statusCode).toBe(403)
     }
     expect(
-      scalar<{ name: string; is_public: number }>('SELECT name, is_public FROM chat_conversations'),
+      h.scalar<{ name: string; is_public: number }>('SELECT name, is_public FROM chat_conversations'),
     ).toEqual({
       name: 'How does our team decide?',
       is_public: 1,
@@ -172,9 +110,9 @@ describe('assistant conversations on the stand-in', () => {
   it("keeps private conversations out of other members' lists and honours the visibility filter", async () => {
     const ada = await session(ADA)
     const marcus = await session(MARCUS)
-    const o = orgId()
+    const o = h.orgId()
     const make = async (question: string, isPublic: boolean) => {
-      const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+      const { conversationId } = (await h.call(ada.authorization, 'POST', '/chat/new')).json<{
         conversationId: string
       }>()
       await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId, {
@@ -182,12 +120,12 @@ describe('assistant conversations on the stand-in', () => {
         message: question,
       })
       const path = `/chat/conversations-global/${o}/${encodeURIComponent(conversationId)}`
-      await call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: isPublic })
+      await h.call(ada.authorization, 'PUT', `${path}/privacy`, { is_public: isPublic })
     }
     await make('Open question', true)
     await make('Secret question', false)
     const names = async (authorization: string, query: string) =>
-      (await call(authorization, 'GET', `/chat/conversations-global/${o}?${query}`))
+      (await h.call(authorization, 'GET', `/chat/conversations-global/${o}?${query}`))
         .json<{ conversations: { name: string }[] }>()
         .conversations.map((c) => c.name)
 
@@ -207,13 +145,13 @@ describe('assistant conversations on the stand-in', () => {
   ])('refuses a list query with %s', async (_name, query) => {
     const ada = await session(ADA)
     expect(
-      (await call(ada.authorization, 'GET', `/chat/conversations-global/${orgId()}?${query}`)).statusCode,
+      (await h.call(ada.authorization, 'GET', `/chat/conversations-global/${h.orgId()}?${query}`)).statusCode,
     ).toBe(400)
   })
 
   it('answers 403 on every path of an organisation the caller does not belong to', async () => {
-    const eve = await session(outsider())
-    const o = orgId()
+    const eve = await session(addOutsider(h))
+    const o = h.orgId()
     const paths: [string, string][] = [
       ['GET', `/chat/conversations-global/${o}`],
       ['GET', `/chat/conversations-team-profile/${o}/${coreTeamId()}`],
@@ -221,44 +159,44 @@ describe('assistant conversations on the stand-in', () => {
       ['POST', `/chat/new-user-profile/${o}/1`],
     ]
     for (const [method, url] of paths) {
-      expect((await call(eve.authorization, method as 'GET' | 'POST', url)).statusCode, url).toBe(403)
+      expect((await h.call(eve.authorization, method as 'GET' | 'POST', url)).statusCode, url).toBe(403)
     }
   })
 
   it('keeps the conversations of a private team from people outside it', async () => {
     const ada = await session(ADA)
     const marcus = await session(MARCUS)
-    const o = orgId()
+    const o = h.orgId()
     const team = Number(
-      standIn.ctx.db
+      h.standIn.ctx.db
         .prepare(
           "INSERT INTO teams (organization_id, name, type, is_private) VALUES (?, 'Skunkworks', 'custom', 1)",
         )
         .run(o).lastInsertRowid,
     )
-    standIn.ctx.db
+    h.standIn.ctx.db
       .prepare('INSERT INTO team_members (team_id, user_id) VALUES (?, ?)')
       .run(team, marcus.userId)
 
-    expect((await call(marcus.authorization, 'POST', `/chat/new-team-profile/${o}/${team}`)).statusCode).toBe(
+    expect((await h.call(marcus.authorization, 'POST', `/chat/new-team-profile/${o}/${team}`)).statusCode).toBe(
       200,
     )
     // Ada administers the organisation, so she may see it; a plain member who is not in the team may not.
     expect(
-      (await call(ada.authorization, 'GET', `/chat/conversations-team-profile/${o}/${team}`)).statusCode,
+      (await h.call(ada.authorization, 'GET', `/chat/conversations-team-profile/${o}/${team}`)).statusCode,
     ).toBe(200)
     const priya = await session('priya@harborpine.example')
     expect(
-      (await call(priya.authorization, 'GET', `/chat/conversations-team-profile/${o}/${team}`)).statusCode,
+      (await h.call(priya.authorization, 'GET', `/chat/conversations-team-profile/${o}/${team}`)).statusCode,
     ).toBe(403)
   })
 
   it('stores a team message for the members only, and refuses a send into a conversation of another scope', async () => {
     const ada = await session(ADA)
-    const o = orgId()
+    const o = h.orgId()
     const t = coreTeamId()
     const { conversationId } = (
-      await call(ada.authorization, 'POST', `/chat/new-team-profile/${o}/${t}`)
+      await h.call(ada.authorization, 'POST', `/chat/new-team-profile/${o}/${t}`)
     ).json<{
       conversationId: string
     }>()
@@ -266,7 +204,7 @@ describe('assistant conversations on the stand-in', () => {
       ignoreUlo: true,
     })
     expect(sent.statusCode).toBe(202)
-    expect(scalar<{ ignore_ulo: number }>('SELECT ignore_ulo FROM chat_messages')).toEqual({ ignore_ulo: 1 })
+    expect(h.scalar<{ ignore_ulo: number }>('SELECT ignore_ulo FROM chat_messages')).toEqual({ ignore_ulo: 1 })
 
     const general = await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId)
     expect(general.statusCode).toBe(404)
@@ -274,10 +212,10 @@ describe('assistant conversations on the stand-in', () => {
 
   it('refuses a mention of someone outside the organisation and does not store typing notices', async () => {
     const ada = await session(ADA)
-    outsider()
-    const eveId = scalar<{ id: number }>("SELECT id FROM users WHERE email = 'eve@elsewhere.example'").id
-    const o = orgId()
-    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+    addOutsider(h)
+    const eveId = h.scalar<{ id: number }>("SELECT id FROM users WHERE email = 'eve@elsewhere.example'").id
+    const o = h.orgId()
+    const { conversationId } = (await h.call(ada.authorization, 'POST', '/chat/new')).json<{
       conversationId: string
     }>()
 
@@ -290,24 +228,24 @@ describe('assistant conversations on the stand-in', () => {
       message: '<<TYPING>>',
     })
     expect(typing.statusCode).toBe(202)
-    expect(scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages').n).toBe(0)
+    expect(h.scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages').n).toBe(0)
   })
 
   it('records feedback on a conversation the caller may see', async () => {
     const ada = await session(ADA)
     const marcus = await session(MARCUS)
-    const { conversationId } = (await call(ada.authorization, 'POST', '/chat/new')).json<{
+    const { conversationId } = (await h.call(ada.authorization, 'POST', '/chat/new')).json<{
       conversationId: string
     }>()
     const feedback = { topic: conversationId, message: randomUUID(), chatFeedback: 'Positive' }
 
-    expect((await call(ada.authorization, 'POST', '/chat/feedback', feedback)).statusCode).toBe(200)
-    expect((await call(marcus.authorization, 'POST', '/chat/feedback', feedback)).statusCode).toBe(403)
+    expect((await h.call(ada.authorization, 'POST', '/chat/feedback', feedback)).statusCode).toBe(200)
+    expect((await h.call(marcus.authorization, 'POST', '/chat/feedback', feedback)).statusCode).toBe(403)
     expect(
-      (await call(ada.authorization, 'POST', '/chat/feedback', { ...feedback, chatFeedback: 'Meh' }))
+      (await h.call(ada.authorization, 'POST', '/chat/feedback', { ...feedback, chatFeedback: 'Meh' }))
         .statusCode,
     ).toBe(400)
-    expect(scalar<{ feedback: string }>('SELECT feedback FROM chat_feedback')).toEqual({
+    expect(h.scalar<{ feedback: string }>('SELECT feedback FROM chat_feedback')).toEqual({
       feedback: 'Positive',
     })
   })
@@ -315,8 +253,8 @@ describe('assistant conversations on the stand-in', () => {
   it('says plainly that it cannot record a voice instead of starting a job that never ends', async () => {
     const ada = await session(ADA)
     expect(
-      (await call(ada.authorization, 'POST', '/chat/generate-voice', { prompt: 'Hello' })).statusCode,
+      (await h.call(ada.authorization, 'POST', '/chat/generate-voice', { prompt: 'Hello' })).statusCode,
     ).toBe(501)
-    expect((await call(ada.authorization, 'POST', '/chat/generate-voice', {})).statusCode).toBe(400)
+    expect((await h.call(ada.authorization, 'POST', '/chat/generate-voice', {})).statusCode).toBe(400)
   })
 })

@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createIdentity } from '../identity/identities'
 import { messagesTo } from '../identity/outbox'
-import { ADA, addOutsider, MARCUS, startStandIn, TOMAS, type Harness } from './standInHarness'
+import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from './standInHarness'
 
-let h: Harness
+const h = standInPerTest()
 
-beforeEach(async () => {
-  h = await startStandIn()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const orgId = () => h.scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id
-const userId = (email: string) => h.scalar<{ id: number }>('SELECT id FROM users WHERE email = ?', email).id
 const teamId = (name: string) => h.scalar<{ id: number }>('SELECT id FROM teams WHERE name = ?', name).id
 const linkIn = (email: string) => /\/confirm-sign-up\/([\w-]+)/.exec(messagesTo(h.standIn.ctx, email).at(-1)?.text ?? '')?.[1] ?? ''
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 const o = '{o}'
 const withIds = (path: string) =>
-  path.replace('{o}', String(orgId())).replace('{u}', String(userId(MARCUS))).replace('{t}', String(teamId('Launch Crew')))
+  path.replace('{o}', String(h.orgId())).replace('{u}', String(h.userId(MARCUS))).replace('{t}', String(teamId('Launch Crew')))
 
 describe('organisation membership', () => {
   it.each<[Method, string, unknown?]>([
@@ -76,8 +66,8 @@ describe('organisation membership', () => {
 
   it('serves the organisation in use with its feature switches, and the first one when no id is given', async () => {
     const ada = await h.session(ADA)
-    const chosen = await h.call(ada, 'GET', `/page-myorg/${orgId()}`)
-    expect(chosen.json()).toMatchObject({ id: orgId(), name: 'Harbor & Pine Studio', isAdmin: true, features: expect.arrayContaining([{ name: 'Calendar', isEnabled: true }]) })
+    const chosen = await h.call(ada, 'GET', `/page-myorg/${h.orgId()}`)
+    expect(chosen.json()).toMatchObject({ id: h.orgId(), name: 'Harbor & Pine Studio', isAdmin: true, features: expect.arrayContaining([{ name: 'Calendar', isEnabled: true }]) })
     expect((await h.call(ada, 'GET', '/page-myorg')).json()).toEqual(chosen.json())
   })
 })
@@ -85,7 +75,7 @@ describe('organisation membership', () => {
 describe('page reads', () => {
   it('pages project teams and shows a private team only to its members and the administrators', async () => {
     const names = async (email: string, query = 'limit=10&offset=0') =>
-      (await h.call(await h.session(email), 'GET', `/page-projectteams/${orgId()}?type=custom&${query}`)).json<{ count: number; teams: Array<{ teamName: string }> }>()
+      (await h.call(await h.session(email), 'GET', `/page-projectteams/${h.orgId()}?type=custom&${query}`)).json<{ count: number; teams: Array<{ teamName: string }> }>()
     expect((await names(MARCUS)).teams.map((t) => t.teamName)).toEqual(['Launch Crew'])
     expect((await names(TOMAS)).count).toBe(2)
     const second = await names(ADA, 'limit=1&offset=1&order=name:asc')
@@ -99,7 +89,7 @@ describe('page reads', () => {
     const search = async (text: string) => {
       const filter = encodeURIComponent(`or|%${text}%`)
       const fields = ['familyName', 'formattedName', 'givenName', 'preferredName', 'userEmail'].map((f) => `${f}=${filter}`).join('&')
-      return (await h.call(ada, 'GET', `/page-admin-members/${orgId()}?limit=10&offset=0&${fields}`)).json<{ count: number; rows: Array<{ userEmail: string }> }>()
+      return (await h.call(ada, 'GET', `/page-admin-members/${h.orgId()}?limit=10&offset=0&${fields}`)).json<{ count: number; rows: Array<{ userEmail: string }> }>()
     }
     expect((await search('lindq')).rows.map((r) => r.userEmail)).toEqual([ADA])
     expect((await search('_')).count).toBe(0)
@@ -108,7 +98,7 @@ describe('page reads', () => {
 
   it('leaves the members out of the core team when asked', async () => {
     const marcus = await h.session(MARCUS)
-    const team = (await h.call(marcus, 'GET', `/page-myteam/${orgId()}?excludeTeamMembers=true`)).json()
+    const team = (await h.call(marcus, 'GET', `/page-myteam/${h.orgId()}?excludeTeamMembers=true`)).json()
     expect(team).toMatchObject({ type: 'intact', isAdmin: false, memberCount: 7 })
     expect(team).not.toHaveProperty('members')
   })
@@ -117,9 +107,9 @@ describe('page reads', () => {
 describe('accounts', () => {
   it('invites a member whose single-use link sets the first password, and refuses the link afterwards', async () => {
     const ada = await h.session(ADA)
-    const created = await h.call(ada, 'PUT', `/user/${orgId()}`, [{ userEmail: 'nia@harborpine.example', givenName: 'Nia', familyName: 'Obi' }])
+    const created = await h.call(ada, 'PUT', `/user/${h.orgId()}`, [{ userEmail: 'nia@harborpine.example', givenName: 'Nia', familyName: 'Obi' }])
     const uid = created.json<{ uids: Array<{ uid: string; id: number }> }>().uids[0]?.uid ?? ''
-    expect((await h.call(ada, 'PUT', `/organizationuser/${orgId()}`, { orgUser: [{ uid, role: 'teamplayer' }] })).statusCode).toBe(200)
+    expect((await h.call(ada, 'PUT', `/organizationuser/${h.orgId()}`, { orgUser: [{ uid, role: 'teamplayer' }] })).statusCode).toBe(200)
 
     const token = linkIn('nia@harborpine.example')
     expect(token.length).toBeGreaterThanOrEqual(43)
@@ -131,13 +121,13 @@ describe('accounts', () => {
     expect((await h.call('', 'POST', `/confirm-sign-up/${token}`, { data: { password: 'Another#Pass42' } })).statusCode).toBe(409)
     expect((await h.call('', 'GET', '/confirm-sign-up/not-a-link')).statusCode).toBe(404)
 
-    const members = await h.call(ada, 'GET', `/page-admin-members/${orgId()}?limit=50&offset=0`)
+    const members = await h.call(ada, 'GET', `/page-admin-members/${h.orgId()}?limit=50&offset=0`)
     expect(members.json<{ rows: Array<{ uid: string; accountStatus: string }> }>().rows.find((r) => r.uid === uid)?.accountStatus).toBe('active')
   })
 
   it('refuses an expired link', async () => {
     const ada = await h.session(ADA)
-    await h.call(ada, 'PUT', `/user/${orgId()}`, [{ userEmail: 'late@harborpine.example' }])
+    await h.call(ada, 'PUT', `/user/${h.orgId()}`, [{ userEmail: 'late@harborpine.example' }])
     const token = linkIn('late@harborpine.example')
     h.standIn.ctx.db.prepare('UPDATE sign_up_confirmations SET expires_at = ?').run(Date.now() - 1)
     expect((await h.call('', 'POST', `/confirm-sign-up/${token}`, { data: { password: 'Harbor#Pine42' } })).statusCode).toBe(410)
@@ -146,13 +136,13 @@ describe('accounts', () => {
   it('archives a removed member, finds them with paranoid "false" and brings them back', async () => {
     const ada = await h.session(ADA)
     const marcusUid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', MARCUS).uid
-    expect((await h.call(ada, 'DELETE', `/organizationuser/${orgId()}`, { uid: marcusUid })).statusCode).toBe(200)
+    expect((await h.call(ada, 'DELETE', `/organizationuser/${h.orgId()}`, { uid: marcusUid })).statusCode).toBe(200)
     const find = async (paranoid: string) =>
       (await h.call(ada, 'GET', `/user/search?userEmail=${MARCUS}&limit=1&offset=0&paranoid=${paranoid}`)).json<{ rows: Array<{ deletedAt: string | null }> }>().rows
     expect(await find('true')).toEqual([])
     expect((await find('false'))[0]?.deletedAt).toEqual(expect.any(String))
-    expect((await h.call(ada, 'POST', `/user/${marcusUid}`, { recover: 'true', orgId: orgId(), updatedAt: 'true' })).statusCode).toBe(200)
-    expect((await h.call(ada, 'PUT', `/organizationuser/${orgId()}`, { orgUser: [{ uid: marcusUid }] })).statusCode).toBe(200)
+    expect((await h.call(ada, 'POST', `/user/${marcusUid}`, { recover: 'true', orgId: h.orgId(), updatedAt: 'true' })).statusCode).toBe(200)
+    expect((await h.call(ada, 'PUT', `/organizationuser/${h.orgId()}`, { orgUser: [{ uid: marcusUid }] })).statusCode).toBe(200)
     expect((await find('true'))[0]?.deletedAt).toBeNull()
   })
 

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { addOutsider, MARCUS, startStandIn, TOMAS, type Harness } from './standInHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { addOutsider, MARCUS, standInPerTest, TOMAS } from './standInHarness'
 
-let harness: Harness
+const harness = standInPerTest()
 let tomas: string
 let org: number
 
 beforeEach(async () => {
-  harness = await startStandIn()
   tomas = await harness.session(TOMAS)
-  org = harness.scalar<{ id: number }>(
-    'SELECT organization_id AS id FROM organization_users m JOIN users u ON u.id = m.user_id WHERE u.email = ?',
-    TOMAS,
-  ).id
-})
-
-afterEach(async () => {
-  await harness.close()
+  org = harness.orgId()
 })
 
 async function send(email: string, eventTypeId: string, title: string, extra: Record<string, unknown> = {}) {

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { dayQuestions } from './questions'
-import { ADA, addOutsider, MARCUS, startStandIn, type Harness } from './standInHarness'
+import { ADA, addOutsider, MARCUS, standInPerTest } from './standInHarness'
 
-let h: Harness
+const h = standInPerTest()
 
-beforeEach(async () => {
-  h = await startStandIn()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const orgId = () => h.scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id
-const userId = (email: string) => h.scalar<{ id: number }>('SELECT id FROM users WHERE email = ?', email).id
 const DAY = 86_400_000
 
 describe('the daily questions', () => {
   it('gives a member the day’s questions as a list, with answers and a named colleague', async () => {
-    const reply = await h.call(await h.session(MARCUS), 'GET', `/questions/${orgId()}?question=true`)
+    const reply = await h.call(await h.session(MARCUS), 'GET', `/questions/${h.orgId()}?question=true`)
     expect(reply.statusCode).toBe(200)
     const questions = reply.json<Array<{ questionType: string; content: { question: string; answers: string[] }; peerUser?: { id: number } }>>()
     expect(questions.map((q) => q.questionType).slice(0, 3)).toEqual(['BASELINE', 'PULSE', 'PEER'])
@@ -27,13 +17,13 @@ describe('the daily questions', () => {
     const peer = questions.find((q) => q.questionType === 'PEER')!
     expect(peer.content.question).toContain('{name}')
     expect(peer.peerUser).toMatchObject({ uid: expect.any(String), name: expect.any(String) })
-    expect(peer.peerUser!.id).not.toBe(userId(MARCUS))
+    expect(peer.peerUser!.id).not.toBe(h.userId(MARCUS))
   })
 
   it('keeps the list for the whole day, moves on the next day and adds the balloon game every third day', () => {
     const ctx = h.standIn.ctx
-    const day = (n: number) => dayQuestions(ctx, orgId(), userId(ADA), n * DAY + 3_600_000)
-    expect(dayQuestions(ctx, orgId(), userId(ADA), 300 * DAY)).toEqual(dayQuestions(ctx, orgId(), userId(ADA), 301 * DAY - 1))
+    const day = (n: number) => dayQuestions(ctx, h.orgId(), h.userId(ADA), n * DAY + 3_600_000)
+    expect(dayQuestions(ctx, h.orgId(), h.userId(ADA), 300 * DAY)).toEqual(dayQuestions(ctx, h.orgId(), h.userId(ADA), 301 * DAY - 1))
     expect(day(301)[0]!.id).not.toBe(day(300)[0]!.id)
     expect(day(300).map((q) => q.questionType)).toContain('GAME')
     expect(day(301).map((q) => q.questionType)).not.toContain('GAME')
@@ -41,6 +31,6 @@ describe('the daily questions', () => {
 
   it('refuses someone of another organisation with 403', async () => {
     const eve = await h.session(addOutsider(h))
-    expect((await h.call(eve, 'GET', `/questions/${orgId()}`)).statusCode).toBe(403)
+    expect((await h.call(eve, 'GET', `/questions/${h.orgId()}`)).statusCode).toBe(403)
   })
 })

@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ADA, addOutsider, MARCUS, startStandIn, type Harness } from './standInHarness'
+import { describe, expect, it } from 'vitest'
+import { ADA, addOutsider, MARCUS, standInPerTest } from './standInHarness'
 
-let h: Harness
+const h = standInPerTest()
 
-beforeEach(async () => {
-  h = await startStandIn()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const orgId = () => h.scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id
-const userId = (email: string) => h.scalar<{ id: number }>('SELECT id FROM users WHERE email = ?', email).id
 
 interface Reply {
   users: Array<{
@@ -30,7 +20,7 @@ async function search(email: string, query: Record<string, string>) {
   const reply = await h.call(
     await h.session(email),
     'GET',
-    `/search/universal/${orgId()}?${new URLSearchParams(query)}`,
+    `/search/universal/${h.orgId()}?${new URLSearchParams(query)}`,
   )
   return reply.json<Reply>()
 }
@@ -41,11 +31,11 @@ describe('universal search', () => {
       search: 'pri',
       limit: '5',
       images: 'true',
-      excludeId: String(userId(MARCUS)),
+      excludeId: String(h.userId(MARCUS)),
     })
     expect(found.users).toEqual([
       {
-        id: userId('priya@harborpine.example'),
+        id: h.userId('priya@harborpine.example'),
         name: 'Priya Raman',
         resultNumber: '4523',
         profileImage: '',
@@ -69,7 +59,7 @@ describe('universal search', () => {
       search: '',
       limit: '2',
       images: 'false',
-      excludeId: String(userId(ADA)),
+      excludeId: String(h.userId(ADA)),
     })
     expect(found.users.map((u) => u.name)).toEqual(['Hana Sato', 'Liam Byrne'])
     expect(found.users[0]).not.toHaveProperty('profileImage')
@@ -87,6 +77,6 @@ describe('universal search', () => {
 
   it('refuses someone of another organisation with 403', async () => {
     const eve = await h.session(addOutsider(h))
-    expect((await h.call(eve, 'GET', `/search/universal/${orgId()}?search=a`)).statusCode).toBe(403)
+    expect((await h.call(eve, 'GET', `/search/universal/${h.orgId()}?search=a`)).statusCode).toBe(403)
   })
 })

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { LightMyRequestResponse as Response } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { loadSettings } from '../settings'
@@ -20,12 +21,16 @@ export interface Harness {
   identitySession(subject: string, username?: string): Promise<string>
   call(authorization: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown): Promise<Response>
   scalar<T>(sql: string, ...args: unknown[]): T
+  /** The id of the seeded demo organisation (the first one). */
+  orgId(): number
+  userId(email: string): number
   close(): Promise<void>
 }
 
 export async function startStandIn(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-core-'))
   const standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
+  const scalar = <T>(sql: string, ...args: unknown[]) => standIn.ctx.db.prepare(sql).get(...args) as T
   return {
     standIn,
     async session(email) {
@@ -39,13 +44,41 @@ export async function startStandIn(): Promise<Harness> {
     call(authorization, method, url, payload) {
       return standIn.app.inject({ method, url: `/api${url}`, headers: { authorization }, ...(payload === undefined ? {} : { payload: payload as object }) })
     },
-    scalar<T>(sql: string, ...args: unknown[]) {
-      return standIn.ctx.db.prepare(sql).get(...args) as T
-    },
+    scalar,
+    orgId: () => scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id,
+    userId: (email) => scalar<{ id: number }>('SELECT id FROM users WHERE email = ?', email).id,
     async close() {
       await standIn.app.close()
       rmSync(dataDir, { recursive: true, force: true })
     },
+  }
+}
+
+/** A fresh stand-in for every test of the calling file: started before each test and closed after it. */
+export function standInPerTest(): Harness {
+  let current: Harness | undefined
+  beforeEach(async () => {
+    current = await startStandIn()
+  })
+  afterEach(async () => {
+    await current?.close()
+    current = undefined
+  })
+  const live = (): Harness => {
+    if (!current) throw new Error('the stand-in runs only inside a test')
+    return current
+  }
+  return {
+    get standIn() {
+      return live().standIn
+    },
+    session: (email) => live().session(email),
+    identitySession: (subject, username) => live().identitySession(subject, username),
+    call: (authorization, method, url, payload) => live().call(authorization, method, url, payload),
+    scalar: <T>(sql: string, ...args: unknown[]) => live().scalar<T>(sql, ...args),
+    orgId: () => live().orgId(),
+    userId: (email) => live().userId(email),
+    close: () => live().close(),
   }
 }
 

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createIdentity } from '../identity/identities'
 import { messagesTo } from '../identity/outbox'
-import { ADA, startStandIn, type Harness } from './standInHarness'
+import { ADA, standInPerTest } from './standInHarness'
 
-let h: Harness
-
-beforeEach(async () => {
-  h = await startStandIn()
-})
-
-afterEach(async () => {
-  await h.close()
-})
+const h = standInPerTest()
 
 const register = (body: Record<string, string>) => h.call('', 'POST', '/trial/create-with-email', { team: 'City Friends', ...body })
 const newIdentity = (email: string, confirmed = false) =>

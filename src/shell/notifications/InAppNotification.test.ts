@@ -1,16 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { useLruMemoryCache } from '@/core/cache/useLruMemoryCache'
 import { isNative } from '@/core/platform/platform'
-import { routes } from '@/core/router/routes'
 import { answerRequests, type FakeReply } from '@/core/stores/startTestApp'
-import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
-import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { mountWithKit } from '@/ui/components/testing/mountWithKit'
 import InAppNotification from './InAppNotification.vue'
+import { startNotificationTest } from './startNotificationTest'
 import { testNotification } from './testNotification'
 import type { INotification } from './types'
 
@@ -36,12 +33,7 @@ beforeEach(async () => {
   vi.mocked(isNative).mockReturnValue(true)
   clearReply = { status: 200, data: {} }
   seen = answerRequests((config) => (config.method === 'delete' ? clearReply : { status: 200, data: { notifications: [] } }))
-  const pinia = createPinia()
-  pinia.use(storeRegistryPlugin)
-  setActivePinia(pinia)
-  useCurrentUserStore().organizationId = 4
-  router = createRouter({ history: createMemoryHistory(), routes })
-  await router.push('/dashboard')
+  router = (await startNotificationTest()).router
 })
 
 afterEach(() => {

@@ -1,16 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { useMemoryCache } from '@/core/cache/useMemoryCache'
 import { isNative } from '@/core/platform/platform'
-import { routes } from '@/core/router/routes'
 import { answerRequests, type FakeReply } from '@/core/stores/startTestApp'
-import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
-import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { mountWithKit } from '@/ui/components/testing/mountWithKit'
 import NotificationMenu from './NotificationMenu.vue'
+import { startNotificationTest } from './startNotificationTest'
 import { testNotification } from './testNotification'
 import type { INotification } from './types'
 import { NOTIFICATION_POLL_MS } from './useNotifications'
@@ -48,13 +45,9 @@ beforeEach(async () => {
 })
 
 async function mountMenu() {
-  const pinia = createPinia()
-  pinia.use(storeRegistryPlugin)
-  setActivePinia(pinia)
-  useCurrentUserStore().organizationId = 4
-  router = createRouter({ history: createMemoryHistory(), routes })
-  await router.push('/dashboard')
-  const menu = mountWithKit(NotificationMenu, { global: { plugins: [pinia, router] } })
+  const started = await startNotificationTest()
+  router = started.router
+  const menu = mountWithKit(NotificationMenu, { global: { plugins: [started.pinia, router] } })
   await flushPromises()
   return menu
 }
