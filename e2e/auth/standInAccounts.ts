@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { baseURL } from '../fixtures'
+import { sessionToken } from '../standInSession'
 
 interface PoolMessage {
   to: string
@@ -37,13 +38,8 @@ export async function callApi<T = unknown>(token: string, method: string, path: 
 }
 
 /** An access token of a seeded person, without the sign-in pages. */
-export async function tokenOf(email: string): Promise<string> {
-  const reply = await fetch(`${baseURL}/api/test-support/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  })
-  return ((await reply.json()) as { accessToken: string }).accessToken
+export function tokenOf(email: string): Promise<string> {
+  return sessionToken(baseURL, email)
 }
 
 /** Invites a new member into the demo organisation, as its administrator would; the link goes to their inbox. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { sessionToken } from '../standInSession'
 
 const browser = useBrowser()
 const MEMBER = 'marcus@harborpine.example'
@@ -33,12 +34,7 @@ async function addAddress(dialog: ReturnType<Page['locator']>, email: string) {
 
 /** What the stand-in holds for an address, as the organisation's administrator looks it up. */
 async function recordOf(email: string) {
-  const session = await fetch(`${baseURL}/api/test-support/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: ADMINISTRATOR }),
-  })
-  const { accessToken } = (await session.json()) as { accessToken: string }
+  const accessToken = await sessionToken(baseURL, ADMINISTRATOR)
   const found = await fetch(`${baseURL}/api/user/search?userEmail=${encodeURIComponent(email)}&limit=1&offset=0`, {
     headers: { authorization: `Bearer ${accessToken}` },
   })

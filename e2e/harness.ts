@@ -1,0 +1,49 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, resolve } from 'node:path'
+import type { Route } from 'playwright-core'
+import { build } from 'vite'
+
+// Test-only pages that show components on their own. They are built to a temporary folder and answered
+// by the browser context itself, so they never become part of the product's build.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+}
+
+export interface IBuiltHarness {
+  dir: string
+  remove: () => void
+}
+
+/** Builds the harness page whose sources are in `root`, to be served under `base`. */
+export async function buildHarness(root: string, base: string): Promise<IBuiltHarness> {
+  const dir = mkdtempSync(join(tmpdir(), 'quelmo-harness-'))
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve(root),
+    base,
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true, manifest: false },
+  })
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+}
+
+/** Answers a request with the built file at `path` (the page itself for an empty path), or 404. */
+export async function serveHarnessFile(route: Route, dir: string, path: string): Promise<void> {
+  const file = join(dir, path === '' || path === '/' ? 'index.html' : decodeURIComponent(path))
+  try {
+    await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' })
+  } catch {
+    await route.fulfill({ status: 404, body: '' })
+  }
+}
