@@ -1,0 +1,65 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+
+export interface AccessibilityOptions {
+  /** Limit the check to this part of the page (a CSS selector), e.g. an open dialog. */
+  include?: string
+  /** Parts of the page left out of the check (CSS selectors). */
+  exclude?: string[]
+  /**
+   * Rules left out on chosen elements only, for colours the product fixes exactly:
+   * `{ 'color-contrast': ['.login-card .v-messages'] }`. A rule is never switched off for the page.
+   */
+  allowOn?: Record<string, string[]>
+}
+
+interface Finding {
+  rule: string
+  impact: string
+  targets: string[]
+}
+
+/** The serious and critical axe findings on the page as it is drawn now. */
+export async function seriousViolations(page: Page, options: AccessibilityOptions = {}): Promise<Finding[]> {
+  let builder = new AxeBuilder({ page })
+  if (options.include) builder = builder.include(options.include)
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
+  const { violations } = await builder.analyze()
+  const allowed = options.allowOn ?? {}
+  const findings: Finding[] = []
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue
+    const allowedSelectors = allowed[violation.id] ?? []
+    const nodes = await Promise.all(
+      violation.nodes.map(async (node) => {
+        const target = node.target.map(String)
+        const skip = await isAllowed(page, target, allowedSelectors)
+        return skip ? null : target.join(' ')
+      }),
+    )
+    const targets = nodes.filter((target): target is string => target !== null)
+    if (targets.length) findings.push({ rule: violation.id, impact: violation.impact, targets })
+  }
+  return findings
+}
+
+async function isAllowed(page: Page, target: string[], selectors: string[]): Promise<boolean> {
+  const [element] = target
+  if (!selectors.length || target.length !== 1 || !element) return false
+  return page.evaluate(
+    ({ element, selectors }) => {
+      const node = document.querySelector(element)
+      return !!node && selectors.some((selector) => node.closest(selector))
+    },
+    { element, selectors },
+  )
+}
+
+/** Fails the test with a readable list when axe finds a serious or critical violation. */
+export async function expectNoSeriousViolations(
+  page: Page,
+  options: AccessibilityOptions = {},
+): Promise<void> {
+  expect(await seriousViolations(page, options)).toEqual([])
+}
