@@ -1,7 +1,5 @@
-import type { FastifyRequest } from 'fastify'
 import type { TokenClaims, TokenIssuer } from './auth/tokens'
 import type { Db } from './db/database'
-import { httpError } from './errors'
 import type { Settings } from './settings'
 
 export interface ServerContext {
@@ -37,17 +35,4 @@ declare module 'fastify' {
     /** Reachable without a bearer token. */
     public?: boolean
   }
-}
-
-/** The backend user behind the caller's identity, or nothing when the identity has no account. */
-export function findCaller(ctx: ServerContext, request: FastifyRequest): UserRow | undefined {
-  if (!request.identity) return undefined
-  return ctx.db.prepare('SELECT * FROM users WHERE subject = ?').get(request.identity.sub) as UserRow | undefined
-}
-
-/** The caller's backend user; an identity without an account may not use the resource. */
-export function requireCaller(ctx: ServerContext, request: FastifyRequest): UserRow {
-  const user = findCaller(ctx, request)
-  if (!user) throw httpError(403, 'This identity has no account')
-  return user
 }

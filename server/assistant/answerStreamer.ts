@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { CHAT_UNAVAILABLE_MESSAGES, MessageType, TYPING_MARKER } from '../../src/assistant/constants'
 import type { IChatFrame, IChatResponse, IChatUserInfo } from '../../src/assistant/types'
 import type { ServerContext } from '../context'
+import { conversationById, storeAnswer, type ConversationRow } from '../data/conversations'
 import { composeAnswer, findFocus, type ComposedAnswer } from './composeAnswer'
 import { readOrganisationView } from './organisationView'
 
@@ -26,14 +27,6 @@ export interface ReceivedMessage {
   ignoreUlo: boolean
   /** The send's own content fields (hand-off records, image requests). */
   content: Record<string, unknown>
-}
-
-interface ConversationRow {
-  id: string
-  kind: string
-  organization_id: number | null
-  entity_id: number | null
-  name: string
 }
 
 /** What a test can make an answer do, by writing "[test:<mode>]" into its question. */
@@ -85,13 +78,6 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     })
   }
 
-  function conversation(id: string): ConversationRow | undefined {
-    if (!ctx.db.open) return undefined
-    return ctx.db.prepare('SELECT id, kind, organization_id, entity_id, name FROM chat_conversations WHERE id = ?').get(id) as
-      | ConversationRow
-      | undefined
-  }
-
   function frame(channel: string, uuid: string, response: IChatResponse, followUps: string[] = []): IChatFrame {
     return { channel, payload: { UUID: uuid, FollowUpPrompts: followUps, Response: response } }
   }
@@ -110,22 +96,13 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     )
   }
 
-  function storeAnswer(message: ReceivedMessage, text: string): void {
-    if (!ctx.db.open) return
-    ctx.db
-      .prepare(
-        "UPDATE chat_messages SET type = 'chatResponse', response = ? WHERE conversation_id = ? AND uuid = ? AND type = 'chatRequest'",
-      )
-      .run(text, message.conversationId, message.messageId)
-  }
-
   function testMode(message: ReceivedMessage): TestMode | undefined {
     if (!ctx.settings.testSupport) return undefined
     return TEST_DIRECTIVE.exec(message.rawMessage)?.[1] as TestMode | undefined
   }
 
   function compose(message: ReceivedMessage, row: ConversationRow): ComposedAnswer {
-    const view = readOrganisationView(ctx.db, row.organization_id ?? 0, message.askerId)
+    const view = readOrganisationView(ctx, row.organization_id ?? 0, message.askerId)
     const question = message.prompt || message.rawMessage
     const focus = findFocus(question, view, { kind: row.kind, entityId: row.entity_id }, message.askerId)
     const asker = view.people.find((person) => person.id === message.askerId)
@@ -150,7 +127,7 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
       Part: part,
       Blocked: mode === 'blocked',
       Timestamp: timestamp,
-      ConversationName: conversation(row.id)?.name ?? row.name,
+      ConversationName: conversationById(ctx, row.id)?.name ?? row.name,
       UserInfo: message.asker,
     })
 
@@ -159,7 +136,7 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
       await pause(FRAME_INTERVAL_MS)
       if (closed) return
       outlet.publish(channel, frame(channel, message.messageId, { ...base(text, ''), Summary: '' }))
-      storeAnswer(message, text)
+      storeAnswer(ctx, message.conversationId, message.messageId, text)
       return
     }
 
@@ -185,12 +162,12 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     await pause(FRAME_INTERVAL_MS)
     if (closed) return
     outlet.publish(channel, frame(channel, message.messageId, { ...base(answer.text, ''), Summary: answer.summary }, answer.followUps))
-    storeAnswer(message, answer.text)
+    storeAnswer(ctx, message.conversationId, message.messageId, answer.text)
   }
 
   /** Shows the message to the conversation's followers and, unless it is for the members only, answers it. */
   function receive(message: ReceivedMessage): void {
-    const row = conversation(message.conversationId)
+    const row = conversationById(ctx, message.conversationId)
     // Pictures need the image service, which the stand-in does not have.
     if (!row || message.content.message_type === 'generate_image') return
     outlet.publish(

@@ -3,7 +3,10 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { IChatFrame } from '../../src/assistant/types'
 import type { TokenClaims } from '../auth/tokens'
+import { mayReadConversation } from '../access'
 import type { ServerContext } from '../context'
+import { conversationById } from '../data/conversations'
+import { userBySubject } from '../data/users'
 import { createAnswerStreamer, registerAnswerStreamer } from './answerStreamer'
 
 export const WEBSOCKET_PATH = '/ws'
@@ -38,31 +41,11 @@ export function createWebsocketHub(ctx: ServerContext) {
   const wss = new WebSocketServer({ noServer: true, handleProtocols: (protocols) => (protocols.has('test') ? 'test' : false) })
   const clients = new Set<HubClient>()
 
-  function isMember(organizationId: number, userId: number): string | undefined {
-    const row = ctx.db
-      .prepare('SELECT role FROM organization_users WHERE organization_id = ? AND user_id = ?')
-      .get(organizationId, userId) as { role: string } | undefined
-    return row?.role
-  }
-
-  /** A channel may be followed by the conversation's creator, and by members who may see it once it is public. */
+  /** A channel may be followed by those who may read its conversation. */
   function mayFollow(userId: number | null, channel: string): boolean {
     if (userId === null || !ctx.db.open) return false
-    const conversationId = channel.endsWith(STREAM_SUFFIX) ? channel.slice(0, -STREAM_SUFFIX.length) : channel
-    const row = ctx.db
-      .prepare('SELECT kind, organization_id, entity_id, created_by, is_public FROM chat_conversations WHERE id = ?')
-      .get(conversationId) as
-      | { kind: string; organization_id: number | null; entity_id: number | null; created_by: number; is_public: number }
-      | undefined
-    if (!row) return false
-    if (row.created_by === userId) return true
-    if (!row.is_public || row.organization_id === null) return false
-    const role = isMember(row.organization_id, userId)
-    if (!role) return false
-    if (row.kind !== 'team' || role === 'admin') return true
-    const team = ctx.db.prepare('SELECT is_private FROM teams WHERE id = ?').get(row.entity_id) as { is_private: number } | undefined
-    if (!team) return false
-    return !team.is_private || ctx.db.prepare('SELECT 1 FROM team_members WHERE team_id = ? AND user_id = ?').get(row.entity_id, userId) !== undefined
+    const conversation = conversationById(ctx, channel.endsWith(STREAM_SUFFIX) ? channel.slice(0, -STREAM_SUFFIX.length) : channel)
+    return !!conversation && mayReadConversation(ctx, conversation, userId)
   }
 
   function handleFrame(client: HubClient, text: string): void {
@@ -78,11 +61,6 @@ export function createWebsocketHub(ctx: ServerContext) {
     if (frame.action === 'unsubscribe') client.topics.delete(frame.value)
   }
 
-  function userIdOf(identity: TokenClaims): number | null {
-    const row = ctx.db.prepare('SELECT id FROM users WHERE subject = ?').get(identity.sub) as { id: number } | undefined
-    return row?.id ?? null
-  }
-
   async function handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const token = tokenFromProtocols(request.headers['sec-websocket-protocol'])
     const identity = token ? await ctx.tokens.verifyAccessToken(token) : null
@@ -91,7 +69,7 @@ export function createWebsocketHub(ctx: ServerContext) {
       return
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      const client: HubClient = { socket: ws, identity, userId: userIdOf(identity), topics: new Set() }
+      const client: HubClient = { socket: ws, identity, userId: userBySubject(ctx, identity.sub)?.id ?? null, topics: new Set() }
       clients.add(client)
       ws.on('message', (data) => handleFrame(client, String(data)))
       ws.on('close', () => clients.delete(client))

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { FEATURE_NAMES } from '../data/organizations'
 import type { Db } from './database'
 import { seedNotifications } from './seedNotifications'
 import { seedProjectTeams } from './seedProjectTeams'
@@ -6,7 +7,6 @@ import { seedProjectTeams } from './seedProjectTeams'
 export const DEMO_ORGANIZATION = 'Harbor & Pine Studio'
 /** The demo organisation's single sign-on: the identifier people type and the pool's provider name. */
 export const DEMO_SSO = { identifier: 'harborpine', provider: 'HarborPineSSO' }
-export const DEMO_FEATURES = ['Comfort Index', 'Quelmo Copilot', 'Longevity Potential', 'Calendar', 'Documents', 'Google Drive']
 
 interface SeedPerson {
   givenName: string
@@ -67,7 +67,7 @@ export function seedDemoOrganization(db: Db): void {
   const org = db.prepare('INSERT INTO organizations (name) VALUES (?)').run(DEMO_ORGANIZATION)
   const organizationId = Number(org.lastInsertRowid)
   const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
-  for (const name of DEMO_FEATURES) feature.run(organizationId, name)
+  for (const name of FEATURE_NAMES) feature.run(organizationId, name)
 
   const team = db
     .prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')")
@@ -114,7 +114,7 @@ export function seedDemoOrganization(db: Db): void {
 function seedOnboardingOrganization(db: Db): void {
   const organizationId = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(ONBOARDING_ORGANIZATION).lastInsertRowid)
   const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
-  for (const name of DEMO_FEATURES) feature.run(organizationId, name)
+  for (const name of FEATURE_NAMES) feature.run(organizationId, name)
   const teamId = Number(
     db.prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')")
       .run(organizationId, ONBOARDING_ORGANIZATION, 'The whole press, from the first draft to the print run.').lastInsertRowid,

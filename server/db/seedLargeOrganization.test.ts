@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ADA, startStandIn, type Harness } from '../routes/standInHarness'
+import { ADA, startStandIn, type Harness } from '../test/standIn'
 import { openDatabase } from './database'
 import {
   generatedMember,

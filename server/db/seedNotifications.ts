@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { addNotification } from '../routes/notification'
+import { addNotification } from '../data/notifications'
 import type { Db } from './database'
 
 const MINUTE_MS = 60_000
@@ -104,7 +104,7 @@ export function seedNotifications(db: Db, organizationId: number): void {
       .replace('{id}', id)
       .replace(/\{team:([^}]+)\}/g, (_, name: string) => String(teamId(name)))
       .replace(/\{user:([^}]+)\}/g, (_, email: string) => String(userId(email)))
-    addNotification(db, {
+    addNotification({ db }, {
       id,
       userId: userId(seed.to),
       organizationId,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ADA, MARCUS, standInPerTest } from '../routes/standInHarness'
+import { ADA, MARCUS, standInPerTest } from '../test/standIn'
 import { JOB_ROUTES, jobsOf, type JobOutcome } from './jobEngine'
 import { pdfFile, zipFile } from './jobFiles'
 

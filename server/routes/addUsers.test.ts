@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { messagesTo } from '../identity/outbox'
-import { MARCUS, standInPerTest } from './standInHarness'
+import { MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
 

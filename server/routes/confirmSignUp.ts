@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
+import { findSignUpLink, markSignUpLinkUsed } from '../data/signUpLinks'
 import { httpError } from '../errors'
-import { identityBySubject, setFirstPassword } from './identityAccounts'
-import { findSignUpLink, markSignUpLinkUsed } from './signUpLinks'
+import { identityBySubject, setFirstPassword } from '../identity/accounts'
 
 type LinkParams = { Params: { uid: string } }
 type SubmitBody = { Body: { data?: { password?: unknown } } }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { ADA, addOutsider, MARCUS, standInPerTest } from './standInHarness'
+import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createIdentity } from '../identity/identities'
 import { messagesTo } from '../identity/outbox'
-import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from './standInHarness'
+import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from '../test/standIn'
 
 const h = standInPerTest()
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addOutsider, MARCUS, standInPerTest, TOMAS } from './standInHarness'
+import { addOutsider, MARCUS, standInPerTest, TOMAS } from '../test/standIn'
 
 const harness = standInPerTest()
 let tomas: string

@@ -1,22 +1,22 @@
 import type { FastifyInstance } from 'fastify'
-import { requireCaller, type ServerContext } from '../context'
+import { canSeeTeam, requireAdmin, requireCaller, requireMember, toId, type Member } from '../access'
+import { accountStatus, isVerified } from '../accounts'
+import type { ServerContext } from '../context'
+import { assessmentsOf, finishedStyle } from '../data/assessments'
+import { membershipRole } from '../data/organizations'
+import { projectTeams, teamById, teamMembership, teamPage, teamsOfMember, type TeamRow } from '../data/teams'
+import { memberPage, userById, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
-import { containsPattern, membershipRole, requireAdmin, requireMember, searchText, toId, type Member } from './access'
-import { adminOrganizationRecord, organizationRow } from './organization'
 import {
-  canSeeTeam,
+  adminOrganizationRecord,
   displayName,
-  finishedStyle,
   formattedName,
+  organizationRow,
   personFields,
   picture,
   teamDetails,
   teamMembers,
-  userById,
-  type TeamRow,
-  type UserRecordRow,
-} from './records'
-import { accountStatus, isVerified } from './user'
+} from '../records'
 
 type Query = Record<string, string | undefined>
 type Params = Record<string, string>
@@ -38,14 +38,22 @@ function ordering(order: string | undefined, columns: Record<string, string>, fa
   return sql ? `${sql} ${direction.toLowerCase() === 'desc' ? 'DESC' : 'ASC'}` : fallback
 }
 
+/**
+ * The text inside a console search value. The console sends "or|%<text>%"; only the text is used,
+ * so typed wildcards and separators stay literal.
+ */
+function searchText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const body = value.startsWith('or|') ? value.slice(3) : value
+  return body.replace(/^%/, '').replace(/%$/, '').trim()
+}
+
 /** The stand-in's comfort score of a scale, 1 (strained) to 10 (at ease), from how far the person leans to either pole. */
 const comfortScore = (percentile: number | null) => Math.round((1 + (9 * Math.abs((percentile ?? 50) - 50)) / 50) * 10) / 10
 
 export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const db = ctx.db
-
   function teamOf(teamId: number): TeamRow {
-    const team = db.prepare('SELECT * FROM teams WHERE id = ?').get(teamId) as TeamRow | undefined
+    const team = teamById(ctx, teamId)
     if (!team) throw httpError(404, 'No such team')
     return team
   }
@@ -99,7 +107,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   /** The comfort pages are for the organisation's administrators and the administrators of its core team. */
   function requireComfortReader(member: Member): TeamRow {
     const team = coreTeam(member.organizationId)
-    const teamAdmin = db.prepare('SELECT 1 FROM team_members WHERE team_id = ? AND user_id = ? AND is_admin = 1').get(team.id, member.caller.id)
+    const teamAdmin = teamMembership(ctx, team.id, member.caller.id)?.isAdmin
     if (member.role !== 'admin' && !teamAdmin) throw httpError(403, 'Only administrators see the comfort index')
     return team
   }
@@ -120,8 +128,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
     const person = memberOf(organizationId, request.params.u)
     const style = finishedStyle(ctx, person.id)
-    const teams = (db.prepare('SELECT t.* FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? AND t.organization_id = ?')
-      .all(person.id, organizationId) as TeamRow[])
+    const teams = teamsOfMember(ctx, organizationId, person.id)
       .filter((team) => canSeeTeam(ctx, team, caller.id, role))
       .map((team) => ({ teamId: team.id, teamName: team.name, type: team.type === 'core' ? 'intact' : 'custom', teamImage: team.image_key }))
     return {
@@ -196,9 +203,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { limit, offset } = paging(request.query)
     const search = request.query.search?.trim() ?? ''
     const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', createdAt: 't.created_at', updatedAt: 't.updated_at' }, 't.updated_at DESC')
-    const teams = (db.prepare(`SELECT t.* FROM teams t WHERE t.organization_id = ? AND t.type = 'custom'
-        AND (? = '' OR t.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\') ORDER BY ${order}, t.id`)
-      .all(organizationId, search, containsPattern(search), containsPattern(search)) as TeamRow[])
+    const teams = projectTeams(ctx, organizationId, search, order)
       .filter((team) => canSeeTeam(ctx, team, caller.id, role))
     return { count: teams.length, teams: teams.slice(offset, offset + limit).map((team) => teamDetails(ctx, team, caller.id)) }
   })
@@ -207,12 +212,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const caller = requireCaller(ctx, request)
     const { limit, offset } = paging(request.query)
     const order = ordering(request.query.order, { finishedAt: 'finished_at', status: 'status', id: 'id' }, 'id DESC')
-    const all = db.prepare(`SELECT * FROM assessments WHERE user_id = ? ORDER BY ${order}, id DESC`).all(caller.id) as Array<{
-      id: number
-      status: string
-      result_number: string | null
-      finished_at: string | null
-    }>
+    const all = assessmentsOf(ctx, caller.id, order)
     const rows = all.slice(offset, offset + limit).map((a) => ({ id: a.id, status: a.status, resultNumber: a.result_number, finishedAt: a.finished_at }))
     const ongoing = all.find((a) => a.status !== 'FINISHED')
     const active = all.find((a) => a.status === 'FINISHED')
@@ -239,21 +239,13 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const { limit, offset } = paging(request.query)
     const search = searchText(request.query.familyName ?? request.query.userEmail)
-    const pattern = containsPattern(search)
     const order = ordering(
       request.query.order,
       { updatedAt: 'u.updated_at', lastLoggedIn: 'u.last_logged_in_at', name: 'u.given_name', givenName: 'u.given_name', familyName: 'u.family_name', userEmail: 'u.email' },
       'u.updated_at DESC',
     )
-    const where = `FROM users u JOIN organization_users m ON m.user_id = u.id WHERE m.organization_id = ? AND u.deleted_at IS NULL
-      AND (? = '' OR u.family_name LIKE ? ESCAPE '\\' OR (u.given_name || ' ' || u.family_name) LIKE ? ESCAPE '\\'
-        OR u.given_name LIKE ? ESCAPE '\\' OR u.preferred_name LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\')`
-    const params = [organizationId, search, ...Array(5).fill(pattern)]
-    const count = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n
-    const people = db.prepare(`SELECT u.*, m.role ${where} ORDER BY ${order}, u.id LIMIT ? OFFSET ?`).all(...params, limit, offset) as Array<
-      UserRecordRow & { role: string }
-    >
-    return { count, rows: people.map(memberListItem) }
+    const { count, rows } = memberPage(ctx, organizationId, search, order, limit, offset)
+    return { count, rows: rows.map(memberListItem) }
   })
 
   api.get<{ Params: Params; Querystring: Query }>('/page-admin-teams/:o', async (request) => {
@@ -261,12 +253,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { limit, offset } = paging(request.query)
     const search = searchText(request.query.teamName)
     const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', memberCount: 'member_count', updatedAt: 't.updated_at' }, 't.name ASC')
-    const where = `FROM teams t WHERE t.organization_id = ? AND (? = '' OR t.name LIKE ? ESCAPE '\\')`
-    const params = [organizationId, search, containsPattern(search)]
-    const count = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n
-    const teams = db
-      .prepare(`SELECT t.*, (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) AS member_count ${where} ORDER BY ${order}, t.id LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as TeamRow[]
+    const { count, rows: teams } = teamPage(ctx, organizationId, search, order, limit, offset)
     return {
       count,
       teams: teams.map((team) => {
@@ -310,8 +297,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const team = teamInOrganization(organizationId, request.params.t)
     const details = memberDetails(organizationId, request.params.u)
-    const row = db.prepare('SELECT is_admin FROM team_members WHERE team_id = ? AND user_id = ?').get(team.id, details.id) as { is_admin: number } | undefined
-    return { ...details, isTeamAdmin: row?.is_admin === 1 }
+    return { ...details, isTeamAdmin: teamMembership(ctx, team.id, details.id)?.isAdmin === true }
   })
 
   api.get<{ Params: Params }>('/page-admin-edit-org/:o', async (request) => {

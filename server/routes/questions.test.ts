@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dayQuestions } from './questions'
-import { ADA, addOutsider, MARCUS, standInPerTest } from './standInHarness'
+import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
 

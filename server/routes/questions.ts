@@ -1,23 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { requireMember } from '../access'
 import type { ServerContext } from '../context'
-import { requireMember } from './access'
-
-type QuestionType = 'BASELINE' | 'PULSE' | 'PEER' | 'GAME'
-
-interface QuestionRow {
-  id: number
-  question_type: QuestionType
-  question: string
-  answers: string
-}
-
-interface Colleague {
-  id: number
-  uid: string
-  given_name: string
-  family_name: string
-  preferred_name: string
-}
+import { dailyQuestionRows, type QuestionRow, type QuestionType } from '../data/questions'
+import { colleaguesOf, type UserRecordRow } from '../data/users'
 
 const DAY_MS = 86_400_000
 /** Every third day the activity ends with the balloon game. */
@@ -36,7 +21,7 @@ function questionRecord(row: QuestionRow) {
   return { id: row.id, questionType: row.question_type, content: { question: row.question, answers: JSON.parse(row.answers) as string[] } }
 }
 
-function peerUser(colleague: Colleague) {
+function peerUser(colleague: UserRecordRow) {
   return {
     id: colleague.id,
     uid: colleague.uid,
@@ -51,14 +36,10 @@ function peerUser(colleague: Colleague) {
  * member gets the same list all day.
  */
 export function dayQuestions(ctx: ServerContext, organizationId: number, callerId: number, now = Date.now()) {
-  const rows = ctx.db.prepare('SELECT * FROM daily_questions ORDER BY id').all() as QuestionRow[]
+  const rows = dailyQuestionRows(ctx)
   const byType = (type: QuestionType) => rows.filter((row) => row.question_type === type)
   const day = dayNumber(now)
-  const colleagues = ctx.db
-    .prepare(`SELECT u.id, u.uid, u.given_name, u.family_name, u.preferred_name FROM users u
-      JOIN organization_users m ON m.user_id = u.id
-      WHERE m.organization_id = ? AND u.id <> ? AND u.deleted_at IS NULL ORDER BY u.id`)
-    .all(organizationId, callerId) as Colleague[]
+  const colleagues = colleaguesOf(ctx, organizationId, callerId)
 
   const list = []
   for (const type of ['BASELINE', 'PULSE'] as const) {

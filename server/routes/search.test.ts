@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ADA, addOutsider, MARCUS, standInPerTest } from './standInHarness'
+import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
 

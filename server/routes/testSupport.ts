@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServerContext, UserRow } from '../context'
+import type { ServerContext } from '../context'
+import { userByEmail } from '../data/users'
 import { httpError } from '../errors'
 import { findIdentityBySubject } from '../identity/identities'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
@@ -13,7 +14,7 @@ export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     async (request) => {
       const email = request.body?.email
       if (!email) throw httpError(400, 'email is required')
-      const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined
+      const user = userByEmail(ctx, email)
       if (!user?.subject) throw httpError(404, 'No such user')
       const issuer = issuerFor(`${request.protocol}://${request.host}`)
       const identity = findIdentityBySubject(ctx, user.subject)

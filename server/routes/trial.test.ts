@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createIdentity } from '../identity/identities'
 import { messagesTo } from '../identity/outbox'
-import { ADA, standInPerTest } from './standInHarness'
+import { ADA, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
 

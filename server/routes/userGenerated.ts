@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { requireCaller, type ServerContext } from '../context'
+import { requireCaller } from '../access'
+import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'

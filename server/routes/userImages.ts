@@ -1,26 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireCaller, type ServerContext } from '../context'
+import { administersPerson, requireCaller, requireMember, toId } from '../access'
+import type { ServerContext } from '../context'
+import { membershipRole } from '../data/organizations'
+import { setUserPicture, userByEmail, userById, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
-import { administeredOrganizations, membershipRole, requireMember, toId } from './access'
-import { pictureUploads, removePicture, storePicture, type PictureForm } from './pictureStore'
-import { userById, type UserRecordRow } from './records'
-
-const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')"
+import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
 
 /** Profile pictures and banners of people. */
 export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const db = ctx.db
-
   /** A person's own pictures may be changed by them and by the administrators of their organisations. */
   function changeablePerson(request: FastifyRequest, find: () => UserRecordRow | undefined): UserRecordRow {
     const caller = requireCaller(ctx, request)
     const person = find()
     if (!person) throw httpError(404, 'No such user')
-    const administers = administeredOrganizations(ctx, caller.id).some((o) => membershipRole(ctx, o, person.id))
-    if (person.id !== caller.id && !administers) throw httpError(403, 'You may not change this person’s pictures')
+    if (person.id !== caller.id && !administersPerson(ctx, caller.id, person)) throw httpError(403, 'You may not change this person’s pictures')
     return person
   }
-  const byEmail = (email: string) => () => db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRecordRow | undefined
+  const byEmail = (email: string) => () => userByEmail(ctx, email)
 
   api.get<{ Params: { o: string; u: string } }>('/image/profile/:o/:u', async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
@@ -32,7 +28,7 @@ export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void 
   api.delete<{ Params: { email: string } }>('/image/user/:email', async (request) => {
     const person = changeablePerson(request, byEmail(request.params.email))
     removePicture(ctx, person.image_key)
-    db.prepare(`UPDATE users SET image_key = NULL, updated_at = ${NOW} WHERE id = ?`).run(person.id)
+    setUserPicture(ctx, person.id, 'image_key', null)
     return {}
   })
 
@@ -41,7 +37,7 @@ export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void 
       const person = changeablePerson(request, byEmail(request.params.email))
       const key = storePicture(ctx, `users/${person.uid}`, request.body)
       removePicture(ctx, person.image_key)
-      db.prepare(`UPDATE users SET image_key = ?, updated_at = ${NOW} WHERE id = ?`).run(key, person.id)
+      setUserPicture(ctx, person.id, 'image_key', key)
       return { unsigned: key }
     })
 
@@ -49,7 +45,7 @@ export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void 
       const person = changeablePerson(request, () => userById(ctx, toId(request.params.id)))
       const key = storePicture(ctx, `users/${person.uid}`, request.body)
       removePicture(ctx, person.banner_key)
-      db.prepare(`UPDATE users SET banner_key = ?, updated_at = ${NOW} WHERE id = ?`).run(key, person.id)
+      setUserPicture(ctx, person.id, 'banner_key', key)
       return { bannerImage: key }
     })
   })

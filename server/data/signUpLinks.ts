@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
-import { deliver } from '../identity/outbox'
 import { digest } from '../identity/passwords'
 
 export const SIGN_UP_LINK_DAYS = 7
@@ -43,19 +41,4 @@ export function latestSignUpLink(ctx: ServerContext, subject: string): SignUpLin
     .prepare('SELECT subject, expires_at, used_at FROM sign_up_confirmations WHERE subject = ? ORDER BY expires_at DESC LIMIT 1')
     .get(subject) as { subject: string; expires_at: number; used_at: number | null } | undefined
   return row && { subject: row.subject, expiresAt: row.expires_at, usedAt: row.used_at }
-}
-
-export function clientOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
-}
-
-export const signUpPath = (token: string) => `/confirm-sign-up/${token}`
-
-/** Sends the link by e-mail (the stand-in's outbox). */
-export function sendSignUpLink(ctx: ServerContext, request: FastifyRequest, email: string, token: string, intro: string): void {
-  deliver(ctx, {
-    to: email,
-    subject: 'Set your Quelmo password',
-    text: `${intro}\nSet your password here within ${SIGN_UP_LINK_DAYS} days: ${clientOrigin(request)}${signUpPath(token)}`,
-  })
 }

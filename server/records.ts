@@ -1,59 +1,17 @@
-import type { ServerContext, UserRow } from '../context'
-
-/** The user columns this server reads beyond the basic profile. */
-export type UserRecordRow = UserRow & {
-  deleted_at: string | null
-  last_logged_in_at: string | null
-  updated_at: string | null
-  created_at: string
-  origin_organization_id: number | null
-}
-
-export interface TeamRow {
-  id: number
-  organization_id: number
-  name: string
-  description: string
-  type: 'core' | 'custom'
-  is_private: number
-  created_by: number | null
-  image_key: string | null
-  banner_key: string | null
-  created_at: string | null
-  updated_at: string | null
-}
-
-interface StyleRow {
-  status: string
-  result_number: string | null
-  ideas: number | null
-  relational: number | null
-  action: number | null
-  ord: number | null
-}
+// The records of people and teams as the replies of several routes carry them.
+import type { ServerContext, UserRow } from './context'
+import { assessmentsOf, finishedStyle } from './data/assessments'
+import { teamMemberRows, type TeamRow } from './data/teams'
+import { featureSwitches, FEATURE_NAMES, findOrganization, membershipsOf, type OrganizationRole, type OrganizationRow } from './data/organizations'
+import { userById, type UserRecordRow } from './data/users'
+import { httpError } from './errors'
 
 export const formattedName = (user: UserRow) => `${user.given_name} ${user.family_name}`.trim()
 export const displayName = (user: UserRow) => user.preferred_name || formattedName(user)
 export const picture = (key: string | null) => ({ unsigned: key })
 
-/** The user's latest finished assessment, if any. */
-export function finishedStyle(ctx: ServerContext, userId: number): StyleRow | undefined {
-  return ctx.db
-    .prepare("SELECT * FROM assessments WHERE user_id = ? AND status = 'FINISHED' ORDER BY id DESC LIMIT 1")
-    .get(userId) as StyleRow | undefined
-}
-
 export function assessmentList(ctx: ServerContext, userId: number) {
-  const rows = ctx.db.prepare('SELECT status, result_number FROM assessments WHERE user_id = ? ORDER BY id DESC').all(userId) as StyleRow[]
-  return rows.map((row) => ({ status: row.status, resultNumber: row.result_number }))
-}
-
-export function userById(ctx: ServerContext, id: number): UserRecordRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRecordRow | undefined
-}
-
-export function userByUid(ctx: ServerContext, uid: string): UserRecordRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRecordRow | undefined
+  return assessmentsOf(ctx, userId).map((row) => ({ status: row.status, resultNumber: row.result_number }))
 }
 
 /** The identifying and name fields every record of a person carries. */
@@ -122,11 +80,7 @@ export function teamMember(ctx: ServerContext, user: UserRecordRow, isTeamAdmin:
 }
 
 export function teamMembers(ctx: ServerContext, teamId: number) {
-  const rows = ctx.db
-    .prepare(`SELECT u.*, m.is_admin AS team_admin FROM team_members m JOIN users u ON u.id = m.user_id
-      WHERE m.team_id = ? AND u.deleted_at IS NULL ORDER BY u.given_name, u.family_name`)
-    .all(teamId) as Array<UserRecordRow & { team_admin: number }>
-  return rows.map((row) => teamMember(ctx, row, row.team_admin === 1))
+  return teamMemberRows(ctx, teamId).map((row) => teamMember(ctx, row, row.team_admin === 1))
 }
 
 /** The team record of the team pages; the caller's team-admin right and the creator come with it. */
@@ -154,8 +108,62 @@ export function teamDetails(ctx: ServerContext, team: TeamRow, callerId: number,
   }
 }
 
-/** A private team is seen by its creator, its members and the organisation's administrators. */
-export function canSeeTeam(ctx: ServerContext, team: TeamRow, callerId: number, role: string): boolean {
-  if (!team.is_private || role === 'admin' || team.created_by === callerId) return true
-  return !!ctx.db.prepare('SELECT 1 FROM team_members WHERE team_id = ? AND user_id = ?').get(team.id, callerId)
+/** The signed-in person's own record. */
+export function currentUserRecord(ctx: ServerContext, user: UserRow) {
+  return {
+    ...personFields(user),
+    ...(user.location === null ? {} : { location: user.location }),
+    isProfileCompleted: user.is_profile_completed === 1,
+    eulaAcceptedAt: user.eula_accepted_at ?? '',
+    isExistingUser: user.is_existing_user === 1,
+    calendarEnabled: false,
+    driveEnabled: false,
+    chartPreference: user.chart_preference,
+    prefs: JSON.parse(user.prefs) as Record<string, unknown>,
+    assessment: assessmentList(ctx, user.id),
+  }
+}
+
+export function organizationRow(ctx: ServerContext, id: number): OrganizationRow {
+  const row = findOrganization(ctx, id)
+  if (!row) throw httpError(404, 'No such organisation')
+  return row
+}
+
+/** Every switch, each with whether the organisation has it and whether it is on. */
+export function organizationFeatures(ctx: ServerContext, id: number) {
+  const enabled = featureSwitches(ctx, id)
+  return FEATURE_NAMES.map((name) => ({ name, isEnabled: enabled.get(name) ?? false, isAvailable: enabled.has(name) }))
+}
+
+/** The organisation as the current-user store takes it. */
+export function organizationRecord(ctx: ServerContext, id: number, role: OrganizationRole) {
+  const row = organizationRow(ctx, id)
+  return {
+    id: row.id,
+    name: row.name,
+    isAdmin: role === 'admin',
+    coreTeamId: row.core_team_id,
+    features: organizationFeatures(ctx, id).map(({ name, isEnabled }) => ({ name, isEnabled })),
+  }
+}
+
+/** The organisation for the console's settings dialog. */
+export function adminOrganizationRecord(ctx: ServerContext, id: number) {
+  const row = organizationRow(ctx, id)
+  return { id: row.id, name: row.name, imageFilename: row.logo_key, updatedAt: row.updated_at, settings: row.settings, features: organizationFeatures(ctx, id) }
+}
+
+/** The person's organisations as the organisation switch lists them. */
+export function userOrganizations(ctx: ServerContext, userId: number, descending: boolean) {
+  return membershipsOf(ctx, userId, descending ? 'name desc' : 'name asc').map(({ organizationId: id, role }) => {
+    const row = organizationRow(ctx, id)
+    return {
+      id,
+      name: row.name,
+      coreTeamId: row.core_team_id,
+      enterpriseFeatures: organizationFeatures(ctx, id).map(({ name, isEnabled }) => ({ name, EnterpriseFeatures: { isEnabled } })),
+      organizationUser: [{ role }],
+    }
+  })
 }

@@ -1,8 +1,8 @@
 // The one place where the backend's account routes reach into the identity pool.
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
-import { createIdentity, findIdentity, findIdentityBySubject, setIdentityPassword } from '../identity/identities'
-import { PoolError } from '../identity/poolError'
+import { createIdentity, findIdentity, findIdentityBySubject, setIdentityPassword } from './identities'
+import { PoolError } from './poolError'
 
 export interface PoolIdentity {
   subject: string

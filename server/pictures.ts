@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
-import type { ServerContext } from '../context'
-import { httpError } from '../errors'
+import type { ServerContext } from './context'
+import { httpError } from './errors'
 
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 

@@ -1,0 +1,94 @@
+// Who may do what: the one place that decides membership, roles and the visibility of teams and
+// conversations, for the REST routes, the websocket hub and the assistant alike.
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext, UserRow } from './context'
+import type { ConversationRow } from './data/conversations'
+import { administeredOrganizations, membershipRole, type OrganizationRole } from './data/organizations'
+import { teamById, teamMembership, type TeamRow } from './data/teams'
+import { userBySubject, type UserRecordRow } from './data/users'
+import { httpError } from './errors'
+
+/** A whole number from a path segment or body field; anything else is refused with 400. */
+export function toId(value: unknown): number {
+  const text = String(value ?? '')
+  if (!/^\d{1,15}$/.test(text)) throw httpError(400, 'A numeric id is required')
+  return Number(text)
+}
+
+/** The backend user behind the caller's identity, or nothing when the identity has no account. */
+export function findCaller(ctx: ServerContext, request: FastifyRequest): UserRow | undefined {
+  return request.identity ? userBySubject(ctx, request.identity.sub) : undefined
+}
+
+/** The caller's backend user; an identity without an account may not use the resource. */
+export function requireCaller(ctx: ServerContext, request: FastifyRequest): UserRow {
+  const user = findCaller(ctx, request)
+  if (!user) throw httpError(403, 'This identity has no account')
+  return user
+}
+
+export interface Member {
+  caller: UserRow
+  organizationId: number
+  role: OrganizationRole
+}
+
+/** The caller as a member of the organisation named by the value; 403 for anyone else. */
+export function requireMember(ctx: ServerContext, request: FastifyRequest, organization: unknown): Member {
+  const caller = requireCaller(ctx, request)
+  const organizationId = toId(organization)
+  const role = membershipRole(ctx, organizationId, caller.id)
+  if (!role) throw httpError(403, 'You are not a member of this organisation')
+  return { caller, organizationId, role }
+}
+
+/** The caller as an administrator of the organisation; members and outsiders get 403. */
+export function requireAdmin(ctx: ServerContext, request: FastifyRequest, organization: unknown): Member {
+  const member = requireMember(ctx, request, organization)
+  if (member.role !== 'admin') throw httpError(403, 'Only an administrator of this organisation may do this')
+  return member
+}
+
+/**
+ * Whether the person administers an organisation the other person belongs to; with `archivedFrom`,
+ * also one the other person was created for or archived from.
+ */
+export function administersPerson(ctx: ServerContext, callerId: number, person: UserRecordRow, archivedFrom = false): boolean {
+  const organizations = administeredOrganizations(ctx, callerId)
+  if (archivedFrom && person.origin_organization_id !== null && organizations.includes(person.origin_organization_id)) return true
+  return organizations.some((organizationId) => membershipRole(ctx, organizationId, person.id))
+}
+
+/**
+ * A shared team is seen by everyone of its organisation. A private one is kept from the rest of the
+ * organisation: its creator and its members see it (its administrators manage it), and so do the
+ * organisation's administrators, whose console lists every team.
+ */
+export function canSeeTeam(ctx: ServerContext, team: TeamRow, userId: number, role: OrganizationRole | undefined): boolean {
+  if (!role) return false
+  if (!team.is_private || role === 'admin' || team.created_by === userId) return true
+  return teamMembership(ctx, team.id, userId) !== undefined
+}
+
+/** The organisation's team, if the caller may see it: 404 for a team of another organisation, 403 for a private one. */
+export function requireVisibleTeam(ctx: ServerContext, member: Member, teamId: number): TeamRow {
+  const team = teamById(ctx, teamId)
+  if (!team || team.organization_id !== member.organizationId) throw httpError(404, 'No such team in this organisation')
+  if (!canSeeTeam(ctx, team, member.caller.id, member.role)) throw httpError(403, 'This team is private')
+  return team
+}
+
+/**
+ * Whether the person may read the conversation (and follow its channels): its creator and, once it is
+ * public, the members of its organisation who may see its team. A creator who has left the
+ * organisation, or who may no longer see the team, reads it no more.
+ */
+export function mayReadConversation(ctx: ServerContext, row: ConversationRow, userId: number): boolean {
+  if (row.organization_id === null) return row.created_by === userId
+  if (row.created_by !== userId && !row.is_public) return false
+  const role = membershipRole(ctx, row.organization_id, userId)
+  if (!role) return false
+  if (row.kind !== 'team' || row.entity_id === null) return true
+  const team = teamById(ctx, row.entity_id)
+  return !!team && canSeeTeam(ctx, team, userId, role)
+}

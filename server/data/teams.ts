@@ -1,0 +1,101 @@
+import type { ServerContext } from '../context'
+import { containsPattern, type UserRecordRow } from './users'
+
+export interface TeamRow {
+  id: number
+  organization_id: number
+  name: string
+  description: string
+  type: 'core' | 'custom'
+  is_private: number
+  created_by: number | null
+  image_key: string | null
+  banner_key: string | null
+  created_at: string | null
+  updated_at: string | null
+}
+
+export function teamById(ctx: ServerContext, id: number): TeamRow | undefined {
+  return ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined
+}
+
+export function insertTeam(
+  ctx: ServerContext,
+  team: { organizationId: number; name: string; description: string; type: TeamRow['type']; isPrivate?: boolean; createdBy?: number | null; at?: string },
+): number {
+  const at = team.at ?? new Date().toISOString()
+  return Number(
+    ctx.db
+      .prepare(`INSERT INTO teams (organization_id, name, description, type, is_private, created_by, created_at, updated_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(team.organizationId, team.name, team.description, team.type, team.isPrivate ? 1 : 0, team.createdBy ?? null, at, at).lastInsertRowid,
+  )
+}
+
+export function setTeamCreator(ctx: ServerContext, teamId: number, userId: number): void {
+  ctx.db.prepare('UPDATE teams SET created_by = ? WHERE id = ?').run(userId, teamId)
+}
+
+export function addTeamMember(ctx: ServerContext, teamId: number, userId: number, isAdmin: boolean): void {
+  ctx.db.prepare('INSERT OR IGNORE INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, ?)').run(teamId, userId, isAdmin ? 1 : 0)
+}
+
+/** The person's place in the team: absent, member, or member and administrator. */
+export function teamMembership(ctx: ServerContext, teamId: number, userId: number): { isAdmin: boolean } | undefined {
+  const row = ctx.db.prepare('SELECT is_admin FROM team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId) as
+    | { is_admin: number }
+    | undefined
+  return row && { isAdmin: row.is_admin === 1 }
+}
+
+/** The team's active members by name, each with their team-admin flag. */
+export function teamMemberRows(ctx: ServerContext, teamId: number): Array<UserRecordRow & { team_admin: number }> {
+  return ctx.db
+    .prepare(`SELECT u.*, m.is_admin AS team_admin FROM team_members m JOIN users u ON u.id = m.user_id
+      WHERE m.team_id = ? AND u.deleted_at IS NULL ORDER BY u.given_name, u.family_name`)
+    .all(teamId) as Array<UserRecordRow & { team_admin: number }>
+}
+
+/** Ids of everyone in the team, archived people included. */
+export function teamMemberIds(ctx: ServerContext, teamId: number): number[] {
+  const rows = ctx.db.prepare('SELECT user_id FROM team_members WHERE team_id = ? ORDER BY user_id').all(teamId) as Array<{ user_id: number }>
+  return rows.map((row) => row.user_id)
+}
+
+export function teamsOfOrganization(ctx: ServerContext, organizationId: number): TeamRow[] {
+  return ctx.db.prepare('SELECT * FROM teams WHERE organization_id = ? ORDER BY id').all(organizationId) as TeamRow[]
+}
+
+/** The teams of the organisation the person belongs to. */
+export function teamsOfMember(ctx: ServerContext, organizationId: number, userId: number): TeamRow[] {
+  return ctx.db
+    .prepare('SELECT t.* FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? AND t.organization_id = ?')
+    .all(userId, organizationId) as TeamRow[]
+}
+
+/** Teams of the organisation whose names hold the text, by name. */
+export function teamsNamed(ctx: ServerContext, organizationId: number, search: string): TeamRow[] {
+  return ctx.db
+    .prepare(`SELECT * FROM teams WHERE organization_id = ? AND (? = '' OR name LIKE ? ESCAPE '\\') ORDER BY name, id`)
+    .all(organizationId, search, containsPattern(search)) as TeamRow[]
+}
+
+/** Project teams whose name or description holds the text, in the given order. */
+export function projectTeams(ctx: ServerContext, organizationId: number, search: string, order: string): TeamRow[] {
+  const pattern = containsPattern(search)
+  return ctx.db
+    .prepare(`SELECT t.* FROM teams t WHERE t.organization_id = ? AND t.type = 'custom'
+      AND (? = '' OR t.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\') ORDER BY ${order}, t.id`)
+    .all(organizationId, search, pattern, pattern) as TeamRow[]
+}
+
+/** One page of the console's team list, searched by name. */
+export function teamPage(ctx: ServerContext, organizationId: number, search: string, order: string, limit: number, offset: number) {
+  const where = `FROM teams t WHERE t.organization_id = ? AND (? = '' OR t.name LIKE ? ESCAPE '\\')`
+  const params = [organizationId, search, containsPattern(search)]
+  const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n
+  const rows = ctx.db
+    .prepare(`SELECT t.*, (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) AS member_count ${where} ORDER BY ${order}, t.id LIMIT ? OFFSET ?`)
+    .all(...params, limit, offset) as TeamRow[]
+  return { count, rows }
+}
