@@ -25,12 +25,13 @@ describe('default picture choice', () => {
     expect(hashToNumber(emoji)).toBe(hashToNumber(units))
   })
 
-  it('bundles sixteen different avatars, embedded so that showing one needs no request', () => {
+  it('bundles sixteen different avatars as files, none embedded in the script', () => {
     // Single letters "A" to "P" hash to every picture number once.
     const letters = Array.from({ length: 16 }, (_, index) => String.fromCharCode(65 + index))
     const avatars = new Set(letters.map(getDefaultAvatarSrc))
     expect(avatars.size).toBe(16)
-    for (const source of avatars) expect(source).toMatch(/^data:image\/webp;base64,/)
+    for (const source of avatars) expect(source).toMatch(/^(?!data:).*default-avatar-gradient-\d+\.webp/)
+    expect(getDefaultAvatarSrc('JD')).toMatch(/default-avatar-gradient-11\.webp/)
   })
 
   it('gives banner addresses of files named after their number', () => {

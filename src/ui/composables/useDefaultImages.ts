@@ -1,10 +1,10 @@
 const PICTURE_COUNT = 16
 
-// Avatars are embedded in the bundle as data addresses, so a placeholder never waits on a request;
-// banners are larger and stay files that are fetched when a header shows one.
+// Avatars and banners are files fetched (and then cached) when one shows: embedded as data addresses
+// all sixteen avatars would weigh on every first load, the sign-in address included.
 const avatarFiles = import.meta.glob<string>('../assets/avatars/*.webp', {
   eager: true,
-  query: '?inline',
+  query: '?no-inline',
   import: 'default',
 })
 const bannerFiles = import.meta.glob<string>('../assets/banners/*.webp', {
