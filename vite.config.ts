@@ -2,15 +2,25 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { precompress } from './scripts/precompress'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true })],
+  plugins: [vue(), vuetify({ autoImport: true }), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // vuedraggable's UMD build requires "vue"; without this the template compiler is bundled too.
       { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
+      // The chart component imports the library's server-rendering build for server prefetch, which a
+      // browser never runs; pointing it at the browser build keeps the library in the bundle once.
+      { find: /^apexcharts\/ssr$/, replacement: 'apexcharts/client' },
     ],
+  },
+  define: {
+    // Every component is written with the Composition API; leaving the Options API out makes Vue smaller.
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
   build: { manifest: true, chunkSizeWarningLimit: 1500 },
   server: {
