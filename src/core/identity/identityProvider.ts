@@ -1,10 +1,3 @@
-import {
-  ConfirmForgotPasswordCommand,
-  ForgotPasswordCommand,
-  InitiateAuthCommand,
-  RevokeTokenCommand,
-  SignUpCommand,
-} from '@aws-sdk/client-cognito-identity-provider'
 import { Browser } from '@capacitor/browser'
 import { IDENTITY } from '@/core/config'
 import { isNative } from '@/core/platform/platform'
@@ -26,12 +19,12 @@ import type {
   OAuthSettings,
   SignUpAttributes,
 } from './identityTypes'
-import { exchangeHostedAnswer, hostedSignInAddress } from './hostedSignIn'
 import { shouldInstallOauth } from './installOauth'
 import { redirectUrlFor } from './redirectUrl'
 import { callPool, SIGN_OUT_TIMEOUT_MS } from './userPoolClient'
 
 export { listenToAuthEvents } from './identityEvents'
+export { loadPoolCommands as preloadIdentityPool } from './userPoolClient'
 export { readIdentityStorage, readLastAuthUser } from './identityStorage'
 
 /** The query parameters in which the hosted pages give their answer. */
@@ -52,6 +45,9 @@ const oauthSettings: OAuthSettings = {
 }
 
 export const installOauth = shouldInstallOauth(window.location.pathname, window.location.search)
+
+// The hosted-page exchange and its OAuth library are fetched only when a hosted sign-in starts or returns.
+const hostedSignIn = () => import('./hostedSignIn')
 
 let oauth: OAuthSettings | null = null
 let answerInAddress: Promise<void> | null = null
@@ -76,7 +72,8 @@ function removeAnswerFromAddress(): void {
 function completeAnswerInAddress(settings: OAuthSettings): void {
   const query = new URLSearchParams(window.location.search)
   if (answerInAddress || !(query.has('code') || query.has('error')) || !hasPendingHostedSignIn()) return
-  answerInAddress = exchangeHostedAnswer(settings, window.location.href)
+  answerInAddress = hostedSignIn()
+    .then(({ exchangeHostedAnswer }) => exchangeHostedAnswer(settings, window.location.href))
     .then((tokens) => {
       const user = installSession(tokens)
       removeAnswerFromAddress()
@@ -107,9 +104,9 @@ export function configureIdentityProvider(withOAuth = true): void {
 
 /** Password sign-in with the pool's USER_PASSWORD_AUTH flow; announces "signIn". */
 export async function signIn(username: string, password: string): Promise<IdentityUser> {
-  const reply = await callPool((pool) =>
+  const reply = await callPool((pool, commands) =>
     pool.send(
-      new InitiateAuthCommand({
+      new commands.InitiateAuthCommand({
         AuthFlow: 'USER_PASSWORD_AUTH',
         ClientId: IDENTITY.clientId,
         AuthParameters: { USERNAME: username, PASSWORD: password },
@@ -136,6 +133,7 @@ export async function signIn(username: string, password: string): Promise<Identi
 export async function signInWithProvider(provider: FederatedProvider): Promise<void> {
   if (!oauth)
     throw identityError('OAuthNotConfiguredException', 'The hosted-page sign-in is not set up on this page.')
+  const { hostedSignInAddress } = await hostedSignIn()
   const address = await hostedSignInAddress(oauth, provider)
   if (oauth.urlOpener) await oauth.urlOpener(address)
   else window.location.assign(address)
@@ -143,14 +141,15 @@ export async function signInWithProvider(provider: FederatedProvider): Promise<v
 
 /** Completes a hosted-page sign-in from its return address (the phone's callback deep link) and yields the user. */
 export async function completeHostedSignIn(callbackUrl: string): Promise<IdentityUser> {
+  const { exchangeHostedAnswer } = await hostedSignIn()
   return installSession(await exchangeHostedAnswer(oauthSettings, callbackUrl))
 }
 
 /** Creates an identity; yields the pool's subject id of the new user. */
 export async function signUp(username: string, password: string, attributes: SignUpAttributes) {
-  const reply = await callPool((pool) =>
+  const reply = await callPool((pool, commands) =>
     pool.send(
-      new SignUpCommand({
+      new commands.SignUpCommand({
         ClientId: IDENTITY.clientId,
         Username: username,
         Password: password,
@@ -163,8 +162,8 @@ export async function signUp(username: string, password: string, attributes: Sig
 
 /** Asks the pool to send the user a reset message. */
 export async function forgotPassword(username: string): Promise<void> {
-  await callPool((pool) =>
-    pool.send(new ForgotPasswordCommand({ ClientId: IDENTITY.clientId, Username: username })),
+  await callPool((pool, commands) =>
+    pool.send(new commands.ForgotPasswordCommand({ ClientId: IDENTITY.clientId, Username: username })),
   )
 }
 
@@ -173,9 +172,9 @@ export async function forgotPasswordSubmit(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  await callPool((pool) =>
+  await callPool((pool, commands) =>
     pool.send(
-      new ConfirmForgotPasswordCommand({
+      new commands.ConfirmForgotPasswordCommand({
         ClientId: IDENTITY.clientId,
         Username: username,
         ConfirmationCode: code,
@@ -189,9 +188,9 @@ export async function forgotPasswordSubmit(
 function renewSession(username: string, refreshToken: string): Promise<IdentitySession> {
   refreshing ??= (async () => {
     try {
-      const reply = await callPool((pool) =>
+      const reply = await callPool((pool, commands) =>
         pool.send(
-          new InitiateAuthCommand({
+          new commands.InitiateAuthCommand({
             AuthFlow: 'REFRESH_TOKEN_AUTH',
             ClientId: IDENTITY.clientId,
             AuthParameters: { REFRESH_TOKEN: refreshToken },
@@ -251,8 +250,8 @@ export async function revokeIdentitySession(): Promise<void> {
   const refreshToken = readStoredTokens()?.tokens.refreshToken
   try {
     if (refreshToken) {
-      await callPool((pool) =>
-        pool.send(new RevokeTokenCommand({ ClientId: IDENTITY.clientId, Token: refreshToken }), {
+      await callPool((pool, commands) =>
+        pool.send(new commands.RevokeTokenCommand({ ClientId: IDENTITY.clientId, Token: refreshToken }), {
           abortSignal: AbortSignal.timeout(SIGN_OUT_TIMEOUT_MS),
         }),
       )
