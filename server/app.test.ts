@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app'
 import { loadSettings } from './settings'
@@ -101,5 +102,68 @@ describe('the stand-in', () => {
     const me = await standIn.app.inject({ method: 'GET', url: '/api/user/me', headers: { authorization: `Bearer ${token}` } })
     expect(me.json()).toMatchObject({ jobPosition: 'Chief Explorer' })
     expect(count().n).toBe(before)
+  })
+})
+
+describe('serving the built client', () => {
+  const clientDir = () => join(dataDir, 'client')
+
+  /** Writes a client file with the compressed copies the build writes beside it. */
+  function writeClientFile(path: string, text: string) {
+    const file = join(clientDir(), path)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, text)
+    writeFileSync(`${file}.br`, brotliCompressSync(text))
+    writeFileSync(`${file}.gz`, gzipSync(text))
+  }
+
+  beforeEach(() => {
+    writeClientFile('index.html', '<!doctype html><div id="app"></div>')
+    writeClientFile('assets/index-Abc123.js', 'console.log("start")')
+  })
+
+  it.each([
+    ['/assets/index-Abc123.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+    ['/assets/index-Abc123.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/index-Abc123.js', '', undefined, 'public, max-age=31536000, immutable'],
+    ['/', 'br', 'br', 'no-cache'],
+    ['/index.html', 'gzip', 'gzip', 'no-cache'],
+  ])('%s accepting "%s" comes as %s with cache-control %s', async (url, accepted, encoding, cacheControl) => {
+    standIn = await start({ clientDir: clientDir() })
+    const reply = await standIn.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accepted } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers['cache-control']).toBe(cacheControl)
+    expect(reply.headers.vary).toMatch(/accept-encoding/i)
+  })
+
+  it('answers a page address with the revalidated page, compressed, and a missing asset with 404', async () => {
+    standIn = await start({ clientDir: clientDir() })
+    const page = await standIn.app.inject({
+      method: 'GET',
+      url: '/team-details/4',
+      headers: { accept: 'text/html', 'accept-encoding': 'br' },
+    })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-encoding']).toBe('br')
+    expect(page.headers['cache-control']).toBe('no-cache')
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('<div id="app">')
+    const missing = await standIn.app.inject({ method: 'GET', url: '/assets/gone-Xyz789.js' })
+    expect(missing.statusCode).toBe(404)
+  })
+
+  it('serves the files of a client rebuilt while it runs, without a restart', async () => {
+    standIn = await start({ clientDir: clientDir() })
+    rmSync(join(clientDir(), 'assets'), { recursive: true })
+    writeClientFile('assets/index-Def456.js', 'console.log("rebuilt")')
+    writeClientFile('index.html', '<!doctype html><script src="/assets/index-Def456.js"></script>')
+
+    const asset = await standIn.app.inject({ method: 'GET', url: '/assets/index-Def456.js' })
+    expect(asset.statusCode).toBe(200)
+    expect(asset.body).toBe('console.log("rebuilt")')
+    const page = await standIn.app.inject({ method: 'GET', url: '/dashboard', headers: { accept: 'text/html' } })
+    expect(page.body).toContain('index-Def456.js')
+    const old = await standIn.app.inject({ method: 'GET', url: '/assets/index-Abc123.js' })
+    expect(old.statusCode).toBe(404)
   })
 })

@@ -1,9 +1,10 @@
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { compareVersions } from './appVersion'
+import { serveClient } from './clientFiles'
 import { createWebsocketHub, WEBSOCKET_PATH } from './assistant/websocketHub'
 import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
@@ -107,17 +108,14 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
   })
   app.addHook('onClose', async () => hub.close())
 
-  const hasClient = existsSync(settings.clientDir)
-  if (hasClient) await app.register(fastifyStatic, { root: settings.clientDir, wildcard: false })
+  const client = await serveClient(app, settings.clientDir)
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? ''
     const isService = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || `${path}/` === prefix)
     // An address the browser opens as a page gets the client, which routes it; a missing file gets 404.
     const wantsPage = (request.headers.accept ?? '').includes('text/html')
-    if (hasClient && request.method === 'GET' && !isService && wantsPage) {
-      return reply.type('text/html').sendFile('index.html')
-    }
+    if (request.method === 'GET' && !isService && wantsPage && client.hasClient()) return client.sendPage(reply)
     return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No such path: ${request.method} ${path}` })
   })
   return { app, ctx }
