@@ -218,3 +218,17 @@ describe('the header', () => {
     expect(document.querySelector('.quelmo-search-dialog')).toBeNull()
   })
 })
+
+describe('the header menus for assistive technology', () => {
+  it.each(['account-menu', 'theme-menu'])('the "%s" button itself says whether its menu is open', async (id) => {
+    await mountHeader()
+    const button = byTestId(id)!
+    expect(button.tagName).toBe('BUTTON')
+    expect(button.getAttribute('aria-haspopup')).toBe('menu')
+    expect(button.getAttribute('aria-expanded')).toBe('false')
+    expect(button.closest('.header-menu__trigger')!.hasAttribute('aria-expanded')).toBe(false)
+    button.click()
+    await flushPromises()
+    expect(button.getAttribute('aria-expanded')).toBe('true')
+  })
+})

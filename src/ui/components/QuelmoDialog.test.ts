@@ -180,3 +180,15 @@ describe('the page does not scroll while a dialog is open', () => {
     expect(pageOverflow()).toBe('scroll')
   })
 })
+
+describe('the accessible name', () => {
+  it.each([
+    [{ title: 'edit team' }, 'Edit Team'],
+    [{ title: 'edit team', 'aria-label': 'Team settings' }, 'Team settings'],
+    [{ title: '' }, null],
+  ])('a dialog given %j is named %j', async (props, name) => {
+    await openDialog(props)
+    const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-label')).toBe(name)
+  })
+})
