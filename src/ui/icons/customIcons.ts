@@ -1,5 +1,5 @@
 import type { SvgIconData } from './SvgIconData'
-import { tablerIcons } from './tablerIcons'
+import { firstScreenIcons } from './firstScreenIcons'
 
 /** The assistant's mark in outline: a broad bar, a half bar to the lower left and a ring at the upper right. */
 export const copilotIcon: SvgIconData = {
@@ -58,5 +58,5 @@ export const customIcons: Readonly<Record<string, SvgIconData>> = {
   'mdi-radiobox-marked': radioChecked,
   'mdi-radiobox-blank': radioUnchecked,
   // A plain cross at the set's own stroke width, for the kit's clear and remove buttons.
-  'mdi-close-circle': tablerIcons.x,
+  'mdi-close-circle': firstScreenIcons.x,
 }

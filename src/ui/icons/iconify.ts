@@ -3,10 +3,13 @@ import type { IconProps, IconSet } from 'vuetify'
 import { customIcons } from './customIcons'
 import { drawSvgIcon } from './drawSvgIcon'
 import { iconAliases } from './iconAliases'
-import { tablerIcons, type TablerIconName } from './tablerIcons'
+import { setIconDrawing } from './iconSet'
+import type { TablerIconName } from './tablerIcons'
 
 const HOME: TablerIconName = 'home'
 const SET_STROKE_WIDTH = '1.5px'
+// What an icon whose drawing has not arrived yet shows: an empty box of the set's size, so nothing moves.
+const NOT_YET_DRAWN = { body: '' }
 
 /**
  * Draws every icon the kit is asked for: the product's own drawings as they are, every other name
@@ -19,7 +22,7 @@ const IconifyIcon: FunctionalComponent<IconProps> = (_props, { attrs }) => {
   if (custom) return drawSvgIcon(custom, { ...rest, class: classes, style })
 
   const name = typeof icon === 'string' ? icon : ''
-  const setIcon = tablerIcons[iconAliases[name] ?? HOME]
+  const setIcon = setIconDrawing(iconAliases[name] ?? HOME) ?? NOT_YET_DRAWN
   // The set puts its 2-unit line width on the group element; without it the width comes from the
   // root's style, so the product's thinner line applies unless the caller's style sets another.
   const body = setIcon.body.replace(/ stroke-width="[^"]*"/g, '')
