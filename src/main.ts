@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { loadAnalyticsAgent } from '@/core/analytics/loadAnalyticsAgent'
 import { createEventBus, EMITTER_KEY } from '@/core/eventBus'
+import { watchChunkLoadFailures } from '@/core/loading/chunkLoadFailure'
 import { createAppRouter } from '@/core/router'
 import { unregisterServiceWorker } from '@/core/serviceWorker'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
@@ -13,8 +14,10 @@ import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 const app = createApp(App)
 const pinia = createPinia()
 pinia.use(storeRegistryPlugin)
-app.use(createQuelmoVuetify()).use(pinia).use(createAppRouter())
+const router = createAppRouter()
+app.use(createQuelmoVuetify()).use(pinia).use(router)
 installCharts(app)
+watchChunkLoadFailures(router)
 
 const bus = createEventBus()
 void unregisterServiceWorker()

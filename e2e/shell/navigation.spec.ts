@@ -73,6 +73,9 @@ describe('moving around the client', () => {
     await page.getByTestId('account-menu').click()
     await page.getByTestId('logout').click()
     await page.getByTestId('login').waitFor()
+    // The sign-in screen shows as soon as the session is cleared; the address follows once the
+    // identity pool has revoked it.
+    await page.waitForURL('**/login')
     expect(path(page)).toBe('/login')
     expect(await page.evaluate(() => localStorage.getItem('LOCAL_STORAGE_THEME_KEY'))).toBe('quelmoTheme')
   })
