@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+interface ManifestEntry {
+  file: string
+  src?: string
+  isDynamicEntry?: boolean
+}
+
+const manifest = () =>
+  JSON.parse(readFileSync(resolve('dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>
+
+/** The address of the built file that holds a lazily loaded module of the source tree. */
+export function chunkOf(source: string): string {
+  const entry = manifest()[source]
+  if (!entry) throw new Error(`The build has no chunk for ${source}`)
+  return `/${entry.file}`
+}
+
+// The libraries that may only load inside the screen that draws them.
+const HEAVY_LIBRARIES = /node_modules\/(apexcharts|vue3-apexcharts|@tiptap|prosemirror-|lottie-web|cropperjs|vue-advanced-cropper|vuedraggable|sortablejs|swiper|vue3-carousel|markdown-it)\b/
+
+/** The addresses of the lazily loaded chunks of heavy libraries in the build. */
+export function heavyLibraryChunks(): string[] {
+  return Object.entries(manifest())
+    .filter(([source, entry]) => entry.isDynamicEntry && HEAVY_LIBRARIES.test(source))
+    .map(([, entry]) => `/${entry.file}`)
+}
