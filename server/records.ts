@@ -1,7 +1,7 @@
 // The records of people and teams as the replies of several routes carry them.
 import type { ServerContext, UserRow } from './context'
 import { assessmentsOf, finishedStyle } from './data/assessments'
-import { teamMemberRows, type TeamRow } from './data/teams'
+import { activeMemberCount, teamMemberRows, teamMembership, type TeamRow } from './data/teams'
 import { featureSwitches, FEATURE_NAMES, findOrganization, membershipsOf, type OrganizationRole, type OrganizationRow } from './data/organizations'
 import { userById, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
@@ -85,9 +85,14 @@ export function teamMembers(ctx: ServerContext, teamId: number) {
 
 /** The team record of the team pages; the caller's team-admin right and the creator come with it. */
 export function teamDetails(ctx: ServerContext, team: TeamRow, callerId: number, options: { members?: boolean } = {}) {
-  const members = teamMembers(ctx, team.id)
+  // Without the member list the team's size and the caller's right are read on their own, so a large
+  // team is not turned into records only to be counted.
+  const members = options.members === false ? null : teamMembers(ctx, team.id)
   const creator = team.created_by === null ? undefined : userById(ctx, team.created_by)
-  const isAdmin = members.some((m) => m.id === callerId && m.isTeamAdmin) || team.created_by === callerId
+  const callerIsTeamAdmin = members
+    ? members.some((m) => m.id === callerId && m.isTeamAdmin)
+    : teamMembership(ctx, team.id, callerId)?.isAdmin === true
+  const isAdmin = callerIsTeamAdmin || team.created_by === callerId
   return {
     teamId: team.id,
     teamName: team.name,
@@ -96,14 +101,14 @@ export function teamDetails(ctx: ServerContext, team: TeamRow, callerId: number,
     type: team.type === 'core' ? 'intact' : 'custom',
     ...(team.image_key ? { teamImage: team.image_key } : {}),
     ...(team.banner_key ? { bannerImage: team.banner_key } : {}),
-    memberCount: members.length,
+    memberCount: members ? members.length : activeMemberCount(ctx, team.id),
     createdAt: team.created_at,
     updatedAt: team.updated_at,
     isAdmin,
     ...(creator
       ? { adminInfo: { id: creator.id, uid: creator.uid, name: displayName(creator), jobTitle: creator.job_position, imageUri: picture(creator.image_key) } }
       : {}),
-    ...(options.members === false ? {} : { members }),
+    ...(members ? { members } : {}),
     biases: {},
   }
 }

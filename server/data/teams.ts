@@ -56,6 +56,15 @@ export function teamMemberRows(ctx: ServerContext, teamId: number): Array<UserRe
     .all(teamId) as Array<UserRecordRow & { team_admin: number }>
 }
 
+/** How many of the team's members are active, as the member list counts them. */
+export function activeMemberCount(ctx: ServerContext, teamId: number): number {
+  return (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM team_members m JOIN users u ON u.id = m.user_id WHERE m.team_id = ? AND u.deleted_at IS NULL')
+      .get(teamId) as { n: number }
+  ).n
+}
+
 /** Ids of everyone in the team, archived people included. */
 export function teamMemberIds(ctx: ServerContext, teamId: number): number[] {
   const rows = ctx.db.prepare('SELECT user_id FROM team_members WHERE team_id = ? ORDER BY user_id').all(teamId) as Array<{ user_id: number }>

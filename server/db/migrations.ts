@@ -222,4 +222,12 @@ export const migrations: string[] = [
   );
   CREATE INDEX notifications_of_user ON notifications (user_id, organization_id, created_at);
   `,
+  `
+  -- What the searches, the member lists and the team pages look up and sort on.
+  CREATE INDEX assessments_of_user ON assessments (user_id, status, id);
+  CREATE INDEX organization_users_of_user ON organization_users (user_id);
+  CREATE INDEX team_members_of_user ON team_members (user_id);
+  CREATE INDEX users_by_name ON users (given_name, family_name);
+  CREATE INDEX users_by_update ON users (updated_at);
+  `,
 ]

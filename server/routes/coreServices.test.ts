@@ -102,6 +102,15 @@ describe('page reads', () => {
     expect(team).toMatchObject({ type: 'intact', isAdmin: false, memberCount: 7 })
     expect(team).not.toHaveProperty('members')
   })
+
+  it.each([ADA, MARCUS, TOMAS])('without its members the core team gives %s the same size and rights as with them', async (email) => {
+    const auth = await h.session(email)
+    const whole = (await h.call(auth, 'GET', `/page-myteam/${h.orgId()}`)).json<Record<string, unknown>>()
+    const lean = (await h.call(auth, 'GET', `/page-myteam/${h.orgId()}?excludeTeamMembers=true`)).json<Record<string, unknown>>()
+    const { members, ...rest } = whole
+    expect(members).toHaveLength(rest.memberCount as number)
+    expect(lean).toEqual(rest)
+  })
 })
 
 describe('accounts', () => {
