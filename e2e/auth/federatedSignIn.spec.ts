@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { newPage, useBrowser } from '../fixtures'
+import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 
 const browser = useBrowser()
+const FAILED = 'Something went wrong. Please try again later.'
 
 /** On the stand-in's hosted page of a provider, signs in as one of the accounts it offers. */
 async function chooseHostedAccount(page: Page, email: string) {
@@ -45,5 +46,30 @@ describe('sign-in through the hosted pages', () => {
     await page.locator('input[name="sso-provider"]').press('Enter')
     await page.getByTestId('login-message').getByText('Invalid SSO provider or login failed').waitFor()
     expect(new URL(page.url()).pathname).toBe('/login')
+  })
+
+  it.each(['/login?code=bogus', '/dashboard?code=stale&state=forged'])(
+    'a code this tab never asked for (%s) gives the form back on a clean address',
+    async (address) => {
+      const page = await newPage(browser())
+      await page.goto(address)
+      await page.getByTestId('login-message').getByText(FAILED).waitFor()
+      const shown = new URL(page.url())
+      expect(shown.pathname).toBe(new URL(address, baseURL).pathname)
+      expect(shown.search).toBe('')
+      await signInAs(page, 'priya@harborpine.example')
+    },
+  )
+
+  it('an answer of the hosted pages whose code the pool refuses gives the form back', async () => {
+    const page = await newPage(browser())
+    await page.goto('/login')
+    await page.getByRole('button', { name: 'Continue with Google' }).click()
+    await page.waitForURL(/\/identity\/oauth2\/authorize/)
+    const state = new URL(page.url()).searchParams.get('state')
+    await page.goto(`/login?code=not-issued&state=${state}`)
+    await page.getByTestId('login-message').getByText(FAILED).waitFor()
+    expect(new URL(page.url()).search).toBe('')
+    await signInAs(page, 'priya@harborpine.example')
   })
 })

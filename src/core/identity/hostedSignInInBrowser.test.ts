@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { IDENTITY } from '@/core/config'
-import { readLastAuthUser, writePendingHostedSignIn } from './identityStorage'
+import { readLastAuthUser, takePendingHostedSignIn, writePendingHostedSignIn } from './identityStorage'
 import type { IdentityEvent } from './identityTypes'
 
 // The browser comes back from the hosted pages to the page itself; the token endpoint's answer is
@@ -82,5 +82,20 @@ describe('a browser returning from the hosted pages', () => {
     expect(fetch).not.toHaveBeenCalled()
     expect(window.location.search).toBe('')
     expect(readLastAuthUser()).toBeNull()
+  })
+})
+
+describe('whether the answer in the address signed someone in', () => {
+  it.each([
+    ['the answer to this tab\'s sign-in', '/?code=code-1&state=state-1', true, true],
+    ['an answer with a forged state', '/?code=code-1&state=forged', true, false],
+    ['a code while this tab has no sign-in under way', '/dashboard?code=stale', false, false],
+  ])('%s, at %s', async (_, address, pending, signedIn) => {
+    tokenEndpointAnswers()
+    if (!pending) takePendingHostedSignIn()
+    window.history.replaceState(null, '', address)
+    vi.resetModules()
+    const identity = await import('./identityProvider')
+    expect(await identity.hostedAnswerSignedIn()).toBe(signedIn)
   })
 })

@@ -51,6 +51,7 @@ const hostedSignIn = () => import('./hostedSignIn')
 
 let oauth: OAuthSettings | null = null
 let answerInAddress: Promise<void> | null = null
+let answerSignedIn: Promise<boolean> = Promise.resolve(false)
 let refreshing: Promise<IdentitySession> | null = null
 
 const noCurrentUser = () => identityError('NoCurrentUserException', 'No user is signed in.')
@@ -72,25 +73,37 @@ function removeAnswerFromAddress(): void {
 function completeAnswerInAddress(settings: OAuthSettings): void {
   const query = new URLSearchParams(window.location.search)
   if (answerInAddress || !(query.has('code') || query.has('error')) || !hasPendingHostedSignIn()) return
-  answerInAddress = hostedSignIn()
+  const completion = hostedSignIn()
     .then(({ exchangeHostedAnswer }) => exchangeHostedAnswer(settings, window.location.href))
     .then((tokens) => {
       const user = installSession(tokens)
       removeAnswerFromAddress()
       announce({ name: 'signIn', user })
+      return true
     })
     .catch((error: unknown) => {
       removeAnswerFromAddress()
       announce({ name: 'signIn_failure', error: asIdentityError(error) })
+      return false
     })
-    .finally(() => {
-      answerInAddress = null
-    })
+  answerSignedIn = completion
+  answerInAddress = completion.then(() => {
+    answerInAddress = null
+  })
 }
 
 /** Whether the hosted pages' answer in the page address is still being turned into a session. */
 export function isCompletingHostedAnswer(): boolean {
   return answerInAddress !== null
+}
+
+/**
+ * Whether the hosted pages' answer in the page address signed someone in, once it has been handled;
+ * false when it failed, and also when there was nothing to complete (no sign-in of this tab is under
+ * way, so a code in the address is stale or someone else's).
+ */
+export function hostedAnswerSignedIn(): Promise<boolean> {
+  return answerSignedIn
 }
 
 /**

@@ -2,7 +2,6 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { announce } from '@/core/identity/identityEvents'
 import { identityError } from '@/core/identity/identityError'
 import { routes } from '@/core/router/routes'
 import { useAppStore } from '@/core/stores/useAppStore'
@@ -14,6 +13,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => import('@/ui/components/te
 const identity = vi.hoisted(() => ({
   signIn: vi.fn<(email: string, password: string) => Promise<unknown>>(),
   signInWithProvider: vi.fn<(provider: string) => Promise<void>>(),
+  hostedAnswerSignedIn: vi.fn<() => Promise<boolean>>(),
 }))
 vi.mock('@/core/identity/identityProvider', async (original) => ({
   ...(await original<typeof import('@/core/identity/identityProvider')>()),
@@ -60,6 +60,8 @@ beforeEach(() => {
   platform.native = false
   identity.signIn.mockResolvedValue({})
   identity.signInWithProvider.mockResolvedValue()
+  // The hosted pages' answer is still being completed unless a test settles it.
+  identity.hostedAnswerSignedIn.mockReturnValue(new Promise(() => {}))
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -217,11 +219,23 @@ describe('the return from the hosted pages', () => {
     expect(wrapper.find('.login__content--hidden').exists()).toBe(covered)
   })
 
-  it('an answer that could not be completed gives the form back', async () => {
-    await showLogin('/login?code=abc&state=s')
-    announce({ name: 'signIn_failure', error: identityError('OperationProcessingError', 'bad code') })
-    await flushPromises()
+  it.each([
+    ['/login?code=abc&state=s', '/login'],
+    ['/login?code=bogus', '/login'],
+    ['/dashboard?code=abc&state=s&tab=Members#top', '/dashboard?tab=Members#top'],
+  ])('an answer on %s that could not be completed, or had nothing to complete, gives the form back on %s', async (address, cleaned) => {
+    identity.hostedAnswerSignedIn.mockResolvedValue(false)
+    await showLogin(address)
     expect(wrapper.find('[data-testid="recommend-loading"]').exists()).toBe(false)
+    expect(wrapper.find('.login__content--hidden').exists()).toBe(false)
     expect(message().text()).toBe('Something went wrong. Please try again later.')
+    expect(router.currentRoute.value.fullPath).toBe(cleaned)
+  })
+
+  it('an answer that signed someone in keeps the overlay until the sign-in is completed', async () => {
+    identity.hostedAnswerSignedIn.mockResolvedValue(true)
+    await showLogin('/login?code=abc&state=s')
+    expect(wrapper.find('[data-testid="recommend-loading"]').exists()).toBe(true)
+    expect(message().exists()).toBe(false)
   })
 })
