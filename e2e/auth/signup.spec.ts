@@ -5,6 +5,13 @@ import { freshAddress, latestLink, organizationOf } from './standInAccounts'
 const browser = useBrowser()
 const PASSWORD = 'Tide#Water2024'
 
+async function signUpByEmail(page: import('playwright-core').Page, email: string, team: string) {
+  await page.goto('/create-trial')
+  await page.locator('input[name="email"]').fill(email)
+  await page.getByRole('button', { name: 'Sign up' }).click()
+  await chooseTeam(page, team, 'Continue with Email')
+}
+
 /** Picks a sample team in the sign-up dialog and confirms it with its button. */
 async function chooseTeam(page: import('playwright-core').Page, team: string, action: string) {
   const dialog = page.getByTestId('provision-select-team-type')
@@ -16,10 +23,7 @@ describe('self-service sign-up', () => {
   it('a new organisation signs up by e-mail, sets its password from the e-mail and is signed in with its sample team', async () => {
     const page = await newPage(browser())
     const email = freshAddress('founder')
-    await page.goto('/create-trial')
-    await page.locator('input[name="email"]').fill(email)
-    await page.getByRole('button', { name: 'Sign up' }).click()
-    await chooseTeam(page, 'City Friends', 'Continue with Email')
+    await signUpByEmail(page, email, 'City Friends')
     await page.getByRole('heading', { name: "You're Almost There!" }).waitFor()
     expect(await page.getByTestId('create-trial-message').textContent()).toContain('Please check your email to complete your registration.')
 
@@ -63,15 +67,34 @@ describe('self-service sign-up', () => {
 
   it('an address that already has an account is told to log in, and the form stays usable', async () => {
     const page = await newPage(browser())
-    await page.goto('/create-trial')
-    await page.locator('input[name="email"]').fill('ada@harborpine.example')
-    await page.getByRole('button', { name: 'Sign up' }).click()
-    await chooseTeam(page, 'Office Misfits', 'Continue with Email')
+    await signUpByEmail(page, 'ada@harborpine.example', 'Office Misfits')
     const message = page.getByTestId('create-trial-message')
     await message.waitFor()
     expect(await message.textContent()).toContain('An account with this email already exists. Please try logging in.')
     expect(await page.locator('input[name="email"]').isEnabled()).toBe(true)
     expect(await page.getByRole('heading', { name: 'Create account' }).count()).toBe(1)
+  })
+
+  it('a second sign-up with an address whose link is pending is told to log in, and the first link and team stay', async () => {
+    const email = freshAddress('pending')
+    const first = await newPage(browser())
+    await signUpByEmail(first, email, 'City Friends')
+    await first.getByRole('heading', { name: "You're Almost There!" }).waitFor()
+    const link = await latestLink(email, '/confirm-sign-up/')
+
+    const second = await newPage(browser())
+    await signUpByEmail(second, email, 'Wizard School')
+    const message = second.getByTestId('create-trial-message')
+    await message.getByText('An account with this email already exists. Please try logging in.').waitFor()
+    expect(await latestLink(email, '/confirm-sign-up/')).toBe(link)
+
+    await first.goto(link)
+    await first.locator('input[name="password"]').fill(PASSWORD)
+    await first.locator('input[name="confirm-password"]').fill(PASSWORD)
+    await first.getByRole('button', { name: 'Verify' }).click()
+    await first.waitForURL('**/login')
+    await signInAs(first, email, PASSWORD)
+    expect((await organizationOf(first)).team.teamName).toBe('City Friends')
   })
 
   it('an address that is not valid opens no dialog', async () => {

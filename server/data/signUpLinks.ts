@@ -42,3 +42,9 @@ export function latestSignUpLink(ctx: ServerContext, subject: string): SignUpLin
     .get(subject) as { subject: string; expires_at: number; used_at: number | null } | undefined
   return row && { subject: row.subject, expiresAt: row.expires_at, usedAt: row.used_at }
 }
+
+/** Whether the identity has a link that can still set its first password. */
+export function hasPendingSignUpLink(ctx: ServerContext, subject: string, now = Date.now()): boolean {
+  const latest = latestSignUpLink(ctx, subject)
+  return !!latest && latest.usedAt === null && latest.expiresAt > now
+}

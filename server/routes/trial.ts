@@ -4,7 +4,7 @@ import { sendSignUpLink } from '../accounts'
 import type { ServerContext } from '../context'
 import { insertFinishedAssessment } from '../data/assessments'
 import { insertOrganization, joinOrganization, setCoreTeam } from '../data/organizations'
-import { issueSignUpLink } from '../data/signUpLinks'
+import { hasPendingSignUpLink, issueSignUpLink } from '../data/signUpLinks'
 import { insertTeam, setTeamCreator } from '../data/teams'
 import { markTrialProvisioned, registerTrial, trialOf } from '../data/trials'
 import { insertUser, userBySubject } from '../data/users'
@@ -29,7 +29,9 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // Called without a session right after the identity was created: the identity must exist, be
   // unconfirmed, have no account yet and belong to the address, so that nobody can register someone
   // else's identity. Without a subject the identity is found by its address: a visitor whose earlier
-  // attempt created the identity but not its registration can then finish signing up.
+  // attempt created the identity but broke off before its link was mailed can then finish signing up.
+  // Once a link is pending the sign-up is refused and nothing changes, so that nobody can replace the
+  // link or the team choice of someone else's address.
   api.post<CreateBody>('/trial/create-with-email', { config: { public: true } }, async (request) => {
     const { subject = '', email, team } = request.body ?? {}
     if (typeof subject !== 'string' || typeof email !== 'string' || typeof team !== 'string' || !(team in SAMPLE_TEAMS)) {
@@ -37,7 +39,13 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     const identity = identityBySubject(ctx, subject || (findIdentity(ctx, email.trim())?.subject ?? ''))
     const hasAccount = !!identity && !!userBySubject(ctx, identity.subject)
-    if (!identity || identity.confirmed || hasAccount || identity.email.toLowerCase() !== email.trim().toLowerCase()) {
+    const refused =
+      !identity ||
+      identity.confirmed ||
+      hasAccount ||
+      identity.email.toLowerCase() !== email.trim().toLowerCase() ||
+      hasPendingSignUpLink(ctx, identity.subject)
+    if (refused) {
       throw httpError(400, 'This sign-up cannot be registered')
     }
     registerTrial(ctx, identity.subject, identity.email, team)
