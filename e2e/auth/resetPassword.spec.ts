@@ -74,4 +74,20 @@ describe('password reset', () => {
     await page.getByRole('button', { name: 'Send Reset Link' }).waitFor()
     expect(new URL(page.url()).pathname).toBe('/reset-password')
   })
+
+  it('while typing, the new password shows the message of the first rule its entry fails', async () => {
+    const page = await newPage(browser())
+    await page.goto(`/reset-password/123456.${Buffer.from('typist@harborpine.example').toString('base64')}`)
+    const password = page.locator('input[name="password"]')
+    const shown = page.locator('.login-text-field', { has: password }).locator('.v-messages__message')
+    await password.pressSequentially('Abc1')
+    await shown.getByText('Minimum 8 characters allowed', { exact: true }).waitFor()
+    await password.fill('')
+    await shown.getByText('Password is required', { exact: true }).waitFor()
+    // Long enough for any check still running on the earlier entry to finish.
+    await page.waitForTimeout(1000)
+    expect(await shown.allInnerTexts()).toEqual(['Password is required'])
+    await password.pressSequentially('Abc12345')
+    await shown.getByText('Password must have special characters, numbers, upper and lowercase letters').waitFor()
+  })
 })

@@ -124,6 +124,19 @@ describe('the e-mail step', () => {
 
 describe('the password step', () => {
   it.each([
+    [['Abc1', ''], 'Password is required'],
+    [['Abc1', 'Abc1234'], 'Minimum 8 characters allowed'],
+    [['Abc', 'Abc12345'], 'Password must have special characters, numbers, upper and lowercase letters'],
+  ])('typing %j shows the message of the first rule the entry fails: %s', async (entries, shown) => {
+    await open(`/reset-password/123456.${b64(ADA)}`)
+    for (const entry of entries) {
+      await input('password').setValue(entry)
+      await flushPromises()
+    }
+    expect(wrapper.find('.v-messages').text()).toBe(shown)
+  })
+
+  it.each([
     ['with padding', `123456.${b64(ADA)}`, ADA],
     ['without padding', `123456.${b64(ADA).replace(/=+$/, '')}`, ADA],
     ['with a "/" in the address', `123456.${b64('m0?@ex.io')}`, 'm0?@ex.io'],
