@@ -84,4 +84,14 @@ describe('inviting teammates', () => {
     await prompt.waitFor({ state: 'hidden' })
     expect(await recordOf(email)).toMatchObject({ userEmail: email })
   })
+
+  it('an address typed with a leading blank is refused as typed, and added once the blank is gone', async () => {
+    const page = await memberPage()
+    const { dialog } = await openInviteDialog(page)
+    await dialog.getByLabel('Email').fill(' lead@x.io')
+    await dialog.getByRole('button', { name: 'Add', exact: true }).click()
+    await dialog.getByText('E-mail must be valid').waitFor()
+    expect(await dialog.getByTestId('invitation').count()).toBe(0)
+    await addAddress(dialog, 'lead@x.io')
+  })
 })

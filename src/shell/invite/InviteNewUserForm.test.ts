@@ -32,9 +32,9 @@ describe('the invite form', () => {
     expect(reported(wrapper)).toEqual([['noor@harborpine.example'], ['noor@harborpine.example', 'felix@harborpine.example']])
   })
 
-  it('refuses an invalid address with its message, scrolls the form into view and adds nothing', async () => {
+  it.each(['noor @harborpine.example', ' lead@x.io', 'lead@x.io '])('refuses %j with its message, scrolls the form into view and adds nothing', async (typed) => {
     const wrapper = mountWithKit(InviteNewUserForm)
-    await add(wrapper, 'noor @harborpine.example')
+    await add(wrapper, typed)
     expect(message(wrapper)).toBe('E-mail must be valid')
     expect(Element.prototype.scrollIntoView).toHaveBeenCalled()
     expect(lines(wrapper)).toEqual([])
