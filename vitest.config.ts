@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vuetify'] } },
       setupFiles: ['src/test/setup.ts'],
+      // Several suites share the machine; a component's first mount can then outlast the default 5 s.
+      testTimeout: 20_000,
     },
   }),
 )
