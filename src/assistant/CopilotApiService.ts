@@ -11,6 +11,7 @@ import type {
   IConversationTranscript,
   INewConversationReply,
 } from './types'
+import { encodedPath } from '@/core/http/encodedPath'
 
 const VOICE_POLL_INTERVAL_MS = 1000
 const VOICE_LANGUAGE = 'en-US'
@@ -72,14 +73,13 @@ function buildChatSendRequest(
   }
 }
 
-const segment = (value: string | number) => encodeURIComponent(String(value))
 
 const conversationsBase = {
-  [QuelmoUloTypes.GENERAL]: (o: number) => `/chat/conversations-global/${segment(o)}`,
+  [QuelmoUloTypes.GENERAL]: (o: number) => encodedPath`/chat/conversations-global/${o}`,
   [QuelmoUloTypes.USER]: (o: number, u: number) =>
-    `/chat/conversations-user-profile/${segment(o)}/${segment(u)}`,
+    encodedPath`/chat/conversations-user-profile/${o}/${u}`,
   [QuelmoUloTypes.TEAM]: (o: number, t: number) =>
-    `/chat/conversations-team-profile/${segment(o)}/${segment(t)}`,
+    encodedPath`/chat/conversations-team-profile/${o}/${t}`,
 }
 
 export class CopilotApiService extends ApiService {
@@ -102,7 +102,7 @@ export class CopilotApiService extends ApiService {
 
   sendMessage(rawText: string, content: ChatContent, conversationId: string, o: number, messageId: string) {
     const body = buildChatSendRequest(QuelmoUloTypes.GENERAL, rawText, content, conversationId, messageId)
-    return this.post(`/chat/message/${segment(o)}?v=1`, body)
+    return this.post(encodedPath`/chat/message/${o}?v=1`, body)
   }
 
   sendUserProfileMessage(
@@ -114,7 +114,7 @@ export class CopilotApiService extends ApiService {
     messageId: string,
   ) {
     const body = buildChatSendRequest(QuelmoUloTypes.USER, rawText, content, conversationId, messageId)
-    return this.post(`/chat/message-user-profile/${segment(o)}/${segment(u)}?v=1`, body)
+    return this.post(encodedPath`/chat/message-user-profile/${o}/${u}?v=1`, body)
   }
 
   sendTeamProfileMessage(
@@ -134,7 +134,7 @@ export class CopilotApiService extends ApiService {
       messageId,
       targetMode,
     )
-    return this.post(`/chat/message-team-profile/${segment(o)}/${segment(t)}?v=1`, body)
+    return this.post(encodedPath`/chat/message-team-profile/${o}/${t}?v=1`, body)
   }
 
   sendChatFeedbackAsync(answerUuid: string, conversationId: string, feedback: ChatFeedback) {
@@ -150,11 +150,11 @@ export class CopilotApiService extends ApiService {
   }
 
   createNewUserProfileConversation(o: number, u: number) {
-    return this.instance.post<INewConversationReply>(`/chat/new-user-profile/${segment(o)}/${segment(u)}`)
+    return this.instance.post<INewConversationReply>(encodedPath`/chat/new-user-profile/${o}/${u}`)
   }
 
   createNewTeamProfileConversation(o: number, t: number) {
-    return this.instance.post<INewConversationReply>(`/chat/new-team-profile/${segment(o)}/${segment(t)}`)
+    return this.instance.post<INewConversationReply>(encodedPath`/chat/new-team-profile/${o}/${t}`)
   }
 
   private list(base: string, query?: IConversationListQuery) {
@@ -174,7 +174,7 @@ export class CopilotApiService extends ApiService {
   }
 
   private transcript(base: string, c: string) {
-    return this.instance.get<IConversationTranscript>(`${base}/${segment(c)}/transcript`)
+    return this.instance.get<IConversationTranscript>(base + encodedPath`/${c}/transcript`)
   }
 
   getGlobalConversationTranscript(o: number, c: string) {
@@ -190,7 +190,7 @@ export class CopilotApiService extends ApiService {
   }
 
   private privacy(base: string, c: string, isPublic: boolean) {
-    return this.instance.put(`${base}/${segment(c)}/privacy`, { is_public: isPublic })
+    return this.instance.put(base + encodedPath`/${c}/privacy`, { is_public: isPublic })
   }
 
   setGlobalConversationPrivacy(o: number, c: string, isPublic: boolean) {
@@ -206,7 +206,7 @@ export class CopilotApiService extends ApiService {
   }
 
   private rename(base: string, c: string, name: string) {
-    return this.instance.put(`${base}/${segment(c)}/name`, { name })
+    return this.instance.put(base + encodedPath`/${c}/name`, { name })
   }
 
   updateGlobalConversationName(o: number, c: string, name: string) {
@@ -222,15 +222,15 @@ export class CopilotApiService extends ApiService {
   }
 
   deleteGlobalConversation(o: number, c: string) {
-    return this.instance.delete(`${conversationsBase.general(o)}/${segment(c)}`)
+    return this.instance.delete(conversationsBase.general(o) + encodedPath`/${c}`)
   }
 
   deleteUserConversation(o: number, u: number, c: string) {
-    return this.instance.delete(`${conversationsBase.user(o, u)}/${segment(c)}`)
+    return this.instance.delete(conversationsBase.user(o, u) + encodedPath`/${c}`)
   }
 
   deleteTeamConversation(o: number, t: number, c: string) {
-    return this.instance.delete(`${conversationsBase.team(o, t)}/${segment(c)}`)
+    return this.instance.delete(conversationsBase.team(o, t) + encodedPath`/${c}`)
   }
 
   /**

@@ -3,6 +3,7 @@ import { GENERATED_CARD_ACTION_TYPES } from './constants'
 import { orderedCardItems } from './orderedCardItems'
 import type { IGeneratedCardAction } from './types'
 import { useRedirectMessage, type IRedirectMessage } from './useRedirectMessage'
+import { encodedPath } from '@/core/http/encodedPath'
 
 /** Turns a click on a generated card into a question handed to the assistant view it opens. */
 export function useGeneratedCardActions() {
@@ -35,11 +36,11 @@ export function useGeneratedCardActions() {
         return
       case GENERATED_CARD_ACTION_TYPES.USER_ULO:
         redirect.setRedirectMessage({ prompt: properties.prompt ?? '' })
-        navigate(`/profile/${encodeURIComponent(String(properties.user_id ?? ''))}`)
+        navigate(encodedPath`/profile/${String(properties.user_id ?? '')}`)
         return
       case GENERATED_CARD_ACTION_TYPES.TEAM_ULO:
         redirect.setRedirectMessage(withPayload(properties))
-        navigate(`/team-details/${encodeURIComponent(String(properties.team_id ?? ''))}`)
+        navigate(encodedPath`/team-details/${String(properties.team_id ?? '')}`)
         return
       case GENERATED_CARD_ACTION_TYPES.MULTI: {
         if (position === undefined) return

@@ -35,6 +35,7 @@ import type { ChatContent, IChatMessage, IConversationListQuery, IConversationPa
 import { useQuelmoUloImages } from './useQuelmoUloImages'
 import { useReactiveWebSocket } from './useReactiveWebSocket'
 import { useTypingMembers } from './useTypingMembers'
+import { failureCode } from '@/core/http/failureCode'
 
 export const HEARTBEAT_INTERVAL_MS = 30_000
 export const HEARTBEAT_MESSAGE = '{}'
@@ -53,10 +54,6 @@ export interface IQuelmoUloStoreKey {
 /** A subscription frame: compact JSON with `action` before `value`. */
 export function subscriptionFrame(action: 'subscribe' | 'unsubscribe', channel: string): string {
   return JSON.stringify({ action, value: channel })
-}
-
-function failureCode(error: unknown): number | undefined {
-  return (error as { code?: number } | null)?.code
 }
 
 /** Only the code and body of a failed request: the raw failure carries the bearer token. */

@@ -5,7 +5,10 @@ import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useGoogleDrive } from './useGoogleDrive'
 
 const browser = vi.hoisted(() => ({ close: vi.fn(async () => {}) }))
-vi.mock('@capacitor/browser', () => ({ Browser: browser }))
+vi.mock('@/core/platform/phoneShell', async (original) => ({
+  ...(await original<typeof import('@/core/platform/phoneShell')>()),
+  Browser: browser,
+}))
 vi.mock('@/core/platform/platform', async (original) => ({
   ...(await original<typeof import('@/core/platform/platform')>()),
   isPlatformiOS: () => true,

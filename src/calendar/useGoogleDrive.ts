@@ -1,4 +1,4 @@
-import { Browser } from '@capacitor/browser'
+import { Browser } from '@/core/platform/phoneShell'
 import { isPlatformiOS } from '@/core/platform/platform'
 import { isAppLink } from '@/core/session/isAppLink'
 import { useAppStore } from '@/core/stores/useAppStore'

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import QuestionService, { type IDailyQuestion } from './QuestionService'
+import { onSessionEnd } from '@/core/session/sessionEnd'
 
 export const useQuestionsStore = defineStore('questions-store', () => {
   const questions = ref<IDailyQuestion[]>([])
@@ -25,5 +26,6 @@ export const useQuestionsStore = defineStore('questions-store', () => {
     isShowingQuestions.value = false
   }
 
+  onSessionEnd(() => useQuestionsStore().reset())
   return { questions, isShowingQuestions, getQuestions, showQuestions, reset }
 })

@@ -1,4 +1,4 @@
-import '@/styles'
+import '@/app/styles'
 import { createApp, h, nextTick, reactive } from 'vue'
 import AnimatedMarkdown from '@/assistant/markdown/AnimatedMarkdown.vue'
 import { applyAssistantLinkRule } from '@/assistant/markdown/applyAssistantLinkRule'

@@ -1,4 +1,4 @@
-import '@/styles'
+import '@/app/styles'
 import { createPinia } from 'pinia'
 import { createApp, defineComponent, h, nextTick, onMounted, reactive, ref, shallowRef, watch } from 'vue'
 import type { DataTableSortItem } from 'vuetify'

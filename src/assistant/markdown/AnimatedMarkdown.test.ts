@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import AnimatedMarkdown from './AnimatedMarkdown.vue'
-import { lineViews, setLines, strips, uncover, useFakeLayout } from './fakeLayout'
+import { lineViews, setLines, strips, uncover, useFakeLayout } from '@/test/fakeLayout'
 
 type Wrapper = VueWrapper<InstanceType<typeof AnimatedMarkdown>>
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import AnimatedMarkdownContent from './AnimatedMarkdownContent.vue'
-import { endStrip, isStripUncovered, setLines, strips, useFakeLayout } from './fakeLayout'
+import { endStrip, isStripUncovered, setLines, strips, useFakeLayout } from '@/test/fakeLayout'
 
 const mountLine = (outerHTML: string, props: Record<string, unknown> = {}) =>
   mount(AnimatedMarkdownContent, { props: { outerHTML, ...props }, attachTo: document.body })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import AnimatedMarkdownListContent from './AnimatedMarkdownListContent.vue'
-import { lineViews, uncover, useFakeLayout } from './fakeLayout'
+import { lineViews, uncover, useFakeLayout } from '@/test/fakeLayout'
 import { processMarkdown } from './processMarkdown'
 
 const mountList = async (markdown: string, props: Record<string, unknown> = {}) =>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import AnimatedMarkdown from './AnimatedMarkdown.vue'
 import AnimatedMarkdownTableContent from './AnimatedMarkdownTableContent.vue'
 import AnimatedMarkdownTableRow from './AnimatedMarkdownTableRow.vue'
-import { lineViews, strips, uncover, useFakeLayout } from './fakeLayout'
+import { lineViews, strips, uncover, useFakeLayout } from '@/test/fakeLayout'
 import { processMarkdown } from './processMarkdown'
 import { EMPTY_CELL_PLACEHOLDER } from './readRowCells'
 

@@ -1,4 +1,5 @@
 import { onScopeDispose, watch } from 'vue'
+import { newestCall } from '@/core/async/newestCall'
 
 /**
  * Converts a growing text whenever it changes and hands each result on, with two guarantees:
@@ -14,21 +15,21 @@ export function useLatestConversion<T>(
   apply: (result: T, text: string) => void,
   fail?: (text: string) => void,
 ): void {
-  let latestTag = 0
+  const conversions = newestCall()
   let frame: number | undefined
   let changedSinceConversion = false
 
   function run() {
-    const tag = ++latestTag
+    const isNewest = conversions.begin()
     const text = source()
     changedSinceConversion = false
     convert(text).then(
       (result) => {
-        if (tag === latestTag) apply(result, text)
+        if (isNewest()) apply(result, text)
       },
       (error: unknown) => {
         console.warn('Markdown conversion failed', error)
-        if (tag === latestTag) fail?.(text)
+        if (isNewest()) fail?.(text)
       },
     )
   }
@@ -52,6 +53,6 @@ export function useLatestConversion<T>(
   watch(source, request, { immediate: true })
   onScopeDispose(() => {
     if (frame !== undefined) cancelAnimationFrame(frame)
-    latestTag++
+    conversions.cancel()
   })
 }

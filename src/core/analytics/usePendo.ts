@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import { onSessionEnd } from '@/core/session/sessionEnd'
 
 type TrackProperties = Record<string, unknown>
 
@@ -72,5 +73,6 @@ export const usePendo = defineStore('pendo', () => {
     pendoGuidesLoaded.value = false
   }
 
+  onSessionEnd(() => usePendo().reset())
   return { pendoGuidesLoaded, initializePendoAsync, isPendoGuideOpen, sendTrackEvent, reset }
 })

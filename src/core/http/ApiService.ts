@@ -1,5 +1,6 @@
 import { instance, type ApiClient } from './apiClient'
 import type { IRequestOptions } from './types'
+import { encodedPath } from '@/core/http/encodedPath'
 
 /** The base of every backend resource's service class. */
 export class ApiService {
@@ -19,15 +20,15 @@ export class ApiService {
   }
 
   getById(id: string | number) {
-    return this.instance.get(`/${this.route}/${encodeURIComponent(String(id))}`)
+    return this.instance.get(`/${this.route}` + encodedPath`/${id}`)
   }
 
   update(id: string | number, body: Record<string, unknown>) {
-    return this.instance.post(`/${this.route}/${encodeURIComponent(String(id))}`, { ...body })
+    return this.instance.post(`/${this.route}` + encodedPath`/${id}`, { ...body })
   }
 
   destroy(id: string | number, options?: Pick<IRequestOptions, 'data' | 'params'>) {
-    return this.instance.delete(`/${this.route}/${encodeURIComponent(String(id))}`, options)
+    return this.instance.delete(`/${this.route}` + encodedPath`/${id}`, options)
   }
 
   create(body: unknown) {

@@ -1,25 +1,16 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { identityStorageKey, lastAuthUserKey } from '@/core/identity/identityStorage'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { axiosInstance, instance } from './apiClient'
+import { answerRequests } from '@/test/fakeTransport'
 import { setRelayToken } from './relayToken'
-
-type Transport = (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | 'network'
 
 let seen: InternalAxiosRequestConfig[] = []
 
-function respondWith(transport: Transport): void {
-  const adapter: AxiosAdapter = async (config) => {
-    seen.push(config)
-    const result = transport(config)
-    if (result === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    const response = { status: result.status, statusText: '', data: result.data, headers: {}, config }
-    if (result.status >= 200 && result.status < 300) return response
-    throw new AxiosError(`Request failed with status code ${result.status}`, 'ERR_BAD_RESPONSE', config, null, response)
-  }
-  axiosInstance.defaults.adapter = adapter
+function respondWith(answer: Parameters<typeof answerRequests>[0]): void {
+  seen = answerRequests(answer)
 }
 
 beforeEach(() => {

@@ -1,14 +1,12 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { API_BASE_URL, APP_VERSION } from '@/core/config'
-import { readIdentityStorage } from '@/core/identity/identityStorage'
 import { getPlatform } from '@/core/platform/platform'
-import { useAppStore } from '@/core/stores/useAppStore'
-import { getRelayToken } from './relayToken'
+import { httpReactions } from './httpReactions'
+import { bearerToken } from './tokenHolder'
 import type { IApiError, IApiReply, IRequestOptions } from './types'
 import { writeQuery } from './writeQuery'
 
 export const APP_PLATFORM = getPlatform()
-const REFRESH_MARGIN_MS = 60_000
 const PROVISION_RESULTS_PATH = '/trial/provision/results'
 const NETWORK_ERROR_CODES = new Set(['NETWORK_ERROR', 'ECONNREFUSED', 'ENOTFOUND'])
 
@@ -24,13 +22,7 @@ const http = axios.create({
 })
 
 export async function authInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const app = useAppStore()
-  if (app.isLoggedIn) {
-    const expiry = app.accessTokenExpirationTime
-    if (!expiry || expiry - Date.now() <= REFRESH_MARGIN_MS) await app.refreshAuthenticatedUser()
-  }
-  const token = app.accessToken || readIdentityStorage('accessToken') || getRelayToken()
-  config.headers.set('Authorization', `Bearer ${token}`)
+  config.headers.set('Authorization', `Bearer ${await bearerToken()}`)
   return config
 }
 
@@ -42,12 +34,11 @@ export function checkNetworkError(error: { code?: string; message?: string }): v
   if (!networkFailure) return
   // Only the code and message: the raw failure carries the request headers, the bearer token among them.
   console.error('Network failure', { code: error.code, message: error.message })
-  void useAppStore().checkConnectionStatus()
+  httpReactions().checkConnection()
 }
 
 export function shapeReply(response: AxiosResponse): unknown {
-  const app = useAppStore()
-  if (!app.hasNetworkConnection) void app.checkConnectionStatus()
+  if (httpReactions().isOffline()) httpReactions().checkConnection()
   const type = response.config.responseType
   if (type === 'blob' || type === 'arraybuffer') return response
   const body: unknown = response.data
@@ -58,10 +49,9 @@ export function shapeReply(response: AxiosResponse): unknown {
 }
 
 export async function shapeFailure(error: AxiosError): Promise<unknown> {
-  const app = useAppStore()
   const reply = error.response
-  if (reply?.status === 401) void app.handleSessionExpired()
-  if (reply?.status === 426) void app.handleNativeAppUpgradeAsync()
+  if (reply?.status === 401) httpReactions().sessionExpired()
+  if (reply?.status === 426) httpReactions().upgradeRequired()
   if (reply && (error.config?.url ?? '').includes(PROVISION_RESULTS_PATH)) return undefined
   checkNetworkError(error)
   const failure: IApiError = reply ? { code: reply.status, data: reply.data } : {}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerRequests, startTestApp } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests } from '@/test/fakeTransport'
 import SsoServices from './SsoServices'
 
 beforeEach(() => startTestApp('/login'))

@@ -11,8 +11,11 @@ import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../../../server/settings'
 import type { IdentityEvent } from './identityTypes'
 
 const browserOpen = vi.hoisted(() => vi.fn<(options: { url: string }) => Promise<void>>())
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' } }))
-vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }))
+vi.mock('@/core/platform/phoneShell', () => ({
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' },
+  Browser: { open: browserOpen },
+}))
+
 
 type Identity = typeof import('./identityProvider')
 

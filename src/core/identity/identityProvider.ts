@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser'
 import { IDENTITY } from '@/core/config'
 import { isNative } from '@/core/platform/platform'
 import { asIdentityError, identityError } from './identityError'
@@ -22,6 +21,8 @@ import type {
 import { shouldInstallOauth } from './installOauth'
 import { redirectUrlFor } from './redirectUrl'
 import { callPool, SIGN_OUT_TIMEOUT_MS } from './userPoolClient'
+import { failureCode } from '@/core/http/failureCode'
+import { Browser } from '@/core/platform/phoneShell'
 
 export { listenToAuthEvents } from './identityEvents'
 export { loadPoolCommands as preloadIdentityPool } from './userPoolClient'
@@ -225,7 +226,7 @@ function renewSession(username: string, refreshToken: string): Promise<IdentityS
       return session
     } catch (error) {
       // A refused refresh token can never work again: the stored session has ended.
-      if ((error as { code?: string }).code === 'NotAuthorizedException') clearStoredTokens()
+      if (failureCode(error) === 'NotAuthorizedException') clearStoredTokens()
       throw error
     } finally {
       refreshing = null

@@ -1,5 +1,6 @@
 import { downloadApiUrl } from '@/core/config'
 import { ApiService } from '@/core/http/ApiService'
+import { encodedPath } from '@/core/http/encodedPath'
 
 /** Turns a finished job into its file: a download token first, then the file's bytes from the download address. */
 export class DownloadService extends ApiService {
@@ -14,7 +15,7 @@ export class DownloadService extends ApiService {
 
   /** The file's bytes. */
   async downloadFile(downloadToken: string): Promise<Blob> {
-    const response = await this.instance.raw('post', `${downloadApiUrl}/file/${encodeURIComponent(downloadToken)}`)
+    const response = await this.instance.raw('post', downloadApiUrl + encodedPath`/file/${downloadToken}`)
     return response.data
   }
 

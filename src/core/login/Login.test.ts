@@ -3,12 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { identityError } from '@/core/identity/identityError'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/router/routes'
 import { useAppStore } from '@/core/stores/useAppStore'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import Login from './Login.vue'
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('@/ui/components/testing/fakeLottie'))
+vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
 
 const identity = vi.hoisted(() => ({
   signIn: vi.fn<(email: string, password: string) => Promise<unknown>>(),

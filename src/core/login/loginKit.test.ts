@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { STORE_LINKS } from '@/core/config'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import LoginMobileAppPrompt from './LoginMobileAppPrompt.vue'
 import LoginTextField from './LoginTextField.vue'
 import { TWO_WEEKS_IN_MS, mobileAppPromptDue } from './mobileAppPromptDue'

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import ConfirmSignUp from './ConfirmSignUp.vue'
 import { SPENT_LINK_TEXT, SUBMIT_FAILED_TEXT } from './confirmationFailureText'
 

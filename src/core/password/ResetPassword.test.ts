@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { identityError } from '@/core/identity/identityError'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/router/routes'
 import { useAppStore } from '@/core/stores/useAppStore'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import ResetPassword from './ResetPassword.vue'
 
 const identity = vi.hoisted(() => ({

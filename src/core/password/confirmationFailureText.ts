@@ -1,4 +1,4 @@
-import type { IApiError } from '@/core/http/types'
+import { failureCode } from '@/core/http/failureCode'
 
 // The backend answers a link that was replaced (404), whose account is confirmed already (409) or
 // whose week has passed (410) alike: only a new link helps.
@@ -9,6 +9,6 @@ export const SUBMIT_FAILED_TEXT = "We couldn't set your password. Please try aga
 
 /** What a failed confirmation tells the person. */
 export function submitFailureText(error: unknown): string {
-  const status = (error as IApiError | null)?.code
+  const status = failureCode(error)
   return typeof status === 'number' && SPENT_LINK_STATUSES.includes(status) ? SPENT_LINK_TEXT : SUBMIT_FAILED_TEXT
 }

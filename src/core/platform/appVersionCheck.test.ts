@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerRequests, startTestApp, type FakeReply } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 
 const shell = vi.hoisted(() => ({
   platform: 'ios',
   alert: vi.fn<(options: { title: string; message: string; buttonTitle: string }) => Promise<void>>(),
   openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(),
 }))
-vi.mock('@capacitor/core', () => ({
+vi.mock('@/core/platform/phoneShell', () => ({
   Capacitor: { isNativePlatform: () => shell.platform !== 'web', getPlatform: () => shell.platform },
+  Dialog: { alert: shell.alert },
+  AppLauncher: { openUrl: shell.openUrl },
 }))
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: shell.alert } }))
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: shell.openUrl } }))
+
+
 
 /** The backend answers the version probe with these replies in turn, then accepts the version. */
 function versionProbeAnswers(...replies: FakeReply[]) {

@@ -1,8 +1,7 @@
-import { AppLauncher } from '@capacitor/app-launcher'
-import { Dialog } from '@capacitor/dialog'
 import { AndroidAppStoreUrl, IosAppStoreUrl } from '@/core/config'
 import UserApiService from '@/core/services/UserApiService'
 import { isNative, isPlatformiOS } from './platform'
+import { AppLauncher, Dialog } from './phoneShell'
 
 export const UPGRADE_PROMPT = {
   title: 'Update Available',

@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network'
+import { Network } from './phoneShell'
 import { IP_ECHO_URLS } from '@/core/config'
 import { isNative } from './platform'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shell = vi.hoisted(() => ({ platform: 'web' }))
-vi.mock('@capacitor/core', () => ({
+vi.mock('@/core/platform/phoneShell', () => ({
   Capacitor: { isNativePlatform: () => shell.platform !== 'web', getPlatform: () => shell.platform },
 }))
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor } from './phoneShell'
 
 export type AppPlatform = 'web' | 'ios' | 'android'
 

@@ -1,5 +1,5 @@
 import { ApiService } from '@/core/http/ApiService'
-import { encodedPath } from './encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 
 export class ConfirmSignUpApiService extends ApiService {
   constructor() {

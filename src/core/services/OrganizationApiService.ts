@@ -1,5 +1,5 @@
 import { ApiService } from '@/core/http/ApiService'
-import { encodedPath } from './encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 
 export const ADD_TEAMMATES_FAILED = 'There was a problem adding teammates. Please try again.'
 

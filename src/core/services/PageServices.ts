@@ -1,7 +1,7 @@
 import { ApiService } from '@/core/http/ApiService'
 import { clearObject } from '@/core/http/clearObject'
 import type { IApiReply } from '@/core/http/types'
-import { encodedPath } from './encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 import type { IPageFilters, IPagedResult } from './types'
 
 type Page = Record<string, unknown>

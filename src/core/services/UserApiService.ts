@@ -3,7 +3,7 @@ import { ApiService } from '@/core/http/ApiService'
 import type { IApiReply } from '@/core/http/types'
 import { DefaultAsyncTaskService } from '@/core/jobs/_AsyncTaskService'
 import DownloadService from '@/core/jobs/DownloadService'
-import { encodedPath } from './encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 import { TrialUserMockData } from './TrialUserMockData'
 import type { IStoredPicture } from './types'
 

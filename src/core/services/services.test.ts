@@ -1,8 +1,8 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useLruMemoryCache } from '@/core/cache/useLruMemoryCache'
 import { axiosInstance } from '@/core/http/apiClient'
+import { answerRequests } from '@/test/fakeTransport'
 import ConfirmSignUpApiService from './ConfirmSignUpApiService'
 import OrganizationApiService from './OrganizationApiService'
 import PageServices from './PageServices'
@@ -21,13 +21,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
   reply = { status: 200, data: {} }
-  axiosInstance.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  answerRequests((config) => {
     const url = axiosInstance.getUri(config).replace(/^.*\/api/, '')
     sent.push({ method: config.method ?? '', url, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data })
-    const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config }
-    if (reply.status < 300) return response
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response)
-  }
+    return reply
+  })
 })
 
 const lastUrl = () => sent.at(-1)?.url

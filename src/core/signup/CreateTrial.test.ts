@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { identityError } from '@/core/identity/identityError'
 import { useAppStore } from '@/core/stores/useAppStore'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import CreateTrial from './CreateTrial.vue'
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('@/ui/components/testing/fakeLottie'))
+vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
 
 const identity = vi.hoisted(() => ({
   configureIdentityProvider: vi.fn<(withOAuth?: boolean) => void>(),

@@ -7,8 +7,10 @@ import { instance } from '@/core/http/apiClient'
 import { identityStorageKey, lastAuthUserKey } from '@/core/identity/identityStorage'
 import type { IdentitySession } from '@/core/identity/identityTypes'
 import { usePushNotifications } from '@/shell/notifications/usePushNotifications'
-import { answerRequests, startTestApp } from './startTestApp'
-import { NO_CONNECTION_MESSAGE_ID, SESSION_EXPIRED_TEXT, useAppStore } from './useAppStore'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests } from '@/test/fakeTransport'
+import { NO_CONNECTION_MESSAGE_ID } from './connectionStatus'
+import { SESSION_EXPIRED_TEXT, useAppStore } from './useAppStore'
 import { useCurrentUserStore } from './useCurrentUserStore'
 
 const identity = vi.hoisted(() => ({

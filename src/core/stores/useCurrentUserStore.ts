@@ -11,8 +11,10 @@ import {
   FEATURE_GOOGLE_DRIVE,
   FEATURE_LONGEVITY_POTENTIAL,
   FEATURE_QUELMO_COPILOT,
-} from '@/ui/constants'
+} from '@/core/featureSwitches'
 import type { ChartPreference, ICurrentUser, IImageReference, IOrganization } from './types'
+import { onSessionEnd } from '@/core/session/sessionEnd'
+import { failureCode } from '@/core/http/failureCode'
 
 export const SESSION_ORG_ID = 'SESSION_ORG_ID'
 
@@ -36,7 +38,7 @@ function storedOrganizationId(): number | null {
 }
 
 function isMissingOrForbidden(error: unknown): boolean {
-  const code = (error as { code?: number } | null)?.code
+  const code = failureCode(error)
   return code === 403 || code === 404
 }
 
@@ -236,6 +238,7 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
     featureSwitches.value = switchesOff()
   }
 
+  onSessionEnd(() => useCurrentUserStore().resetStore(), 'user')
   return {
     familyName,
     givenName,

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VAlert } from 'vuetify/components'
-import { startTestApp } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 import Alert from './Alert.vue'

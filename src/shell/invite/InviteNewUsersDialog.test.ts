@@ -1,10 +1,10 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { axiosInstance } from '@/core/http/apiClient'
-import { answerRequests, startTestApp, type FakeReply } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests, holdReplies, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import InviteNewUsersDialog from './InviteNewUsersDialog.vue'
 
 enableAutoUnmount(afterEach)
@@ -145,13 +145,7 @@ describe('the invite dialog', () => {
 
     // The next attempt starts with an empty error line, while its request is still on its way.
     reply = { status: 200, data: {} }
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const answerNow = axiosInstance.defaults.adapter as AxiosAdapter
-    axiosInstance.defaults.adapter = async (config) => {
-      await held
-      return answerNow(config)
-    }
+    const release = holdReplies()
     confirmButton().click()
     // The line fades out rather than vanishing.
     await vi.waitFor(() => expect(footerError()).toBe(''))

@@ -1,8 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerRequests, startTestApp, type FakeReply } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import PromptToInviteOtherUsersDialog from './PromptToInviteOtherUsersDialog.vue'
 import { useInviteNewUsersDialog } from './useInviteNewUsersDialog'
 

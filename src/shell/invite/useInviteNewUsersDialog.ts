@@ -3,6 +3,7 @@ import { ref, watch } from 'vue'
 import { usePendo } from '@/core/analytics/usePendo'
 import { inviteDialogFlagKey } from '@/core/stores/inviteDialogFlagKey'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import { onSessionEnd } from '@/core/session/sessionEnd'
 
 /** The prompt that invites the user to bring teammates in, and the user's "do not show again" choice. */
 export const useInviteNewUsersDialog = defineStore('inviteUserDialog', () => {
@@ -49,6 +50,7 @@ export const useInviteNewUsersDialog = defineStore('inviteUserDialog', () => {
     showPromptUserToInviteOtherUsersDialog.value = false
   }
 
+  onSessionEnd(() => useInviteNewUsersDialog().reset())
   return {
     showPromptUserToInviteOtherUsersDialog,
     doNotShowPromptUserToInviteOtherUsersDialogPreference,

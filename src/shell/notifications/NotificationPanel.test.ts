@@ -3,12 +3,11 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isNative } from '@/core/platform/platform'
-import { axiosInstance } from '@/core/http/apiClient'
-import { answerRequests, type FakeReply } from '@/core/stores/startTestApp'
+import { answerRequests, holdReplies, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import NotificationPanel from './NotificationPanel.vue'
-import { testNotification } from './testNotification'
+import { testNotification } from '@/test/testNotification'
 import type { INotificationGroup } from './types'
 import { useNotifications } from './useNotifications'
 
@@ -57,17 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** Holds back the replies to matching requests until the returned function lets them through. */
-function holdReplies(matches: (url: string) => boolean): () => void {
-  const answerNow = axiosInstance.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<unknown>
-  const held: Array<() => void> = []
-  axiosInstance.defaults.adapter = async (config) => {
-    if (matches(config.url ?? '')) await new Promise<void>((resolve) => held.push(resolve))
-    return answerNow(config) as never
-  }
-  return () => held.splice(0).forEach((resolve) => resolve())
-}
 
 async function mountPanel() {
   const panel = mountWithKit(NotificationPanel)
@@ -124,7 +112,7 @@ describe('the notification centre', () => {
   })
 
   it('shows "Loading Your Notifications" while the list is being loaded', async () => {
-    holdReplies((url) => url.endsWith('/list'))
+    holdReplies((config) => (config.url ?? '').endsWith('/list'))
     const panel = mountWithKit(NotificationPanel)
     await flushPromises()
     expect(panel.text()).toContain('Loading Your Notifications')
@@ -133,7 +121,7 @@ describe('the notification centre', () => {
 
 describe('a group', () => {
   it('of three stands its head over two visible layers; expanding shows placeholders, then the members', async () => {
-    const release = holdReplies((url) => url.endsWith('/list/TEAM'))
+    const release = holdReplies((config) => (config.url ?? '').endsWith('/list/TEAM'))
     const panel = await mountPanel()
     const group = groups(panel)[0]!
     expect(group.findAll('[data-testid="notification-layer"]').map((l) => l.classes())).toEqual([

@@ -1,5 +1,5 @@
 import { ApiService } from '@/core/http/ApiService'
-import { encodedPath } from '@/core/services/encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 import type { INotification, INotificationGroup } from './types'
 
 type EventType = string | number

@@ -1,9 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isNative } from '@/core/platform/platform'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import QuelmoMessageNotification from './QuelmoMessageNotification.vue'
-import { testNotification } from './testNotification'
+import { testNotification } from '@/test/testNotification'
 
 vi.mock('@/core/platform/platform', () => ({ isNative: vi.fn(() => false) }))
 

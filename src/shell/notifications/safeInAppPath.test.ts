@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/router/routes'
 import { safeInAppPath } from './safeInAppPath'
 
 const router = createRouter({ history: createMemoryHistory(), routes })

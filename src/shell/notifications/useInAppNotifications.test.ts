@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isNative } from '@/core/platform/platform'
-import { testNotification } from './testNotification'
+import { testNotification } from '@/test/testNotification'
 import { NEXT_BANNER_DELAY_MS, REPEAT_WINDOW_MS, useInAppNotifications } from './useInAppNotifications'
 
 vi.mock('@/core/platform/platform', () => ({ isNative: vi.fn(() => true) }))

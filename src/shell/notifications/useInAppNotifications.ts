@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { isNative } from '@/core/platform/platform'
 import type { INotification } from './types'
+import { onSessionEnd } from '@/core/session/sessionEnd'
 
 /** The same notification handed again within this time after it went on screen is dropped. */
 export const REPEAT_WINDOW_MS = 5_000
@@ -65,5 +66,6 @@ export const useInAppNotifications = defineStore('in-app-notifications', () => {
     lastShownAt = 0
   }
 
+  onSessionEnd(() => useInAppNotifications().reset())
   return { currentNotification, notificationQueue, isShowing, showNotification, dismissCurrentNotification, reset }
 })

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerRequests, type FakeReply } from '@/core/stores/startTestApp'
-import { testNotification } from './testNotification'
+import { answerRequests, type FakeReply } from '@/test/fakeTransport'
+import { testNotification } from '@/test/testNotification'
 import type { INotification, INotificationGroup } from './types'
 import { NOTIFICATION_POLL_MS, useNotifications } from './useNotifications'
 

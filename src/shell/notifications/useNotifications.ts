@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import NotificationService from './NotificationService'
 import type { INotification, INotificationGroup } from './types'
+import { onSessionEnd } from '@/core/session/sessionEnd'
 
 export const NOTIFICATION_POLL_MS = 15_000
 
@@ -180,6 +181,7 @@ export const useNotifications = defineStore('notifications', () => {
     hasNotificationsToLoad.value = false
   }
 
+  onSessionEnd(() => useNotifications().reset())
   return {
     notifications,
     childNotifications,

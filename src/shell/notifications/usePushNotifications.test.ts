@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { isNative } from '@/core/platform/platform'
-import { answerRequests, startTestApp, type FakeReply } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useInAppNotifications } from './useInAppNotifications'
@@ -21,7 +22,8 @@ const shell = vi.hoisted(() => ({
   register: vi.fn(),
 }))
 
-vi.mock('@capacitor/push-notifications', () => ({
+vi.mock('@/core/platform/phoneShell', async (original) => ({
+  ...(await original<typeof import('@/core/platform/phoneShell')>()),
   PushNotifications: {
     checkPermissions: shell.checkPermissions,
     requestPermissions: shell.requestPermissions,

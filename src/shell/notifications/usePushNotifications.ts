@@ -1,15 +1,16 @@
-import type { PluginListenerHandle } from '@capacitor/core'
-import { PushNotifications, type ActionPerformed, type Token } from '@capacitor/push-notifications'
 import { defineStore } from 'pinia'
 import { hasInjectionContext, nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { isNative } from '@/core/platform/platform'
 import UserApiService from '@/core/services/UserApiService'
+import { onSessionEnd } from '@/core/session/sessionEnd'
+import { failureText } from '@/core/stores/failureText'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { safeInAppPath } from './safeInAppPath'
 import { useInAppNotifications } from './useInAppNotifications'
 import { useNotifications } from './useNotifications'
+import { PushNotifications, type ActionPerformed, type PluginListenerHandle, type Token } from '@/core/platform/phoneShell'
 
 // The device's push registration. Sign-in (and every return of the phone app to the foreground) starts
 // it; logout removes the device's token from the backend first and forgets everything at its end.
@@ -95,6 +96,16 @@ export const usePushNotifications = defineStore('push-notifications', () => {
     handles = []
     await Promise.all(attached.map((handle) => handle.remove()))
   }
+
+  // The device's token leaves the backend while the session still stands; the store forgets itself last.
+  onSessionEnd(async () => {
+    try {
+      await usePushNotifications().removeFcmToken()
+    } catch (error) {
+      console.error('Failed to remove FCM token during logout:', failureText(error))
+    }
+  }, 'device')
+  onSessionEnd(() => usePushNotifications().resetStore(), 'push')
 
   return {
     listenersAdded,

@@ -1,9 +1,10 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerRequests, startTestApp } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import AiFirstVideo from './AiFirstVideo.vue'
 
 enableAutoUnmount(afterEach)

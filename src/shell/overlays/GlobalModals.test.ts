@@ -2,10 +2,11 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { answerRequests, startTestApp, type FakeReply } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
-import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import GlobalModals from './GlobalModals.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,5 +1,5 @@
 import { ApiService } from '@/core/http/ApiService'
-import { encodedPath } from '@/core/services/encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 import type { IUniversalSearchResult } from './types'
 
 const UNIVERSAL_SEARCH_LIMIT = 5

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { axiosInstance } from '@/core/http/apiClient'
-import { answerRequests, startTestApp, type FakeReply } from '@/core/stores/startTestApp'
+import { startTestApp } from '@/test/startTestApp'
+import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { SEARCH_DEBOUNCE_MS, useGlobalSearch } from './useGlobalSearch'
 
@@ -74,10 +74,7 @@ describe('searching', () => {
 
   it('a late reply to an older text does not replace the newer results', async () => {
     const answers: Array<(data: unknown) => void> = []
-    axiosInstance.defaults.adapter = (config) =>
-      new Promise((resolve) =>
-        answers.push((data) => resolve({ status: 200, statusText: '', data, headers: {}, config })),
-      )
+    answerRequests(() => new Promise((resolve) => answers.push((data) => resolve({ status: 200, data }))))
     const search = startSearch()
     await type(search, 'pri')
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS)

@@ -1,5 +1,6 @@
 import { useDebounceFn } from '@vueuse/core'
 import { ref, watch } from 'vue'
+import { newestCall } from '@/core/async/newestCall'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { buildSearchGroups } from './buildSearchGroups'
 import SearchService from './SearchService'
@@ -22,21 +23,21 @@ export function useGlobalSearch() {
   const searchText = ref('')
   const results = ref<ISearchResultGroup[]>([])
 
-  const newest: Record<Kind, number> = { suggestions: 0, results: 0 }
-  let newestCall = 0
+  const newestOfKind: Record<Kind, ReturnType<typeof newestCall>> = { suggestions: newestCall(), results: newestCall() }
+  const newestOfAll = newestCall()
   let typing = false
 
   async function load(kind: Kind, text: string): Promise<void> {
-    const call = ++newestCall
-    const turn = ++newest[kind]
+    const isNewest = newestOfAll.begin()
+    const isNewestOfKind = newestOfKind[kind].begin()
     isLoading.value = true
     try {
       const reply = await SearchService.universalSearch(currentUser.organizationId, currentUser.id, text)
-      if (turn === newest[kind]) (kind === 'results' ? results : suggestions).value = buildSearchGroups(reply)
+      if (isNewestOfKind()) (kind === 'results' ? results : suggestions).value = buildSearchGroups(reply)
     } catch (error) {
       console.error('The search failed:', error)
     } finally {
-      if (call === newestCall && !typing) isLoading.value = false
+      if (isNewest() && !typing) isLoading.value = false
     }
   }
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { VApp } from 'vuetify/components'
-import { routes } from '@/core/router/routes'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { routes } from '@/app/router/routes'
+import { mountWithKit } from '@/test/mountWithKit'
 import BottomNavigation from './BottomNavigation.vue'
 
 enableAutoUnmount(afterEach)

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { axiosInstance } from '@/core/http/apiClient'
 import UserApiService from '@/core/services/UserApiService'
-import { answerRequests } from '@/core/stores/startTestApp'
+import { answerRequests } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import AutocompleteUsers from './AutocompleteUsers.vue'
 import type { IUserSummary } from './IUserSummary'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

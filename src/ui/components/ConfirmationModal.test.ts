@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ConfirmationModal from './ConfirmationModal.vue'
-import { mountWithKit, setWindowWidth } from './testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

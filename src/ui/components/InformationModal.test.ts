@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import InformationModal from './InformationModal.vue'
-import { mountWithKit, setWindowWidth } from './testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

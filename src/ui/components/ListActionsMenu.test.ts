@@ -5,7 +5,7 @@ import ListActionsContainer from './ListActionsContainer.vue'
 import ListActionsItem from './ListActionsItem.vue'
 import ListActionsMenu from './ListActionsMenu.vue'
 import QuelmoDialog from './QuelmoDialog.vue'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import OutlinedSwitch from './OutlinedSwitch.vue'
-import { mountWithKit, setWindowWidth } from './testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { isNative } from '@/core/platform/platform'
 import QuelmoDialog from './QuelmoDialog.vue'
-import { mountWithKit, setWindowWidth } from './testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 
 vi.mock('@/core/platform/platform', () => ({ isNative: vi.fn(() => false) }))
 

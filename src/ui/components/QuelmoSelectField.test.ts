@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isNative } from '@/core/platform/platform'
 import QuelmoSelectField from './QuelmoSelectField.vue'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 
 vi.mock('@/core/platform/platform', () => ({ isNative: vi.fn(() => false) }))
 

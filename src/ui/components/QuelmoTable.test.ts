@@ -4,7 +4,7 @@ import { h } from 'vue'
 import type { IPagedResult } from '@/core/services/types'
 import type { ISortParameter } from '@/ui/composables/toSortParameter'
 import QuelmoTable from './QuelmoTable.vue'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

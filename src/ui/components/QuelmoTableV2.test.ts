@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { ITableAction } from './ITableAction'
 import QuelmoTableV2 from './QuelmoTableV2.vue'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

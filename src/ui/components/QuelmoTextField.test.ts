@@ -2,7 +2,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import QuelmoTextField from './QuelmoTextField.vue'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
 

@@ -5,10 +5,10 @@ import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useAppStore } from '@/core/stores/useAppStore'
 import RecommendProjectTeamLoading from './RecommendProjectTeamLoading.vue'
-import { loadedAnimations } from './testing/fakeLottie'
-import { mountWithKit, setWindowWidth } from './testing/mountWithKit'
+import { loadedAnimations } from '@/test/fakeLottie'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('./testing/fakeLottie'))
+vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
 
 enableAutoUnmount(afterEach)
 

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { VThemeProvider } from 'vuetify/components'
 import SubmitAnimation from './SubmitAnimation.vue'
-import { loadedAnimations } from './testing/fakeLottie'
-import { mountWithKit } from './testing/mountWithKit'
+import { loadedAnimations } from '@/test/fakeLottie'
+import { mountWithKit } from '@/test/mountWithKit'
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('./testing/fakeLottie'))
+vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { IUserSummary } from './IUserSummary'
-import { mountWithKit } from './testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import UserInfo from './UserInfo.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { DataTableSortItem } from 'vuetify'
+import { newestCall } from '@/core/async/newestCall'
 import type { IPagedResult } from '@/core/services/types'
 import { toSortParameter, type ISortParameter } from './toSortParameter'
 
@@ -32,7 +33,7 @@ export function usePaginatedData<T>(fetcher: IPagedFetcher<T>, pageSize = DEFAUL
   const size = ref(Math.max(1, pageSize))
   const sortList = shallowRef<DataTableSortItem[]>([])
   let sortParameter: ISortParameter = {}
-  let latestRequest = 0
+  const requests = newestCall()
   // The page and page size of the rows in `data`, to return to when a request for another page fails.
   let shown: IPageRequest = { currentPage: 1, currentPageSize: size.value }
 
@@ -40,7 +41,7 @@ export function usePaginatedData<T>(fetcher: IPagedFetcher<T>, pageSize = DEFAUL
 
   /** Fetches the page and shows it, unless a later request was made meanwhile. */
   async function fetchData({ currentPage, currentPageSize }: IPageRequest): Promise<void> {
-    const request = ++latestRequest
+    const isNewest = requests.begin()
     page.value = currentPage
     size.value = currentPageSize
     isLoading.value = true
@@ -48,14 +49,14 @@ export function usePaginatedData<T>(fetcher: IPagedFetcher<T>, pageSize = DEFAUL
     try {
       reply = await fetcher(currentPage - 1, currentPageSize, sortParameter)
     } catch (failure) {
-      if (request !== latestRequest) return
+      if (!isNewest()) return
       error.value = failure
       page.value = shown.currentPage
       size.value = shown.currentPageSize
       isLoading.value = false
       throw failure
     }
-    if (request !== latestRequest) return
+    if (!isNewest()) return
     error.value = null
     total.value = reply.count
     // The list shrank under the current page (its last row was deleted): the new last page is shown instead.

@@ -1,4 +1,4 @@
-import { LOCAL_STORAGE_THEME_KEY } from '@/ui/constants'
+import { LOCAL_STORAGE_THEME_KEY } from '@/core/storageKeys'
 
 export const THEME_NAMES = ['quelmoTheme', 'darkTheme'] as const
 export type ThemeName = (typeof THEME_NAMES)[number]

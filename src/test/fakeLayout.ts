@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { LINE_HEIGHT } from './LINE_HEIGHT'
+import { LINE_HEIGHT } from '@/assistant/markdown/LINE_HEIGHT'
 
 type Callback = (entries: { target: Element; contentRect: { height: number } }[]) => void
 

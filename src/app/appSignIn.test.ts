@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { announce } from '@/core/identity/identityEvents'
 import type { IdentityUser } from '@/core/identity/identityTypes'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/router/routes'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { listenToIdentityEvents } from './listenToIdentityEvents'
-import { signInSilently } from './signInSilently'
+import { listenToIdentityEvents } from '@/core/session/listenToIdentityEvents'
+import { signInSilently } from '@/core/session/signInSilently'
 import { useDeepLinks } from './useDeepLinks'
 
 const identity = vi.hoisted(() => ({ currentAuthenticatedUser: vi.fn<() => Promise<IdentityUser>>() }))
@@ -24,7 +24,10 @@ vi.mock('@/calendar/useGoogleDrive', async (original) => ({
   useGoogleDrive: () => drive,
 }))
 const browser = vi.hoisted(() => ({ close: vi.fn(async () => {}) }))
-vi.mock('@capacitor/browser', () => ({ Browser: browser }))
+vi.mock('@/core/platform/phoneShell', async (original) => ({
+  ...(await original<typeof import('@/core/platform/phoneShell')>()),
+  Browser: browser,
+}))
 const platform = vi.hoisted(() => ({ os: 'web' as 'web' | 'ios' | 'android' }))
 vi.mock('@/core/platform/platform', async (original) => ({
   ...(await original<typeof import('@/core/platform/platform')>()),

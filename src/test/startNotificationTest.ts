@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { routes } from '@/core/router/routes'
+import { routes } from '@/app/router/routes'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 

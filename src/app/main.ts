@@ -2,10 +2,11 @@ import './styles'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { wireSession } from './wireSession'
 import { loadAnalyticsAgent } from '@/core/analytics/loadAnalyticsAgent'
 import { createEventBus, EMITTER_KEY } from '@/core/eventBus'
 import { watchChunkLoadFailures } from '@/core/loading/chunkLoadFailure'
-import { createAppRouter } from '@/core/router'
+import { createAppRouter } from '@/app/router'
 import { unregisterServiceWorker } from '@/core/serviceWorker'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
 import { installCharts } from '@/ui/charts'
@@ -16,6 +17,7 @@ const pinia = createPinia()
 pinia.use(storeRegistryPlugin)
 const router = createAppRouter()
 app.use(createQuelmoVuetify()).use(pinia).use(router)
+wireSession()
 installCharts(app)
 watchChunkLoadFailures(router)
 

@@ -1,4 +1,4 @@
-import type { INotification } from './types'
+import type { INotification } from '@/shell/notifications/types'
 
 /** A notification for tests: its texts and link are made from its id. */
 export function testNotification(id: string, eventType = 'TEAM', fields: Partial<INotification> = {}): INotification {

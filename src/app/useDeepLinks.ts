@@ -1,13 +1,13 @@
-import { App as NativeApp } from '@capacitor/app'
-import { Browser } from '@capacitor/browser'
 import type { Router } from 'vue-router'
 import { DRIVE_CALLBACK_URL, useGoogleDrive } from '@/calendar/useGoogleDrive'
 import { handleOauthResponseUrl } from '@/core/identity/handleOauthResponseUrl'
 import { APP_CALLBACK_URL } from '@/core/identity/redirectUrl'
 import { isNative, isPlatformiOS } from '@/core/platform/platform'
-import { MOBILE_SSO_SPINNER_MS, useAppStore } from '@/core/stores/useAppStore'
+import { MOBILE_SSO_SPINNER_MS } from '@/core/stores/signInCompletion'
+import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { isAppLink } from './isAppLink'
+import { isAppLink } from '@/core/session/isAppLink'
+import { Browser, NativeApp } from '@/core/platform/phoneShell'
 
 export const CALENDAR_CALLBACK_URL = 'quelmo-app://calendar/dashboard'
 
