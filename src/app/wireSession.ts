@@ -2,7 +2,6 @@ import { resetAllQuelmoUloStores } from '@/assistant/resetAllQuelmoUloStores'
 import { resetAllLruMemoryCaches, resetAllMemoryCaches } from '@/core/cache/resetCaches'
 import { onSessionEnd } from '@/core/session/sessionEnd'
 import { onUserContextLoaded } from '@/core/session/userContext'
-import { usePushNotifications } from '@/shell/notifications/usePushNotifications'
 
 /**
  * Hands the core's session what the features above it keep per user: the caches and the conversation
@@ -12,5 +11,6 @@ import { usePushNotifications } from '@/shell/notifications/usePushNotifications
 export function wireSession(): void {
   onSessionEnd(() => Promise.all([resetAllMemoryCaches(), resetAllLruMemoryCaches()]).then(() => undefined))
   onSessionEnd(resetAllQuelmoUloStores)
-  onUserContextLoaded(() => usePushNotifications().initializeAsync())
+  // The push registration comes with the signed-in frame's weight, not with the sign-in address's.
+  onUserContextLoaded(async () => (await import('@/shell/notifications/usePushNotifications')).usePushNotifications().initializeAsync())
 }
