@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       // Several suites share the machine; a component's first mount can then outlast the default 5 s.
       testTimeout: 20_000,
+      // The suites that start a stand-in do it in a hook, which on a shared machine can outlast the default 10 s.
+      hookTimeout: 30_000,
     },
   }),
 )
