@@ -1,4 +1,4 @@
-import type { FunctionalComponent } from 'vue'
+import type { FunctionalComponent, VNode } from 'vue'
 import type { IconProps, IconSet } from 'vuetify'
 import { customIcons } from './customIcons'
 import { drawSvgIcon } from './drawSvgIcon'
@@ -12,16 +12,14 @@ const SET_STROKE_WIDTH = '1.5px'
 const NOT_YET_DRAWN = { body: '' }
 
 /**
- * Draws every icon the kit is asked for: the product's own drawings as they are, every other name
+ * Draws an icon by the name screens use: the product's own drawings as they are, every other name
  * through the alias table, and the home icon for a name in neither table.
  */
-const IconifyIcon: FunctionalComponent<IconProps> = (_props, { attrs }) => {
-  // Declaring no props hands every attribute the kit sets (icon and tag included) over as attrs.
-  const { icon, tag: _tag, class: classes, style, ...rest } = attrs
-  const custom = typeof icon === 'string' ? customIcons[icon] : undefined
+export function drawIcon(name: string, attrs: Record<string, unknown>): VNode {
+  const { class: classes, style, ...rest } = attrs
+  const custom = customIcons[name]
   if (custom) return drawSvgIcon(custom, { ...rest, class: classes, style })
 
-  const name = typeof icon === 'string' ? icon : ''
   const setIcon = setIconDrawing(iconAliases[name] ?? HOME) ?? NOT_YET_DRAWN
   // The set puts its 2-unit line width on the group element; without it the width comes from the
   // root's style, so the product's thinner line applies unless the caller's style sets another.
@@ -30,6 +28,13 @@ const IconifyIcon: FunctionalComponent<IconProps> = (_props, { attrs }) => {
     { ...setIcon, body },
     { ...rest, class: [classes, name], style: [{ 'stroke-width': SET_STROKE_WIDTH }, style] },
   )
+}
+
+/** Every icon the kit is asked for. */
+const IconifyIcon: FunctionalComponent<IconProps> = (_props, { attrs }) => {
+  // Declaring no props hands every attribute the kit sets (icon and tag included) over as attrs.
+  const { icon, tag: _tag, ...rest } = attrs
+  return drawIcon(typeof icon === 'string' ? icon : '', rest)
 }
 IconifyIcon.inheritAttrs = false
 
