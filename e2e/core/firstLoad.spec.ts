@@ -50,6 +50,11 @@ describe('what the first load fetches', () => {
       await page.getByTestId('signed-in-frame').waitFor()
       expect(requested).toContain(frame)
       expect(requested).not.toContain(hostedSignIn)
+      // The word "Search" keeps the disabled text colour the strip is specified with.
+      await expectNoSeriousViolations(page, {
+        include: '[data-testid="nav-search-bar"]',
+        allowOn: { 'color-contrast': ['.nav-search-bar__word'] },
+      })
       await page.context().close()
     },
   )
