@@ -1,55 +1,59 @@
-// Bundle weight: the gzipped JavaScript and CSS that the sign-in address really loads in Chromium
-// (entry plus the lazy chunks it pulls), and the whole build, as a table; then the cost of streaming markdown.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+// Bundle weight and speed of the first loads, beside their budgets: the gzipped JavaScript and CSS that
+// "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
+// paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
+// and the whole build; then the cost of streaming markdown, the tables and the stand-in under load.
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { launchChromium } from '../e2e/chromium'
 import { benchMarkdown } from './bench/markdown'
+import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
-import { buildServer } from '../server/app'
-import { loadSettings } from '../server/settings'
+import { budgetRows } from './sizeCheck'
+import { DESKTOP, gzippedSize, measureFirstLoads, PHONE, type FirstLoads } from './weight/firstLoads'
 
 const dist = resolve('dist')
-const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const markdownTable = (rows: string[][]) =>
+  rows.map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`).join('\n')
 
-async function loginAssets(): Promise<string[]> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-bench-'))
-  const { app } = await buildServer(loadSettings({}, { dataDir, clientDir: dist, port: 0 }))
-  const address = await app.listen({ host: '127.0.0.1', port: 0 })
-  const browser = await launchChromium()
-  try {
-    const page = await browser.newPage()
-    const assets = new Set<string>()
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname
-      if (/\.(js|css)$/.test(path)) assets.add(path)
-    })
-    await page.goto(`${address}/login`, { waitUntil: 'networkidle' })
-    await page.getByTestId('login').waitFor()
-    return [...assets]
-  } finally {
-    await browser.close()
-    await app.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
-}
+const PHONE_CPU_SLOWDOWN = 4
+const desktop = await measureFirstLoads(dist, DESKTOP)
+const phone = await measureFirstLoads(dist, PHONE, PHONE_CPU_SLOWDOWN)
+const all = readdirSync(join(dist, 'assets'))
+  .filter((name) => /\.(js|css)$/.test(name))
+  .map((name) => `/assets/${name}`)
+const sum = (paths: string[], ext: string) => paths.filter((p) => p.endsWith(ext)).reduce((n, p) => n + gzippedSize(dist, p), 0)
 
-const login = await loginAssets()
-const all = readdirSync(join(dist, 'assets')).filter((name) => /\.(js|css)$/.test(name)).map((name) => `/assets/${name}`)
-const sum = (paths: string[], ext: string) => paths.filter((p) => p.endsWith(ext)).reduce((n, p) => n + gzipped(join(dist, p)), 0)
-
-const rows = [
-  ['what', 'JavaScript (gzip)', 'CSS (gzip)', 'files'],
-  ['/login loads', kb(sum(login, '.js')), kb(sum(login, '.css')), String(login.length)],
-  ['whole build', kb(sum(all, '.js')), kb(sum(all, '.css')), String(all.length)],
-]
-const table = rows.map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`).join('\n')
-console.log(table)
+const budgets = markdownTable([['gzipped', 'figure', 'budget', ''], ...budgetRows(desktop).map((row) => row.cells)])
+const timing = (name: string, loads: FirstLoads) =>
+  (['login', 'dashboard'] as const).map((load) => {
+    const figures = loads[load]
+    return [
+      `${load === 'login' ? '"/login"' : 'first signed-in "/dashboard"'}, ${name}`,
+      kib(figures.js),
+      kib(figures.css),
+      String(figures.files.length),
+      ms(figures.lcp),
+      ms(figures.tbt),
+      ms(figures.longestTask),
+    ]
+  })
+const loads = markdownTable([
+  ['load', 'JavaScript (gzip)', 'CSS (gzip)', 'files', 'largest contentful paint', 'total blocking time', 'longest task'],
+  ...timing('desktop', desktop),
+  ...timing(`phone, processor ${PHONE_CPU_SLOWDOWN}× slower`, phone),
+  ['whole build', kib(sum(all, '.js')), kib(sum(all, '.css')), String(all.length), '', '', ''],
+])
+const files = (['login', 'dashboard'] as const)
+  .map((load) => `Files of ${load === 'login' ? '"/login"' : 'the first "/dashboard"'}: ${desktop[load].files.join(', ')}`)
+  .join('\n\n')
+const weight = `${budgets}\n\n${loads}\n\n${files}`
+console.log(weight)
 const markdown = await benchMarkdown()
 console.log(`\n${markdown}`)
 const tables = await benchTables()
 console.log(`\n${tables}`)
+const standIn = await benchStandIn()
+console.log(`\n${standIn}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${table}\n\n${markdown}\n\n${tables}\n`)
+writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n`)
