@@ -29,7 +29,7 @@ beforeEach(() => {
 })
 
 async function mountHeader(role: 'admin' | 'member' = 'member', path = '/dashboard') {
-  await import('@/shell/search/GlobalSearchDialog.vue')
+  await Promise.all([import('@/shell/search/GlobalSearchDialog.vue'), import('./QuelmoInfoDialog.vue')])
   router = createRouter({ history: createMemoryHistory(), routes })
   const pinia = createPinia()
   setActivePinia(pinia)

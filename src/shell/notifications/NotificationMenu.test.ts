@@ -45,6 +45,8 @@ beforeEach(async () => {
 })
 
 async function mountMenu() {
+  // The panel is fetched on first opening; here its module is at hand already.
+  await import('./NotificationPanel.vue')
   const started = await startNotificationTest()
   router = started.router
   const menu = mountWithKit(NotificationMenu, { global: { plugins: [started.pinia, router] } })

@@ -18,6 +18,8 @@ let requests: InternalAxiosRequestConfig[]
 let questionsReply: FakeReply
 
 async function start(path: string, user: { isLoaded?: boolean; isExistingUser?: boolean; prefs?: Record<string, unknown> } = {}) {
+  // The dialogs are fetched on first opening; here their modules are at hand already.
+  await Promise.all([import('./AiFirstVideo.vue'), import('@/onboarding/QuestionsDialog.vue')])
   ;({ router } = await startTestApp('/login'))
   const currentUser = useCurrentUserStore()
   currentUser.organizationId = 3

@@ -8,7 +8,12 @@ import type { TablerIconName } from './tablerIcons'
 const drawings = shallowReactive<Partial<Record<TablerIconName, SvgIconData>>>({ ...firstScreenIcons })
 let whole: Promise<void> | undefined
 
-/** Fetches the whole icon set; the signed-in frame starts this as it loads, a missing drawing otherwise. */
+/** Adds drawings that arrived with a part of the client (the signed-in frame brings its own). */
+export function addIconDrawings(more: Partial<Record<TablerIconName, SvgIconData>>): void {
+  Object.assign(drawings, more)
+}
+
+/** Fetches the whole icon set, when an icon is drawn whose drawing has not arrived yet. */
 export function loadIconSet(): Promise<void> {
   const loading = (whole ??= import('./tablerIcons').then(({ tablerIcons }) => {
     Object.assign(drawings, tablerIcons)
