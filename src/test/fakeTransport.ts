@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { axiosInstance } from '@/core/http/apiClient'
+import { axiosInstance } from '@/core/http/httpTransport'
 
 export type FakeReply = { status: number; data?: unknown } | 'network'
 

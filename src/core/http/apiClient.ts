@@ -1,103 +1,46 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { API_BASE_URL, APP_VERSION } from '@/core/config'
-import { getPlatform } from '@/core/platform/platform'
-import { httpReactions } from './httpReactions'
-import { bearerToken } from './tokenHolder'
-import type { IApiError, IApiReply, IRequestOptions } from './types'
-import { writeQuery } from './writeQuery'
+import type { AxiosResponse } from 'axios'
+import { reportChunkLoadFailure } from '@/core/loading/chunkLoadFailure'
+import type { IApiReply, IRequestOptions } from './types'
 
-export const APP_PLATFORM = getPlatform()
-const PROVISION_RESULTS_PATH = '/trial/provision/results'
-const NETWORK_ERROR_CODES = new Set(['NETWORK_ERROR', 'ECONNREFUSED', 'ENOTFOUND'])
-
-const http = axios.create({
-  baseURL: API_BASE_URL,
-  headers: {
-    'X-APP-PLATFORM': APP_PLATFORM,
-    'X-APP-VERSION': APP_VERSION,
-    'Access-Control-Allow-Origin': 'true',
-    'ngrok-skip-browser-warning': '1',
-  },
-  paramsSerializer: { serialize: (params) => writeQuery(params as Record<string, unknown>) },
-})
-
-export async function authInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  config.headers.set('Authorization', `Bearer ${await bearerToken()}`)
-  return config
-}
-
-export function checkNetworkError(error: { code?: string; message?: string }): void {
-  const networkFailure =
-    (error.code !== undefined && NETWORK_ERROR_CODES.has(error.code)) ||
-    error.message === 'Network Error' ||
-    (error.message ?? '').includes('timeout')
-  if (!networkFailure) return
-  // Only the code and message: the raw failure carries the request headers, the bearer token among them.
-  console.error('Network failure', { code: error.code, message: error.message })
-  httpReactions().checkConnection()
-}
-
-export function shapeReply(response: AxiosResponse): unknown {
-  if (httpReactions().isOffline()) httpReactions().checkConnection()
-  const type = response.config.responseType
-  if (type === 'blob' || type === 'arraybuffer') return response
-  const body: unknown = response.data
-  if (Array.isArray(body)) return { code: response.status, data: body }
-  if (body !== null && typeof body === 'object') return { code: response.status, ...body }
-  if (body === undefined || body === null || body === '') return { code: response.status }
-  return { code: response.status, data: body }
-}
-
-export async function shapeFailure(error: AxiosError): Promise<unknown> {
-  const reply = error.response
-  if (reply?.status === 401) httpReactions().sessionExpired()
-  if (reply?.status === 426) httpReactions().upgradeRequired()
-  if (reply && (error.config?.url ?? '').includes(PROVISION_RESULTS_PATH)) return undefined
-  checkNetworkError(error)
-  const failure: IApiError = reply ? { code: reply.status, data: reply.data } : {}
-  return Promise.reject(failure)
-}
-
-http.interceptors.request.use(authInterceptor)
-// The interceptors hand on reply records in place of axios responses; the typed wrapper below says so.
-http.interceptors.response.use(shapeReply as (r: AxiosResponse) => AxiosResponse, shapeFailure)
-
-function requestConfig(options: IRequestOptions = {}) {
-  const { params, data, headers, raw, onUploadProgress } = options
-  return {
-    params,
-    data,
-    headers,
-    responseType: raw ? ('blob' as const) : undefined,
-    onUploadProgress: onUploadProgress
-      ? (event: { loaded: number; total?: number }) =>
-          onUploadProgress(event.total ? Math.round((event.loaded * 100) / event.total) : 0)
-      : undefined,
-  }
-}
-
+type Transport = typeof import('./httpTransport')
 type Reply<T> = Promise<IApiReply<T & Record<string, unknown>>>
+
+let loading: Promise<Transport> | undefined
+
+/** The transport, fetched with the first request; a failed fetch raises the reload prompt and is tried again next time. */
+function transport(): Promise<Transport> {
+  const pending = (loading ??= import('./httpTransport'))
+  pending.catch((error: unknown) => {
+    if (loading === pending) loading = undefined
+    reportChunkLoadFailure(error)
+  })
+  return pending
+}
 
 /** The shared API client: relative paths are read from the API base address. */
 export const instance = {
-  get<T extends object = Record<string, unknown>>(path: string, options?: IRequestOptions): Reply<T> {
-    return http.get(path, requestConfig(options)) as unknown as Reply<T>
+  async get<T extends object = Record<string, unknown>>(path: string, options?: IRequestOptions): Reply<T> {
+    const { axiosInstance, requestConfig } = await transport()
+    return axiosInstance.get(path, requestConfig(options)) as unknown as Reply<T>
   },
-  post<T extends object = Record<string, unknown>>(path: string, body?: unknown, options?: IRequestOptions): Reply<T> {
-    return http.post(path, body, requestConfig(options)) as unknown as Reply<T>
+  async post<T extends object = Record<string, unknown>>(path: string, body?: unknown, options?: IRequestOptions): Reply<T> {
+    const { axiosInstance, requestConfig } = await transport()
+    return axiosInstance.post(path, body, requestConfig(options)) as unknown as Reply<T>
   },
-  put<T extends object = Record<string, unknown>>(path: string, body?: unknown, options?: IRequestOptions): Reply<T> {
-    return http.put(path, body, requestConfig(options)) as unknown as Reply<T>
+  async put<T extends object = Record<string, unknown>>(path: string, body?: unknown, options?: IRequestOptions): Reply<T> {
+    const { axiosInstance, requestConfig } = await transport()
+    return axiosInstance.put(path, body, requestConfig(options)) as unknown as Reply<T>
   },
-  delete<T extends object = Record<string, unknown>>(path: string, options?: IRequestOptions): Reply<T> {
-    return http.delete(path, requestConfig(options)) as unknown as Reply<T>
+  async delete<T extends object = Record<string, unknown>>(path: string, options?: IRequestOptions): Reply<T> {
+    const { axiosInstance, requestConfig } = await transport()
+    return axiosInstance.delete(path, requestConfig(options)) as unknown as Reply<T>
   },
   /** A raw-file request: the whole response, with the bytes in `data`. */
   async raw(method: 'get' | 'post', path: string, body?: unknown): Promise<AxiosResponse<Blob>> {
+    const { axiosInstance, requestConfig } = await transport()
     const config = requestConfig({ raw: true })
-    return method === 'get' ? http.get(path, config) : http.post(path, body, config)
+    return method === 'get' ? axiosInstance.get(path, config) : axiosInstance.post(path, body, config)
   },
 }
 
 export type ApiClient = typeof instance
-export { http as axiosInstance }

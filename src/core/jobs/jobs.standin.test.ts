@@ -53,7 +53,7 @@ beforeAll(async () => {
   const address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   vi.stubEnv('VITE_API_BASE_URL', `${address}/api`)
   vi.stubGlobal('window', pageAt(address))
-  const { axiosInstance } = await import('@/core/http/apiClient')
+  const { axiosInstance } = await import('@/core/http/httpTransport')
   // Node's own HTTP adapter has no blob replies; the fetch adapter gives raw files as they arrive in a browser.
   axiosInstance.defaults.adapter = 'fetch'
   client = {

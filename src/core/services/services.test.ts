@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useLruMemoryCache } from '@/core/cache/useLruMemoryCache'
-import { axiosInstance } from '@/core/http/apiClient'
+import { axiosInstance } from '@/core/http/httpTransport'
 import { answerRequests } from '@/test/fakeTransport'
 import ConfirmSignUpApiService from './ConfirmSignUpApiService'
 import OrganizationApiService from './OrganizationApiService'
