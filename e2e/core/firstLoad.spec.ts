@@ -28,18 +28,19 @@ async function logIn(page: Page, email: string) {
 
 describe('what the first load fetches', () => {
   it.each(VIEWPORTS)(
-    'on %s, "/login" draws without the frame, the identity SDK or heavy libraries, which come when first needed',
+    'on %s, "/login" draws without the frame, the identity SDK, the HTTP transport or heavy libraries, which come when first needed',
     async (_name, viewport) => {
       const { page, requested } = await openPage(viewport)
       const frame = chunkOf('src/app/layouts/SignedInLayout.vue')
       const identitySdk = chunkOf('src/core/identity/poolCommands.ts')
       const hostedSignIn = chunkOf('src/core/identity/hostedSignIn.ts')
+      const httpTransport = chunkOf('src/core/http/httpTransport.ts')
       const heavy = heavyLibraryChunks()
       expect(heavy.length).toBeGreaterThan(0)
 
       await page.goto('/login', { waitUntil: 'networkidle' })
       await page.getByTestId('login').waitFor()
-      expect(requested.filter((path) => [frame, identitySdk, hostedSignIn, ...heavy].includes(path))).toEqual([])
+      expect(requested.filter((path) => [frame, identitySdk, hostedSignIn, httpTransport, ...heavy].includes(path))).toEqual([])
       expect(await page.getByTestId('skeleton-layout').count()).toBe(0)
 
       const sdkFetched = page.waitForRequest((request) => request.url().endsWith(identitySdk))
@@ -49,6 +50,7 @@ describe('what the first load fetches', () => {
       await logIn(page, 'marcus@harborpine.example')
       await page.getByTestId('signed-in-frame').waitFor()
       expect(requested).toContain(frame)
+      expect(requested).toContain(httpTransport)
       expect(requested).not.toContain(hostedSignIn)
       // The word "Search" keeps the disabled text colour the strip is specified with.
       await expectNoSeriousViolations(page, {
