@@ -6,9 +6,27 @@ import { seedLargeOrganization } from './seedLargeOrganization'
 
 export type Db = Database.Database
 
+/**
+ * Compiles each query text once: the data modules prepare their statements where they run them, and
+ * compiling anew on every request was most of the cost of the busiest lists.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db)
+  const statements = new Map<string, Database.Statement>()
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source)
+    if (!statement) {
+      statement = prepare(source)
+      statements.set(source, statement)
+    }
+    return statement
+  }) as Db['prepare']
+}
+
 /** Opens the stand-in's database, brings its schema up to date and seeds it on first start. */
 export function openDatabase(dataDir: string): Db {
   const db = new Database(join(dataDir, 'standin.sqlite'))
+  cacheStatements(db)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   const version = db.pragma('user_version', { simple: true }) as number
