@@ -31,7 +31,8 @@ export class ApiService {
     return this.instance.delete(`/${this.route}` + encodedPath`/${id}`, options)
   }
 
-  create(body: unknown) {
+  /** A resource created inside an owner (a team inside its organisation) takes the owner first. */
+  create(body: unknown, ..._owned: unknown[]) {
     return this.instance.put(`/${this.route}`, body)
   }
 }

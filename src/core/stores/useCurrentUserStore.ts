@@ -4,6 +4,7 @@ import { EMITTER_KEY, type EventBus } from '@/core/eventBus'
 import OrganizationApiService from '@/core/services/OrganizationApiService'
 import PageServices from '@/core/services/PageServices'
 import UserApiService from '@/core/services/UserApiService'
+import { pictureForm } from '@/core/services/pictureForm'
 import {
   FEATURE_CALENDAR,
   FEATURE_COMFORT_INDEX,
@@ -40,12 +41,6 @@ function storedOrganizationId(): number | null {
 function isMissingOrForbidden(error: unknown): boolean {
   const code = failureCode(error)
   return code === 403 || code === 404
-}
-
-function pictureForm(file: File): FormData {
-  const form = new FormData()
-  form.append('data', file, file.name)
-  return form
 }
 
 // The signed-in user and the organisation they work in, for the rest of the session.

@@ -1,0 +1,2 @@
+/** Statements of the comprehensive assessment. */
+export const QUESTIONS_LENGTH = 84
