@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, UserRow } from './context'
 import type { ConversationRow } from './data/conversations'
-import { administeredOrganizations, membershipRole, type OrganizationRole } from './data/organizations'
+import { administeredOrganizations, colleagueCount, membershipRole, type OrganizationRole } from './data/organizations'
 import { teamById, teamMembership, type TeamRow } from './data/teams'
 import { userBySubject, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
@@ -91,4 +91,30 @@ export function mayReadConversation(ctx: ServerContext, row: ConversationRow, us
   if (row.kind !== 'team' || row.entity_id === null) return true
   const team = teamById(ctx, row.entity_id)
   return !!team && canSeeTeam(ctx, team, userId, role)
+}
+
+/** Whether the person administers the team: marked as its administrator, or its creator. */
+export function isTeamAdmin(ctx: ServerContext, team: TeamRow, userId: number): boolean {
+  return team.created_by === userId || teamMembership(ctx, team.id, userId)?.isAdmin === true
+}
+
+/** The team, if the caller may change it: an administrator of the team or of its organisation; 403 for anyone else. */
+export function requireTeamChanger(ctx: ServerContext, request: FastifyRequest, teamId: number): { team: TeamRow; member: Member } {
+  const team = teamById(ctx, teamId)
+  if (!team) throw httpError(404, 'No such team')
+  const member = requireMember(ctx, request, team.organization_id)
+  if (member.role !== 'admin' && !isTeamAdmin(ctx, team, member.caller.id)) {
+    throw httpError(403, 'Only an administrator of this team or its organisation may change it')
+  }
+  return { team, member }
+}
+
+/** Privacy is the creator's choice, or an organisation administrator's. */
+export function canChangeTeamPrivacy(team: TeamRow, member: Member): boolean {
+  return member.role === 'admin' || team.created_by === member.caller.id
+}
+
+/** Whether every one of the people belongs to an organisation of the caller's. */
+export function sharesOrganizationWithAll(ctx: ServerContext, callerId: number, userIds: number[]): boolean {
+  return colleagueCount(ctx, callerId, userIds) === new Set(userIds).size
 }

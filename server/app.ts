@@ -16,6 +16,7 @@ import { isTokenFamilyRevoked } from './identity/sessions'
 import { ssoRoutes } from './identity/ssoRoutes'
 import { copilotRoutes } from './routes/copilot'
 import { asyncTaskRoutes } from './routes/asyncTask'
+import { assessmentRoutes } from './routes/assessment'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
@@ -23,6 +24,8 @@ import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
+import { teamRoutes } from './routes/team'
+import { teamInsightRoutes } from './routes/teamInsights'
 import { trialRoutes } from './routes/trial'
 import { userGeneratedRoutes } from './routes/userGenerated'
 import { userImageRoutes } from './routes/userImages'
@@ -75,6 +78,9 @@ function apiPlugin(ctx: ServerContext) {
     copilotRoutes(api, ctx)
     searchRoutes(api, ctx)
     notificationRoutes(api, ctx)
+    teamRoutes(api, ctx)
+    teamInsightRoutes(api, ctx)
+    assessmentRoutes(api, ctx)
     if (ctx.settings.testSupport) testSupportRoutes(api, ctx)
   }
 }

@@ -24,6 +24,7 @@ export interface UserRow {
   chart_preference: string
   prefs: string
   image_key: string | null
+  summary: string
   banner_key: string | null
 }
 

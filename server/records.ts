@@ -1,17 +1,20 @@
 // The records of people and teams as the replies of several routes carry them.
 import type { ServerContext, UserRow } from './context'
-import { assessmentsOf, finishedStyle } from './data/assessments'
+import { assessmentRecord, assessmentsOf, finishedStyle } from './data/assessments'
+import { styledTeamMembers } from './data/people'
 import { activeMemberCount, teamMemberRows, teamMembership, type TeamRow } from './data/teams'
 import { featureSwitches, FEATURE_NAMES, findOrganization, membershipsOf, type OrganizationRole, type OrganizationRow } from './data/organizations'
 import { userById, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
+import { teamBiasEntries, teamGenerative } from './teams/teamInsights'
 
 export const formattedName = (user: UserRow) => `${user.given_name} ${user.family_name}`.trim()
 export const displayName = (user: UserRow) => user.preferred_name || formattedName(user)
 export const picture = (key: string | null) => ({ unsigned: key })
 
-export function assessmentList(ctx: ServerContext, userId: number) {
-  return assessmentsOf(ctx, userId).map((row) => ({ status: row.status, resultNumber: row.result_number }))
+/** The person's assessments, the active one first, so that the first entry gives their style. */
+export function assessmentList(ctx: ServerContext, user: UserRow) {
+  return assessmentsOf(ctx, user.id).map((row) => assessmentRecord(row, user.email))
 }
 
 /** The identifying and name fields every record of a person carries. */
@@ -28,8 +31,7 @@ export function personFields(user: UserRow) {
   }
 }
 
-/** A person as people widgets show them. */
-export function personSummary(ctx: ServerContext, user: UserRow) {
+function personSummaryFields(ctx: ServerContext, user: UserRow) {
   const style = finishedStyle(ctx, user.id)
   return {
     id: user.id,
@@ -37,8 +39,12 @@ export function personSummary(ctx: ServerContext, user: UserRow) {
     name: displayName(user),
     ...(style?.result_number ? { resultNumber: style.result_number } : {}),
     imageUri: picture(user.image_key),
-    image: picture(user.image_key),
   }
+}
+
+/** A person as people widgets show them. */
+export function personSummary(ctx: ServerContext, user: UserRow) {
+  return { ...personSummaryFields(ctx, user), image: picture(user.image_key) }
 }
 
 /** A user record as the search, the console and the user lookup show it. */
@@ -51,7 +57,7 @@ export function userRecord(ctx: ServerContext, user: UserRecordRow) {
     updatedAt: user.updated_at ?? user.created_at,
     lastLoggedIn: user.last_logged_in_at,
     deletedAt: user.deleted_at,
-    assessment: assessmentList(ctx, user.id),
+    assessment: assessmentList(ctx, user),
   }
 }
 
@@ -74,7 +80,7 @@ export function teamMember(ctx: ServerContext, user: UserRecordRow, isTeamAdmin:
     actionPercentile: style?.action ?? 0,
     relationalPercentile: style?.relational ?? 0,
     distortionScore: 0,
-    summary: user.job_position ? `${displayName(user)} works as ${user.job_position}.` : '',
+    summary: user.summary || (user.job_position ? `${displayName(user)} works as ${user.job_position}.` : ''),
     imageUri: picture(user.image_key),
   }
 }
@@ -106,11 +112,17 @@ export function teamDetails(ctx: ServerContext, team: TeamRow, callerId: number,
     updatedAt: team.updated_at,
     isAdmin,
     ...(creator
-      ? { adminInfo: { id: creator.id, uid: creator.uid, name: displayName(creator), jobTitle: creator.job_position, imageUri: picture(creator.image_key) } }
+      ? { adminInfo: { ...personSummaryFields(ctx, creator), jobTitle: creator.job_position } }
       : {}),
     ...(members ? { members } : {}),
-    biases: {},
+    ...teamInsights(ctx, team),
   }
+}
+
+/** The biases of a team and its generated texts, from its members' styles (read in one go, without member records). */
+function teamInsights(ctx: ServerContext, team: TeamRow) {
+  const people = styledTeamMembers(ctx, team.id)
+  return { biases: teamBiasEntries(people), generative: teamGenerative(team.name, people) }
 }
 
 /** The signed-in person's own record. */
@@ -125,7 +137,7 @@ export function currentUserRecord(ctx: ServerContext, user: UserRow) {
     driveEnabled: false,
     chartPreference: user.chart_preference,
     prefs: JSON.parse(user.prefs) as Record<string, unknown>,
-    assessment: assessmentList(ctx, user.id),
+    assessment: assessmentList(ctx, user),
   }
 }
 

@@ -118,3 +118,12 @@ export function keepsAnAdministrator(ctx: ServerContext, organizationId: number,
     .prepare("SELECT 1 FROM organization_users WHERE organization_id = ? AND role = 'admin' AND user_id <> ?")
     .get(organizationId, leavingId)
 }
+
+/** How many of the people belong to an organisation of the person's. */
+export function colleagueCount(ctx: ServerContext, userId: number, otherIds: number[]): number {
+  const row = ctx.db
+    .prepare(`SELECT COUNT(DISTINCT y.user_id) AS n FROM organization_users x JOIN organization_users y ON x.organization_id = y.organization_id
+      WHERE x.user_id = ? AND y.user_id IN (SELECT value FROM json_each(?))`)
+    .get(userId, JSON.stringify(otherIds)) as { n: number }
+  return row.n
+}

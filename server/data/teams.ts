@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context'
-import { containsPattern, type UserRecordRow } from './users'
+import { containsPattern, NOW, type UserRecordRow } from './users'
 
 export interface TeamRow {
   id: number
@@ -107,4 +107,62 @@ export function teamPage(ctx: ServerContext, organizationId: number, search: str
     .prepare(`SELECT t.*, (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) AS member_count ${where} ORDER BY ${order}, t.id LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as TeamRow[]
   return { count, rows }
+}
+
+export function updateTeam(ctx: ServerContext, teamId: number, fields: { name: string; description: string; type: TeamRow['type']; isPrivate: boolean }): void {
+  ctx.db
+    .prepare(`UPDATE teams SET name = ?, description = ?, type = ?, is_private = ?, updated_at = ${NOW} WHERE id = ?`)
+    .run(fields.name, fields.description, fields.type, fields.isPrivate ? 1 : 0, teamId)
+}
+
+export function deleteTeam(ctx: ServerContext, teamId: number): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM team_members WHERE team_id = ?').run(teamId)
+    ctx.db.prepare('DELETE FROM teams WHERE id = ?').run(teamId)
+  })()
+}
+
+/** Whether the team is its organisation's core team. */
+export function isCoreTeam(ctx: ServerContext, teamId: number): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM organizations WHERE core_team_id = ?').get(teamId)
+}
+
+/** The numeric ids of those uids that belong to active members of the organisation, by uid. */
+export function organizationMembersByUid(ctx: ServerContext, organizationId: number, uids: string[]): Map<string, number> {
+  const rows = ctx.db
+    .prepare(`SELECT u.uid, u.id FROM users u JOIN organization_users m ON m.user_id = u.id
+      WHERE m.organization_id = ? AND u.deleted_at IS NULL AND u.uid IN (SELECT value FROM json_each(?))`)
+    .all(organizationId, JSON.stringify(uids)) as Array<{ uid: string; id: number }>
+  return new Map(rows.map((row) => [row.uid, row.id]))
+}
+
+const touchTeam = (ctx: ServerContext, teamId: number) => ctx.db.prepare(`UPDATE teams SET updated_at = ${NOW} WHERE id = ?`).run(teamId)
+
+/** Adds the people to the team; those already in it stay as they are. Yields how many joined. */
+export function addTeamMembers(ctx: ServerContext, teamId: number, userIds: number[]): number {
+  const insert = ctx.db.prepare('INSERT OR IGNORE INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 0)')
+  return ctx.db.transaction(() => {
+    const added = userIds.reduce((sum, userId) => sum + insert.run(teamId, userId).changes, 0)
+    if (added > 0) touchTeam(ctx, teamId)
+    return added
+  })()
+}
+
+/** Takes the person out of the team; someone not in it changes nothing. */
+export function removeTeamMember(ctx: ServerContext, teamId: number, userId: number): void {
+  if (ctx.db.prepare('DELETE FROM team_members WHERE team_id = ? AND user_id = ?').run(teamId, userId).changes > 0) touchTeam(ctx, teamId)
+}
+
+/** Sets the administrator marks of team members; yields the ids of those who are not in the team. */
+export function setTeamAdmins(ctx: ServerContext, teamId: number, changes: Array<{ userId: number; isAdmin: boolean }>): number[] {
+  const update = ctx.db.prepare('UPDATE team_members SET is_admin = ? WHERE team_id = ? AND user_id = ?')
+  return ctx.db.transaction(() => {
+    const missing = changes.filter((change) => update.run(change.isAdmin ? 1 : 0, teamId, change.userId).changes === 0)
+    if (missing.length < changes.length) touchTeam(ctx, teamId)
+    return missing.map((change) => change.userId)
+  })()
+}
+
+export function setTeamPicture(ctx: ServerContext, teamId: number, column: 'image_key' | 'banner_key', key: string): void {
+  ctx.db.prepare(`UPDATE teams SET ${column === 'image_key' ? 'image_key' : 'banner_key'} = ?, updated_at = ${NOW} WHERE id = ?`).run(key, teamId)
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { migrations } from './migrations'
 import { seedDemoOrganization } from './seed'
 import { seedLargeOrganization } from './seedLargeOrganization'
+import { writeSeedPortraits } from './seedPortraits'
 
 export type Db = Database.Database
 
@@ -37,5 +38,6 @@ export function openDatabase(dataDir: string): Db {
     if (version === 0) seedDemoOrganization(db)
     seedLargeOrganization(db)
   })()
+  writeSeedPortraits(dataDir)
   return db
 }

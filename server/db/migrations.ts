@@ -230,4 +230,19 @@ export const migrations: string[] = [
   CREATE INDEX users_by_name ON users (given_name, family_name);
   CREATE INDEX users_by_update ON users (updated_at);
   `,
+  `
+  -- Assessments as the client records them: the type, the answers so far, where the user stopped, and which
+  -- finished one gives the person's style. Seeds record each person's one finished assessment, so a row is
+  -- active unless it says otherwise; of the rows already there only each person's latest finished one stays so.
+  ALTER TABLE assessments ADD COLUMN type TEXT;
+  ALTER TABLE assessments ADD COLUMN is_active INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE assessments ADD COLUMN answers TEXT NOT NULL DEFAULT '';
+  ALTER TABLE assessments ADD COLUMN last_answered INTEGER;
+  ALTER TABLE assessments ADD COLUMN created_at TEXT;
+  UPDATE assessments SET created_at = COALESCE(finished_at, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+  UPDATE assessments SET is_active = 0
+    WHERE status <> 'FINISHED' OR id NOT IN (SELECT MAX(id) FROM assessments WHERE status = 'FINISHED' GROUP BY user_id);
+  -- A short description of the person that the team views show.
+  ALTER TABLE users ADD COLUMN summary TEXT NOT NULL DEFAULT '';
+  `,
 ]

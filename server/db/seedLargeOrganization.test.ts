@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ADA, startStandIn, type Harness } from '../test/standIn'
+import { percentileToScale } from '../../src/profile/style/percentileToScale'
 import { openDatabase } from './database'
+import { GENERATED_PROJECT_TEAMS, GENERATED_TEAM_SIZE } from './seedGeneratedTeams'
 import {
+  CORE_TEAM_SIZE,
   generatedMember,
   growLargeOrganization,
   LARGE_ORGANIZATION,
@@ -115,5 +118,35 @@ describe('the large organisation', () => {
     expect((await h.call(ada, 'GET', `/page-admin-members/${orgId()}?limit=15&offset=0`)).statusCode).toBe(
       403,
     )
+  })
+
+  it('gives its members styles that agree with their percentiles, job titles, summaries and, for half, pictures', async () => {
+    const people = h.standIn.ctx.db
+      .prepare(`SELECT u.job_position, u.summary, u.image_key, a.result_number, a.ideas, a.relational, a.action, a.ord
+        FROM users u LEFT JOIN assessments a ON a.user_id = u.id WHERE u.email LIKE '%.%.%@meridianfreight.example'`)
+      .all() as Array<{ job_position: string; summary: string; image_key: string | null; result_number: string | null; ideas: number; relational: number; action: number; ord: number }>
+    const styled = people.filter((p) => p.result_number !== null)
+    expect(styled.length / people.length).toBeCloseTo(0.9, 2)
+    for (const p of styled) expect(p.result_number).toBe([p.ideas, p.relational, p.action, p.ord].map(percentileToScale).join(''))
+    expect(people.every((p) => p.summary.includes(p.job_position))).toBe(true)
+    const pictured = people.filter((p) => p.image_key !== null)
+    expect(pictured.length / people.length).toBeCloseTo(0.5, 2)
+    const served = await h.standIn.app.inject({ method: 'GET', url: `/images/${pictured[0]!.image_key}` })
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')])
+  })
+
+  it('has a core team of 60 and project teams of 2 to 40 members, a quarter of them private', () => {
+    const teams = h.standIn.ctx.db
+      .prepare(`SELECT t.type, t.is_private, (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id) AS members,
+          (SELECT COUNT(*) FROM team_members m WHERE m.team_id = t.id AND m.user_id = t.created_by AND m.is_admin = 1) AS creatorAdmin
+        FROM teams t WHERE t.organization_id = ?`)
+      .all(orgId()) as Array<{ type: string; is_private: number; members: number; creatorAdmin: number }>
+    expect(teams.filter((t) => t.type === 'core').map((t) => t.members)).toEqual([CORE_TEAM_SIZE])
+    const projects = teams.filter((t) => t.type === 'custom')
+    expect(projects).toHaveLength(GENERATED_PROJECT_TEAMS)
+    expect(Math.min(...projects.map((t) => t.members))).toBe(GENERATED_TEAM_SIZE.min)
+    expect(Math.max(...projects.map((t) => t.members))).toBe(GENERATED_TEAM_SIZE.max)
+    expect(projects.filter((t) => t.is_private).length / projects.length).toBeCloseTo(0.25, 1)
+    expect(projects.every((t) => t.creatorAdmin === 1)).toBe(true)
   })
 })

@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto'
+import { styleNumberOf } from '../teams/styledPerson'
 import type { Db } from './database'
+import { seedGeneratedProjectTeams } from './seedGeneratedTeams'
+import { PORTRAIT_COUNT, portraitKey } from './seedPortraits'
 
 /**
  * A second organisation, large enough that paged lists and the people search are tried at a real size.
@@ -38,9 +41,17 @@ const LOCATIONS = [
   'Rotterdam', 'Gdańsk', 'Antwerp', 'Hamburg', 'Valencia', 'Felixstowe', 'Genoa', 'Piraeus', 'Le Havre', 'Aarhus',
 ]
 
-/** Every ninth person has not finished the assessment yet, so lists show both kinds. */
-const hasStyle = (index: number) => index % 9 !== 4
-const level = (percentile: number) => Math.min(5, Math.max(1, Math.ceil(percentile / 20)))
+/** One person in ten has not finished the assessment yet, so lists show both kinds. */
+const hasStyle = (index: number) => index % 10 !== 4
+/** The administrator and the first generated members form the core team; everyone else is in project teams only. */
+export const CORE_TEAM_SIZE = 60
+// What a person is known for on the scale where they lean furthest, towards its high or its low end.
+const TRAITS: Array<[high: string, low: string]> = [
+  ['brings big-picture ideas to every plan', 'keeps plans practical and grounded'],
+  ['makes sure everyone is heard', 'keeps discussions focused on the facts'],
+  ['moves work forward quickly', 'thinks decisions through before acting'],
+  ['keeps the details in order', 'adapts easily when plans change'],
+]
 const ascii = (text: string) =>
   text
     .normalize('NFD')
@@ -57,6 +68,9 @@ export interface GeneratedMember {
   jobPosition: string
   location: string
   percentiles: [number, number, number, number] | null
+  summary: string
+  /** The picture's key on the image host; half of the people have none. */
+  imageKey: string | null
   updatedAt: string
   lastLoggedIn: string | null
 }
@@ -66,16 +80,29 @@ export function generatedMember(index: number): GeneratedMember {
   const givenName = GIVEN_NAMES[index % GIVEN_NAMES.length]!
   const familyName = FAMILY_NAMES[(index * 7 + Math.floor(index / GIVEN_NAMES.length)) % FAMILY_NAMES.length]!
   const percentile = (scale: number) => 1 + ((index * (31 + scale * 12) + scale * 17) % 99)
+  const percentiles: GeneratedMember['percentiles'] = hasStyle(index) ? [percentile(0), percentile(1), percentile(2), percentile(3)] : null
+  const jobPosition = JOB_POSITIONS[index % JOB_POSITIONS.length]!
+  const location = LOCATIONS[(index * 3) % LOCATIONS.length]!
   return {
     givenName,
     familyName,
     email: `${ascii(givenName)}.${ascii(familyName)}.${index}@meridianfreight.example`,
-    jobPosition: JOB_POSITIONS[index % JOB_POSITIONS.length]!,
-    location: LOCATIONS[(index * 3) % LOCATIONS.length]!,
-    percentiles: hasStyle(index) ? [percentile(0), percentile(1), percentile(2), percentile(3)] : null,
+    jobPosition,
+    location,
+    percentiles,
+    summary: summaryOf(givenName, jobPosition, location, percentiles),
+    imageKey: index % 2 === 0 ? portraitKey(index % PORTRAIT_COUNT) : null,
     updatedAt: momentOf(index, 7_919),
     lastLoggedIn: index % 5 === 0 ? null : momentOf(index, 3_571),
   }
+}
+
+function summaryOf(givenName: string, jobPosition: string, location: string, percentiles: GeneratedMember['percentiles']): string {
+  const role = `${givenName} works as ${jobPosition} in ${location}`
+  if (!percentiles) return `${role}.`
+  const strongest = percentiles.reduce((best, p, scale) => (Math.abs(p - 50) > Math.abs(percentiles[best]! - 50) ? scale : best), 0)
+  const [high, low] = TRAITS[strongest]!
+  return `${role} and ${percentiles[strongest]! >= 50 ? high : low}.`
 }
 
 function organizationId(db: Db): number | undefined {
@@ -98,9 +125,9 @@ export function growLargeOrganization(db: Db, total: number): number {
     }
   ).n
   const insertUser =
-    db.prepare(`INSERT INTO users (uid, email, given_name, family_name, job_position, location,
+    db.prepare(`INSERT INTO users (uid, email, given_name, family_name, job_position, location, summary, image_key,
       is_profile_completed, eula_accepted_at, updated_at, last_logged_in_at, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`)
   const insertMembership = db.prepare(
     "INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')",
   )
@@ -121,6 +148,8 @@ export function growLargeOrganization(db: Db, total: number): number {
           p.familyName,
           p.jobPosition,
           p.location,
+          p.summary,
+          p.imageKey,
           p.updatedAt,
           p.updatedAt,
           p.lastLoggedIn,
@@ -128,9 +157,8 @@ export function growLargeOrganization(db: Db, total: number): number {
         ).lastInsertRowid,
       )
       insertMembership.run(orgId, userId)
-      insertTeamMember.run(teamId, userId)
-      if (p.percentiles)
-        insertAssessment.run(userId, p.percentiles.map(level).join(''), ...p.percentiles, p.updatedAt)
+      if (index < CORE_TEAM_SIZE) insertTeamMember.run(teamId, userId)
+      if (p.percentiles) insertAssessment.run(userId, styleNumberOf(p.percentiles), ...p.percentiles, p.updatedAt)
     }
   })()
   return Math.max(present, total)
@@ -190,8 +218,9 @@ export function seedLargeOrganization(db: Db): void {
     db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 1)').run(teamId, adminId)
     db.prepare(
       `INSERT INTO assessments (user_id, status, result_number, ideas, relational, action, ord, finished_at)
-      VALUES (?, 'FINISHED', '4243', 72, 38, 55, 61, ?)`,
-    ).run(adminId, momentOf(0, 1))
+      VALUES (?, 'FINISHED', ?, 72, 38, 55, 61, ?)`,
+    ).run(adminId, styleNumberOf([72, 38, 55, 61]), momentOf(0, 1))
     growLargeOrganization(db, LARGE_ORGANIZATION_MEMBERS)
+    seedGeneratedProjectTeams(db, orgId, adminId)
   })()
 }

@@ -3,8 +3,9 @@ import type { Db } from '../db/database'
 import { httpError } from '../errors'
 
 /** The routes under which the client polls jobs. */
-export const JOB_ROUTES = ['async-task', 'calendar/processing', 'trial/provision', 'dashboard'] as const
-export type JobRoute = (typeof JOB_ROUTES)[number]
+export const JOB_ROUTES = ['async-task', 'calendar/processing', 'trial/provision', 'dashboard', 'team/compose'] as const
+/** The LinkedIn analysis has status and result reads of its own rather than the shared poller routes. */
+export type JobRoute = (typeof JOB_ROUTES)[number] | 'linkedin/profile'
 
 /** A file a job produced, fetched through the download service. */
 export interface JobFile {
@@ -94,6 +95,12 @@ export class JobEngine {
 
   results(route: JobRoute, token: string, owner: string): Record<string, unknown> {
     return this.completed(this.owned(route, token, owner)).reply ?? {}
+  }
+
+  /** Whether the token names someone else's job on the route. */
+  belongsToAnother(route: JobRoute, token: string, owner: string): boolean {
+    const job = this.jobs.get(token)
+    return !!job && job.route === route && job.owner !== owner
   }
 
   /** The file of a complete job of the owner, on any route. */

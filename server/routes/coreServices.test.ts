@@ -75,11 +75,11 @@ describe('organisation membership', () => {
 describe('page reads', () => {
   it('pages project teams and shows a private team only to its members and the administrators', async () => {
     const names = async (email: string, query = 'limit=10&offset=0') =>
-      (await h.call(await h.session(email), 'GET', `/page-projectteams/${h.orgId()}?type=custom&${query}`)).json<{ count: number; teams: Array<{ teamName: string }> }>()
-    expect((await names(MARCUS)).teams.map((t) => t.teamName)).toEqual(['Launch Crew'])
+      (await h.call(await h.session(email), 'GET', `/page-projectteams/${h.orgId()}?type=custom&${query}`)).json<{ count: number; teams: Array<{ name: string }> }>()
+    expect((await names(MARCUS)).teams.map((t) => t.name)).toEqual(['Launch Crew'])
     expect((await names(TOMAS)).count).toBe(2)
     const second = await names(ADA, 'limit=1&offset=1&order=name:asc')
-    expect([second.count, second.teams.map((t) => t.teamName)]).toEqual([2, ['Launch Crew']])
+    expect([second.count, second.teams.map((t) => t.name)]).toEqual([2, ['Launch Crew']])
     const marcus = await h.session(MARCUS)
     expect((await h.call(marcus, 'GET', `/page-projectteam/${teamId('Insights Guild')}`)).statusCode).toBe(403)
   })

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { canSeeTeam, requireAdmin, requireCaller, requireMember, toId, type Member } from '../access'
 import { accountStatus, isVerified } from '../accounts'
 import type { ServerContext } from '../context'
-import { assessmentsOf, finishedStyle } from '../data/assessments'
+import { assessmentRecord, assessmentsOf, finishedStyle } from '../data/assessments'
 import { membershipRole } from '../data/organizations'
 import { projectTeams, teamById, teamMembership, teamPage, teamsOfMember, type TeamRow } from '../data/teams'
 import { memberPage, userById, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
+import { takeGeneratingRead, testHooksOf } from '../testHooks'
 import {
   adminOrganizationRecord,
   displayName,
@@ -112,16 +113,26 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return team
   }
 
+  /** A team page as the test hooks shape it: texts still being written, or a placeholder creator. */
+  function shapedByTestHooks(details: ReturnType<typeof teamDetails>) {
+    const generating = takeGeneratingRead(ctx)
+    return {
+      ...details,
+      ...(generating ? { generative: { ...details.generative, RequestTime: Date.now() } } : {}),
+      ...(testHooksOf(ctx).fakeAdminInfo && details.adminInfo ? { fakeAdminInfo: true } : {}),
+    }
+  }
+
   api.get<{ Params: Params; Querystring: Query }>('/page-myteam/:o', async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
-    return teamDetails(ctx, coreTeam(organizationId), caller.id, { members: request.query.excludeTeamMembers !== 'true' })
+    return shapedByTestHooks(teamDetails(ctx, coreTeam(organizationId), caller.id, { members: request.query.excludeTeamMembers !== 'true' }))
   })
 
   api.get<{ Params: Params }>('/page-projectteam/:t', async (request) => {
     const team = teamOf(toId(request.params.t))
     const { caller, role } = requireMember(ctx, request, team.organization_id)
     if (!canSeeTeam(ctx, team, caller.id, role)) throw httpError(403, 'This team is private')
-    return teamDetails(ctx, team, caller.id)
+    return shapedByTestHooks(teamDetails(ctx, team, caller.id))
   })
 
   api.get<{ Params: Params }>('/page-user-profile/:o/:u', async (request) => {
@@ -202,20 +213,39 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
     const { limit, offset } = paging(request.query)
     const search = request.query.search?.trim() ?? ''
-    const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', createdAt: 't.created_at', updatedAt: 't.updated_at' }, 't.updated_at DESC')
-    const teams = projectTeams(ctx, organizationId, search, order)
-      .filter((team) => canSeeTeam(ctx, team, caller.id, role))
-    return { count: teams.length, teams: teams.slice(offset, offset + limit).map((team) => teamDetails(ctx, team, caller.id)) }
+    const order = ordering(
+      request.query.order,
+      { name: 't.name', teamName: 't.name', privacy: 't.is_private', createdAt: 't.created_at', updatedAt: 't.updated_at' },
+      't.updated_at DESC',
+    )
+    const teams = projectTeams(ctx, organizationId, search, order).filter((team) => canSeeTeam(ctx, team, caller.id, role))
+    return { count: teams.length, teams: teams.slice(offset, offset + limit).map((team) => projectTeamListItem(team, caller.id)) }
   })
+
+  /** A row of the project teams list: the team with the faces of its members. */
+  function projectTeamListItem(team: TeamRow, callerId: number) {
+    const members = teamMembers(ctx, team.id)
+    return {
+      teamId: team.id,
+      name: team.name,
+      description: team.description,
+      ...(team.image_key ? { teamImage: team.image_key } : {}),
+      privacy: team.is_private ? 'PRIVATE' : 'SHARED',
+      updatedAt: team.updated_at,
+      members: members.map((m) => ({ uid: m.uid, name: m.name, imageUri: m.imageUri })),
+      memberCount: members.length,
+      isAdmin: team.created_by === callerId || members.some((m) => m.id === callerId && m.isTeamAdmin),
+    }
+  }
 
   api.get<{ Querystring: Query }>('/page-myassessments', async (request) => {
     const caller = requireCaller(ctx, request)
     const { limit, offset } = paging(request.query)
     const order = ordering(request.query.order, { finishedAt: 'finished_at', status: 'status', id: 'id' }, 'id DESC')
     const all = assessmentsOf(ctx, caller.id, order)
-    const rows = all.slice(offset, offset + limit).map((a) => ({ id: a.id, status: a.status, resultNumber: a.result_number, finishedAt: a.finished_at }))
+    const rows = all.slice(offset, offset + limit).map((row) => ({ ...assessmentRecord(row, caller.email), finishedAt: row.finished_at }))
     const ongoing = all.find((a) => a.status !== 'FINISHED')
-    const active = all.find((a) => a.status === 'FINISHED')
+    const active = all.find((a) => a.is_active === 1)
     return { count: all.length, rows, ongoingAssessmentId: ongoing?.id ?? null, activeAssessmentId: active?.id ?? null }
   })
 

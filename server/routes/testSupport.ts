@@ -5,6 +5,7 @@ import { httpError } from '../errors'
 import { findIdentityBySubject } from '../identity/identities'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issueSession, issuerFor } from '../identity/sessions'
+import { testHooksOf, type TestHooks } from '../testHooks'
 
 /** Sessions for browser tests, without the sign-in pages. Only mounted when the setting asks for it. */
 export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -31,6 +32,39 @@ export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): voi
       // A full pool session, as a password sign-in would give it, so tests can also plant a remembered session.
       const session = await issueSession(ctx, identity, POOL_USER_SCOPE, issuer)
       return { ...session, username: identity.username, userId: user.id, subject: user.subject }
+    },
+  )
+  testHookRoutes(api, ctx)
+}
+
+const JOB_OUTCOMES = ['complete', 'error', 'hang']
+
+/** Switches the test behaviours of the team pages and jobs; fields left out keep their value. */
+function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.post<{ Body: Partial<TestHooks> }>(
+    '/test-support/hooks',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            generatingReads: { type: 'integer', minimum: 0 },
+            fakeAdminInfo: { type: 'boolean' },
+            teamProfileNoContent: { type: 'boolean' },
+            jobs: {
+              type: 'object',
+              required: ['outcome', 'polls'],
+              additionalProperties: false,
+              properties: { outcome: { enum: JOB_OUTCOMES }, polls: { type: 'integer', minimum: 1 } },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      Object.assign(testHooksOf(ctx), request.body)
+      return testHooksOf(ctx)
     },
   )
 }

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { loadSettings } from '../../server/settings'
+import { signInToStandIn } from '@/test/signInToStandIn'
 import { QuelmoUloTypes, TARGET_MODES } from './constants'
 
 // The client's own service and HTTP client against a running stand-in. The client modules are loaded
@@ -22,20 +23,8 @@ beforeAll(async () => {
   const address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   vi.stubEnv('VITE_API_BASE_URL', `${address}/api`)
   dispatch = await import('./quelmoUloDispatchers')
-  const { useAppStore } = await import('@/core/stores/useAppStore')
   setActivePinia(createPinia())
-  signIn = async (email) => {
-    const reply = await standIn.app.inject({
-      method: 'POST',
-      url: '/api/test-support/session',
-      payload: { email },
-    })
-    const { accessToken, userId } = reply.json<{ accessToken: string; userId: number }>()
-    const app = useAppStore()
-    app.accessToken = accessToken
-    app.accessTokenExpirationTime = Date.now() + 3_600_000
-    return userId
-  }
+  signIn = (email) => signInToStandIn(standIn, email)
 })
 
 afterAll(async () => {

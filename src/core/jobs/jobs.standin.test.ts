@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandIn } from '../../../server/app'
 import { loadSettings } from '../../../server/settings'
+import { signInToStandIn } from '@/test/signInToStandIn'
 
 // The client's own services and HTTP client against a listening stand-in. The client modules are loaded
 // once the stand-in's address is known, since the API and download addresses are read when they load.
@@ -37,13 +38,7 @@ function memoryStorage(): Storage {
   }
 }
 
-async function signIn(email: string): Promise<void> {
-  const reply = await standIn.app.inject({ method: 'POST', url: '/api/test-support/session', payload: { email } })
-  const { useAppStore } = await import('@/core/stores/useAppStore')
-  const app = useAppStore()
-  app.accessToken = reply.json<{ accessToken: string }>().accessToken
-  app.accessTokenExpirationTime = Date.now() + 3_600_000
-}
+const signIn = (email: string) => signInToStandIn(standIn, email)
 
 beforeAll(async () => {
   vi.stubGlobal('localStorage', memoryStorage())

@@ -1,4 +1,5 @@
-import { QUELMO_STYLE_SCALES } from '@/ui/constants'
+// A relative path: the stand-in reads these scales too, and is run without the client's path aliases.
+import { QUELMO_STYLE_SCALES } from '../../ui/constants'
 
 /** The scales in their canonical order: style-number digits, summary rows and chart columns follow it. */
 export const STYLE_SCALES: readonly QUELMO_STYLE_SCALES[] = [

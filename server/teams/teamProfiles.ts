@@ -1,0 +1,68 @@
+import type { TeamProfile } from '../../src/teams/types'
+import { SCALES, type StyleScale } from './styledPerson'
+
+// Words for bands 1 to 4 of each scale, and the noun that names a team strong on it.
+const WORDS: Record<StyleScale, { bands: [string, string, string, string]; noun: string; sentence: [string, string, string, string] }> = {
+  IDEAS: {
+    bands: ['Grounded', 'Practical', 'Inventive', 'Visionary'],
+    noun: 'Thinkers',
+    sentence: [
+      'It trusts what has been tried and tested.',
+      'It prefers ideas that can be put to work soon.',
+      'It enjoys reshaping problems and trying new angles.',
+      'It is drawn to the big picture and what could be.',
+    ],
+  },
+  RELATIONAL: {
+    bands: ['Candid', 'Even-keeled', 'Warm', 'Close-knit'],
+    noun: 'Partners',
+    sentence: [
+      'Feedback is direct and discussions stay on the facts.',
+      'It keeps a calm, objective tone while staying considerate.',
+      'It pays attention to how people feel about the work.',
+      'Relationships come first, and people look out for each other.',
+    ],
+  },
+  ACTION: {
+    bands: ['Deliberate', 'Steady', 'Driven', 'Fast-moving'],
+    noun: 'Movers',
+    sentence: [
+      'Decisions are taken carefully, after everyone is heard.',
+      'It moves at an even pace and brings people along.',
+      'It pushes towards goals and likes clear progress.',
+      'It decides quickly and values momentum over polish.',
+    ],
+  },
+  ORDER: {
+    bands: ['Adaptive', 'Nimble', 'Organised', 'Precise'],
+    noun: 'Builders',
+    sentence: [
+      'Plans stay loose, and the team adjusts as it goes.',
+      'It keeps some structure but changes course easily.',
+      'It likes clear plans, roles and routines.',
+      'It works to a high standard of detail and accuracy.',
+    ],
+  },
+}
+
+/** The profile of a segment, written from the band of each scale. */
+export function teamProfileOf(segment: string): TeamProfile {
+  const bands = SCALES.map((scale, index) => ({ scale, band: Number(segment[index]) }))
+  // The two scales on which the team is most marked name it.
+  const [first, second] = [...bands].sort((a, b) => Math.abs(b.band - 2.5) - Math.abs(a.band - 2.5) || SCALES.indexOf(a.scale) - SCALES.indexOf(b.scale))
+  const word = ({ scale, band }: { scale: StyleScale; band: number }) => WORDS[scale].bands[band - 1]!
+  return {
+    teamProfileTitle: `The ${word(first!)} ${WORDS[second!.scale].noun}`,
+    teamProfileSubtitle: `${bands.slice(0, 3).map(word).join(', ')} and ${word(bands[3]!).toLowerCase()}`,
+    teamProfileSummary: bands.map(({ scale, band }) => WORDS[scale].sentence[band - 1]).join(' '),
+  }
+}
+
+/** The steps of burnout prevention, in their order. */
+export const BURNOUT_PREVENTION_STEPS = [
+  { order: 1, title: 'Notice the signs', text: 'Watch for shorter tempers, later evenings and quieter meetings. Early signs are easier to act on than late ones.' },
+  { order: 2, title: 'Talk openly', text: 'Ask how the workload feels, and listen without fixing at once. Saying it out loud is often the first relief.' },
+  { order: 3, title: 'Rebalance the load', text: 'Move or pause work so that no one carries the team alone. Make the trade-offs visible to everyone.' },
+  { order: 4, title: 'Protect recovery time', text: 'Keep evenings, weekends and holidays free of work messages. Rest is part of doing good work.' },
+  { order: 5, title: 'Check in again', text: 'Come back to the conversation after two weeks. Small, steady follow-ups keep the team healthy.' },
+]

@@ -1,0 +1,45 @@
+import type { Db } from './db/database'
+
+export type JobBehaviour = { outcome: 'complete' | 'error' | 'hang'; polls: number }
+
+/**
+ * Behaviours that browser and server tests switch on through the test-support routes, so that the client's
+ * slow, failing and placeholder paths can be reached on purpose. Every stand-in starts with none.
+ */
+export interface TestHooks {
+  /** The next this-many team page reads carry `generative.RequestTime`, as while texts are being written. */
+  generatingReads: number
+  /** Team pages mark their creator as a placeholder (`fakeAdminInfo` beside `adminInfo`). */
+  fakeAdminInfo: boolean
+  /** The team profile by segment answers 204 without a body. */
+  teamProfileNoContent: boolean
+  /** How the next composition and LinkedIn jobs end, and after how many progress polls. */
+  jobs?: JobBehaviour
+}
+
+const hooks = new WeakMap<Db, TestHooks>()
+
+/** The hooks of one stand-in (keyed by its database, so parallel test servers keep apart). */
+export function testHooksOf(ctx: { db: Db }): TestHooks {
+  let current = hooks.get(ctx.db)
+  if (!current) {
+    current = { generatingReads: 0, fakeAdminInfo: false, teamProfileNoContent: false }
+    hooks.set(ctx.db, current)
+  }
+  return current
+}
+
+/** Takes one of the generating reads, if any are left. */
+export function takeGeneratingRead(ctx: { db: Db }): boolean {
+  const current = testHooksOf(ctx)
+  if (current.generatingReads <= 0) return false
+  current.generatingReads -= 1
+  return true
+}
+
+/** When the next job ends (progress polls; undefined for the engine's own pace) and whether it fails. */
+export function jobBehaviour(ctx: { db: Db }): { polls: number | undefined; fails: boolean } {
+  const jobs = testHooksOf(ctx).jobs
+  if (!jobs) return { polls: undefined, fails: false }
+  return { polls: jobs.outcome === 'hang' ? Number.POSITIVE_INFINITY : jobs.polls, fails: jobs.outcome === 'error' }
+}
