@@ -22,6 +22,6 @@ export const darkModecolors: readonly string[] = [
 ]
 
 /** The colour of the person at a position in a chart's list; past the last entry the palette starts again. */
-export function seriesColor(palette: readonly string[], position: number): string {
-  return palette[position % palette.length] as string
+export function seriesColor<T = string>(palette: readonly T[], position: number): T {
+  return palette[position % palette.length] as T
 }

@@ -1,0 +1,86 @@
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import type { IGraphUser } from '@/profile/style/types'
+import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { RecordingContext } from '@/test/recordingCanvas'
+import SpiderGraphCanvas from './SpiderGraphCanvas.vue'
+
+enableAutoUnmount(afterEach)
+
+const person = (id: number): IGraphUser => ({
+  id,
+  ideasPercentile: 20,
+  relationalPercentile: 40,
+  actionPercentile: 60,
+  orderPercentile: 80,
+})
+
+let context: RecordingContext
+beforeEach(() => {
+  vi.useFakeTimers()
+  context = new RecordingContext()
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => context as unknown as CanvasRenderingContext2D,
+  )
+})
+afterEach(() => vi.useRealTimers())
+
+/** Each redraw sizes a new surface, scaling its context once. */
+const redraws = () => context.scales.length
+
+function mountCanvas(users = [person(1), person(2)], focusedUserId?: number) {
+  return mountWithKit(SpiderGraphCanvas, { props: { users, focusedUserId } })
+}
+
+describe('the radar canvas', () => {
+  it('draws once it is shown, on the next turn of the event loop', async () => {
+    mountCanvas()
+    await nextTick()
+    expect(redraws()).toBe(0)
+    vi.advanceTimersByTime(0)
+    expect(redraws()).toBe(1)
+    expect(context.paints.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    [
+      'a person is hidden',
+      (users: IGraphUser[]) => ({ users: users.map((u, i) => ({ ...u, hidden: i === 1 })) }),
+    ],
+    ['the focus moves', () => ({ focusedUserId: 2 })],
+  ])('draws again when %s', async (_case, change) => {
+    const wrapper = mountCanvas()
+    vi.advanceTimersByTime(0)
+    await wrapper.setProps(change(wrapper.props('users')))
+    vi.advanceTimersByTime(0)
+    expect(redraws()).toBe(2)
+  })
+
+  it("draws again when a flag changes inside the host's own list", async () => {
+    const users = reactive([person(1), person(2)])
+    mountCanvas(users)
+    vi.advanceTimersByTime(0)
+    users[1]!.hidden = true
+    await nextTick()
+    vi.advanceTimersByTime(0)
+    expect(redraws()).toBe(2)
+  })
+
+  it('draws on request with the inputs of that moment', async () => {
+    const wrapper = mountCanvas()
+    vi.advanceTimersByTime(0)
+    wrapper.vm.tryLoadChart()
+    vi.advanceTimersByTime(0)
+    expect(redraws()).toBe(2)
+  })
+
+  it('drops a redraw still waiting when it goes', async () => {
+    const wrapper = mountCanvas()
+    await nextTick()
+    wrapper.unmount()
+    vi.advanceTimersByTime(0)
+    expect(redraws()).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
