@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
-import type { Route } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page, Route } from 'playwright-core'
 import { build } from 'vite'
 
 // Test-only pages that show components on their own. They are built to a temporary folder and answered
@@ -42,8 +42,42 @@ export async function buildHarness(root: string, base: string): Promise<IBuiltHa
 export async function serveHarnessFile(route: Route, dir: string, path: string): Promise<void> {
   const file = join(dir, path === '' || path === '/' ? 'index.html' : decodeURIComponent(path))
   try {
-    await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' })
+    await route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+    })
   } catch {
     await route.fulfill({ status: 404, body: '' })
   }
+}
+
+export interface IOfflineHarnessPage {
+  page: Page
+  /** Every address the page asked for outside the harness, which was refused. */
+  foreignRequests: string[]
+}
+
+/**
+ * Opens a built harness page that needs no stand-in, under a made-up origin: every request elsewhere is
+ * refused and recorded, so a flow can prove that nothing loads from outside.
+ */
+export async function openOfflineHarness(
+  browser: Browser,
+  dir: string,
+  origin: string,
+  contextOptions: BrowserContextOptions = {},
+): Promise<IOfflineHarnessPage> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 900 }, ...contextOptions })
+  const page = await context.newPage()
+  const foreignRequests: string[] = []
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url())
+    if (url.origin !== origin) {
+      foreignRequests.push(url.href)
+      return route.abort()
+    }
+    await serveHarnessFile(route, dir, url.pathname)
+  })
+  await page.goto(`${origin}/`)
+  return { page, foreignRequests }
 }

@@ -1,10 +1,12 @@
 // Bundle weight and speed of the first loads, beside their budgets: the gzipped JavaScript and CSS that
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
-// and the whole build; then the cost of streaming markdown, the tables and the stand-in under load.
+// and the whole build; then the cost of streaming markdown, the tables, the stand-in under load and the
+// kinetic graph's redraws.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchMarkdown } from './bench/markdown'
+import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
 import { budgetRows } from './sizeCheck'
@@ -55,5 +57,7 @@ const tables = await benchTables()
 console.log(`\n${tables}`)
 const standIn = await benchStandIn()
 console.log(`\n${standIn}`)
+const spiderGraph = await benchSpiderGraph()
+console.log(`\n${spiderGraph}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n`)
+writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n`)

@@ -2,7 +2,8 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import type { IGraphUser } from '@/profile/style/types'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { colors, darkModecolors } from '@/profile/style/palettes'
+import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
 import { RecordingContext } from '@/test/recordingCanvas'
 import SpiderGraphCanvas from './SpiderGraphCanvas.vue'
 
@@ -24,7 +25,10 @@ beforeEach(() => {
     () => context as unknown as CanvasRenderingContext2D,
   )
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setWindowWidth(1024)
+})
 
 /** Each redraw sizes a new surface, scaling its context once. */
 const redraws = () => context.scales.length
@@ -73,6 +77,23 @@ describe('the radar canvas', () => {
     wrapper.vm.tryLoadChart()
     vi.advanceTimersByTime(0)
     expect(redraws()).toBe(2)
+  })
+
+  it.each([
+    ['a wide light page', 1280, 'quelmoTheme', 6, colors[0]],
+    ['the dark theme', 1280, 'darkTheme', 6, darkModecolors[0]],
+    ['a page narrower than 960 px', 959, 'quelmoTheme', 2.5, colors[0]],
+  ])('draws on %s in its palette and point size', async (_case, width, theme, radius, colour) => {
+    setWindowWidth(width)
+    const wrapper = mountCanvas([person(1)])
+    wrapper.vm.$vuetify.theme.change(theme)
+    wrapper.vm.tryLoadChart()
+    vi.advanceTimersByTime(0)
+    const lastRing = context.paints
+      .filter((paint) => paint.op === 'stroke' && paint.path[0]?.kind === 'arc')
+      .at(-1)
+    expect(lastRing?.style).toBe(colour)
+    expect(lastRing?.path[0]).toMatchObject({ radius })
   })
 
   it('drops a redraw still waiting when it goes', async () => {

@@ -1,0 +1,34 @@
+import type { IGraphUser } from '../../../src/profile/style/types'
+
+export interface ISpiderGraphHarnessProps {
+  users: IGraphUser[]
+  focusedUserId?: number
+  hoveredUserId?: number
+  allFocused?: boolean
+  minimized?: boolean
+  hideActions?: boolean
+  showLegend?: boolean
+  attach?: string
+  /** Shrinks the graph's parent by this factor with a CSS transform, as the graph card does while it opens. */
+  parentScale?: number
+  theme?: 'quelmoTheme' | 'darkTheme'
+}
+
+/** What the radar graph harness page offers the browser checks and the benchmark (as window.spiderGraphHarness). */
+export interface ISpiderGraphHarness {
+  /** Shows SpiderGraph with these inputs, replacing whatever was shown, and waits for its first drawing. */
+  show(props: ISpiderGraphHarnessProps): Promise<void>
+  /** Takes the graph out of the page. */
+  unmount(): Promise<void>
+  /**
+   * Shows `count` people and times `runs` redraws of the canvas, each from a new drawer and surface up to
+   * the pixels being readable, in ms.
+   */
+  timeRedraws(count: number, runs: number): Promise<number[]>
+}
+
+declare global {
+  interface Window {
+    spiderGraphHarness: ISpiderGraphHarness
+  }
+}

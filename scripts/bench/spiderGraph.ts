@@ -1,0 +1,56 @@
+// Cost of one redraw of the kinetic graph in Chromium at device pixel ratio 2, for teams of growing size:
+// a new drawer sizes a new surface and draws every person, up to the pixels being readable. While the
+// graph card opens or closes it redraws every 50 ms, so one redraw must fit well inside that interval.
+import { launchChromium } from '../../e2e/chromium'
+import {
+  buildSpiderGraphHarness,
+  openSpiderGraphHarness,
+} from '../../e2e/profile/spiderGraphHarness/openSpiderGraphHarness'
+import '../../e2e/profile/spiderGraphHarness/harnessApi'
+import { percentile } from './percentile'
+
+const TEAM_SIZES = [1, 10, 50, 200]
+const RUNS = 60
+const WARM_UP_RUNS = 10
+/** The graph card's redraw interval while it opens or closes. */
+const REDRAW_INTERVAL_MS = 50
+
+const ms = (value: number) => value.toFixed(2)
+
+/** Runs the benchmark and returns its result as a markdown table with the verdict under it. */
+export async function benchSpiderGraph(): Promise<string> {
+  const harness = await buildSpiderGraphHarness()
+  const browser = await launchChromium()
+  try {
+    const { page } = await openSpiderGraphHarness(browser, harness.dir)
+    await page.evaluate((runs) => window.spiderGraphHarness.timeRedraws(50, runs), WARM_UP_RUNS)
+    const rows = [
+      ['people', 'redraws', 'median', '95th percentile', 'max', `share of ${REDRAW_INTERVAL_MS} ms (p95)`],
+    ]
+    let worstP95 = 0
+    for (const people of TEAM_SIZES) {
+      const times = await page.evaluate(
+        ([count, runs]) => window.spiderGraphHarness.timeRedraws(count, runs),
+        [people, RUNS] as const,
+      )
+      const p95 = percentile(times, 0.95)
+      worstP95 = Math.max(worstP95, p95)
+      rows.push([
+        String(people),
+        String(times.length),
+        ms(percentile(times, 0.5)),
+        ms(p95),
+        ms(Math.max(...times)),
+        `${((p95 / REDRAW_INTERVAL_MS) * 100).toFixed(0)} %`,
+      ])
+    }
+    const table = rows
+      .map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`)
+      .join('\n')
+    const met = worstP95 < REDRAW_INTERVAL_MS
+    return `Kinetic graph, one redraw at device pixel ratio 2, times in ms.\n\n${table}\n\nGoal: every team size redraws within the ${REDRAW_INTERVAL_MS} ms interval of the graph card's opening at the 95th percentile: ${met ? 'met' : 'missed'} (worst ${ms(worstP95)} ms).`
+  } finally {
+    await browser.close()
+    harness.remove()
+  }
+}
