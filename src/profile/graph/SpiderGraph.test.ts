@@ -1,6 +1,7 @@
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { useTheme } from 'vuetify'
 import type { IGraphUser } from '@/profile/style/types'
 import { mountWithKit } from '@/ui/components/testing/mountWithKit'
 import { RecordingContext } from '@/test/recordingCanvas'
@@ -97,9 +98,14 @@ describe('showing the graph', () => {
   })
 
   it('makes the canvas anew when the theme changes', async () => {
-    const wrapper = mountGraph()
+    let theme: ReturnType<typeof useTheme> | undefined
+    const Host = defineComponent(() => {
+      theme = useTheme()
+      return () => h(SpiderGraph, { users: TEAM })
+    })
+    const wrapper = mountWithKit(Host)
     const before = wrapper.find('#spiderGraphCanvas').element
-    wrapper.vm.$vuetify.theme.change('darkTheme')
+    theme!.change('darkTheme')
     await nextTick()
     expect(wrapper.find('#spiderGraphCanvas').element).not.toBe(before)
   })

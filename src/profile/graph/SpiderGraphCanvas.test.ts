@@ -2,6 +2,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import type { IGraphUser } from '@/profile/style/types'
+import { LOCAL_STORAGE_THEME_KEY } from '@/ui/constants'
 import { colors, darkModecolors } from '@/profile/style/palettes'
 import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
 import { RecordingContext } from '@/test/recordingCanvas'
@@ -85,9 +86,8 @@ describe('the radar canvas', () => {
     ['a page narrower than 960 px', 959, 'quelmoTheme', 2.5, colors[0]],
   ])('draws on %s in its palette and point size', async (_case, width, theme, radius, colour) => {
     setWindowWidth(width)
-    const wrapper = mountCanvas([person(1)])
-    wrapper.vm.$vuetify.theme.change(theme)
-    wrapper.vm.tryLoadChart()
+    localStorage.setItem(LOCAL_STORAGE_THEME_KEY, theme)
+    mountCanvas([person(1)])
     vi.advanceTimersByTime(0)
     const lastRing = context.paints
       .filter((paint) => paint.op === 'stroke' && paint.path[0]?.kind === 'arc')
