@@ -1,4 +1,4 @@
-import '@/styles'
+import '@/app/styles'
 import { createApp, h, nextTick, reactive } from 'vue'
 import { VApp } from 'vuetify/components'
 import type { IGraphUser } from '@/profile/style/types'

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { useTheme } from 'vuetify'
 import type { IGraphUser } from '@/profile/style/types'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import { RecordingContext } from '@/test/recordingCanvas'
 import SpiderGraph from './SpiderGraph.vue'
 
