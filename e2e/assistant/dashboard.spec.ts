@@ -82,3 +82,35 @@ describe.each([
     expect(await page.getByTestId('dashboard-error').count()).toBe(0)
   })
 })
+
+describe.each([
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+])('the question input of the home dashboard on a %s', (_name, viewport) => {
+  it('lists colleagues above the caret for "@" and two letters, picks one with Enter without sending, and asks with the next Enter', async () => {
+    const { page } = await signedIn(MEMBER, viewport)
+    const input = page.getByTestId('quelmo-ulo-input')
+    const editor = input.locator('.ProseMirror')
+    await editor.click()
+    await page.keyboard.type('Ask @Ma')
+    const list = page.getByTestId('mention-list')
+    const marcus = list.getByRole('option', { name: 'Marcus Okafor' })
+    await marcus.waitFor()
+    expect(await list.getByRole('option', { name: 'Ask Ulo' }).count()).toBe(0)
+    const popup = await list.boundingBox()
+    const caret = await editor.boundingBox()
+    expect(popup && caret && popup.y + popup.height <= caret.y + caret.height).toBe(true)
+    expect(popup && popup.y >= 0 && popup.x >= 0 && popup.x + popup.width <= viewport.width).toBe(true)
+    await expectNoSeriousViolations(page, { include: '[data-testid="mention-list"]' })
+
+    await page.keyboard.press('Enter')
+    await list.waitFor({ state: 'detached' })
+    expect(await editor.innerText()).toContain('Ask @Marcus Okafor')
+    expect(new URL(page.url()).pathname).toBe('/dashboard')
+    await expectNoSeriousViolations(page, SCREEN)
+
+    await page.keyboard.type('what drives you?')
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/ulo')
+  })
+})
