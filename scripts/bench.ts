@@ -4,6 +4,7 @@
 // and the whole build; then the cost of streaming markdown, the tables and the stand-in under load.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { benchKeystroke } from './bench/keystroke'
 import { benchMarkdown } from './bench/markdown'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
@@ -55,5 +56,7 @@ const tables = await benchTables()
 console.log(`\n${tables}`)
 const standIn = await benchStandIn()
 console.log(`\n${standIn}`)
+const keystroke = await benchKeystroke()
+console.log(`\n${keystroke}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n`)
+writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${keystroke}\n`)

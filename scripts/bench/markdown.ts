@@ -7,6 +7,7 @@ import {
 } from '../../e2e/assistant/markdownHarness/openMarkdownHarness'
 import '../../e2e/assistant/markdownHarness/harnessApi'
 import { benchmarkAnswer } from './benchmarkAnswer'
+import { percentile } from './percentile'
 
 const LENGTHS = [5_000, 20_000, 50_000]
 const FRAME_CHARACTERS = 100
@@ -17,10 +18,6 @@ const GOAL_LENGTH = 20_000
 
 const ms = (value: number) => value.toFixed(2)
 const total = (values: number[]) => values.reduce((sum, value) => sum + value, 0)
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!
-}
 
 /** Runs the benchmark and returns its result as a markdown table with the goal's verdict under it. */
 export async function benchMarkdown(): Promise<string> {

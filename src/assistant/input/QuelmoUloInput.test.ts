@@ -153,4 +153,26 @@ describe('the message input', () => {
   it('completes an empty fill at once', async () => {
     expect(await mountInput().handle().fillInput('')).toBe(true)
   })
+
+  it.each([
+    ['an empty input', '', '@'],
+    ['text ending in a blank', 'Hi ', 'Hi @'],
+    ['text ending in a letter', 'Hi', 'Hi @'],
+  ])('on the "@" button with %s inserts the trigger so that it opens a query', async (_name, text, expected) => {
+    const input = mountInput()
+    if (text) await input.type(text)
+    await input.wrapper.find('[aria-label="Mention someone"]').trigger('click')
+    await flushPromises()
+    expect(input.editor().getText()).toBe(expected)
+  })
+
+  it('offers a new conversation from the "+" menu unless it is hidden', async () => {
+    expect(mountInput({ hideRightSideActions: true }).wrapper.find('[aria-label="More"]').exists()).toBe(false)
+    const input = mountInput()
+    await input.wrapper.find('[aria-label="More"]').trigger('click')
+    await flushPromises()
+    const entry = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((item) => item.textContent?.includes('New Conversation'))
+    entry?.click()
+    expect(input.wrapper.emitted('new-conversation')).toHaveLength(1)
+  })
 })
