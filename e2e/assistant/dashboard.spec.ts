@@ -114,3 +114,19 @@ describe.each([
     await page.waitForURL((url) => url.pathname === '/ulo')
   })
 })
+
+describe('the mention popup', () => {
+  it('hides on Escape without inserting or sending anything', async () => {
+    const { page } = await signedIn(MEMBER, DESKTOP)
+    const editor = page.getByTestId('quelmo-ulo-input').locator('.ProseMirror')
+    await editor.click()
+    await page.keyboard.type('@Ma')
+    const list = page.getByTestId('mention-list')
+    await list.getByRole('option', { name: 'Marcus Okafor' }).waitFor()
+    await page.keyboard.press('Escape')
+    await list.waitFor({ state: 'hidden' })
+    expect(await editor.innerText()).toBe('@Ma')
+    expect(await editor.locator('.mention').count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/dashboard')
+  })
+})

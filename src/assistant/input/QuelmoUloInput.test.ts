@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePendo } from '@/core/analytics/usePendo'
+import { stubRangeLayout } from '@/test/stubRangeLayout'
 import { mountWithKit } from '@/ui/components/testing/mountWithKit'
 import { textWithIds } from './documentText'
 import QuelmoUloInput, { type IQuelmoUloInputHandle } from './QuelmoUloInput.vue'
@@ -13,9 +14,7 @@ enableAutoUnmount(afterEach)
 let pinia: Pinia
 
 beforeEach(() => {
-  // jsdom lays nothing out; the editor measures the caret to scroll it into view.
-  Range.prototype.getClientRects = () => [] as unknown as DOMRectList
-  Range.prototype.getBoundingClientRect = () => new DOMRect()
+  stubRangeLayout()
   pinia = createPinia()
   setActivePinia(pinia)
   vi.useFakeTimers({ now: 0 })
