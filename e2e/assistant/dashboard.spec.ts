@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
+import { chunkOf } from '../builtChunks'
 import { baseURL, newPage, recordAppearances, signInAs, useBrowser } from '../fixtures'
 
 const browser = useBrowser()
@@ -28,6 +29,14 @@ async function failDashboardJobs(email: string, fail: boolean) {
     body: JSON.stringify({ email, fail }),
   })
   expect(reply.status).toBe(200)
+}
+
+/** The message editor, fetched once the user turns to the field that stands in for it. */
+async function openEditor(page: Page) {
+  await page.getByTestId('question-placeholder').getByRole('textbox').click()
+  const editor = page.getByTestId('quelmo-ulo-input').locator('.ProseMirror')
+  await editor.click()
+  return editor
 }
 
 const cardTitles = (page: Page, category: string) => page.getByTestId(`dashboard-${category}`).locator('h3').allInnerTexts()
@@ -89,9 +98,14 @@ describe.each([
 ])('the question input of the home dashboard on a %s', (_name, viewport) => {
   it('lists colleagues above the caret for "@" and two letters, picks one with Enter without sending, and asks with the next Enter', async () => {
     const { page } = await signedIn(MEMBER, viewport)
-    const input = page.getByTestId('quelmo-ulo-input')
-    const editor = input.locator('.ProseMirror')
-    await editor.click()
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
+    const editorChunk = chunkOf('src/assistant/dashboard/DashboardQuestion.vue')
+    expect(fetched).not.toContain(editorChunk)
+    await expectNoSeriousViolations(page, { include: '[data-testid="question-placeholder"]' })
+    const editor = await openEditor(page)
+    expect(fetched).toContain(editorChunk)
     await page.keyboard.type('Ask @Ma')
     const list = page.getByTestId('mention-list')
     const marcus = list.getByRole('option', { name: 'Marcus Okafor' })
@@ -118,8 +132,7 @@ describe.each([
 describe('the mention popup', () => {
   it('hides on Escape without inserting or sending anything', async () => {
     const { page } = await signedIn(MEMBER, DESKTOP)
-    const editor = page.getByTestId('quelmo-ulo-input').locator('.ProseMirror')
-    await editor.click()
+    const editor = await openEditor(page)
     await page.keyboard.type('@Ma')
     const list = page.getByTestId('mention-list')
     await list.getByRole('option', { name: 'Marcus Okafor' }).waitFor()

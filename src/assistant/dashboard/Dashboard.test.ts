@@ -5,6 +5,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useMemoryCache } from '@/core/cache/useMemoryCache'
 import { routes } from '@/core/router/routes'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import { stubRangeLayout } from '@/test/stubRangeLayout'
 import { mountWithKit } from '@/ui/components/testing/mountWithKit'
 import type { IGeneratedCard, IGeneratedDashboard } from '../types'
 import Dashboard from './Dashboard.vue'
@@ -176,5 +177,17 @@ describe('the home dashboard', () => {
     const page = await mountDashboard()
     await page.find('[data-testid="generated-card-user"]').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/profile/12'))
+  })
+
+  it('holds the place of the question input with a plain field until the user turns to it', async () => {
+    stubRangeLayout()
+    signIn()
+    cache().setData(result('Cached'))
+    const page = await mountDashboard()
+    expect(page.find('[data-testid="quelmo-ulo-input"]').exists()).toBe(false)
+    await page.find('[data-testid="question-placeholder"] [role="textbox"]').trigger('focus')
+    // The editor's module is fetched now, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(page.find('[data-testid="quelmo-ulo-input"]').exists()).toBe(true), { timeout: 15_000 })
+    expect(page.find('[data-testid="question-placeholder"]').exists()).toBe(false)
   })
 })
