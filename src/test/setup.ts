@@ -12,4 +12,4 @@ afterEach(() => {
 
 // Screens not built yet share one lazily loaded placeholder. Tests navigate and then only flush pending
 // promises, so the placeholder is loaded once up front, as a real session has it after its first such screen.
-await import('@/core/router/RoutePlaceholder.vue')
+await import('@/app/router/RoutePlaceholder.vue')

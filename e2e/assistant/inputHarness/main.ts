@@ -1,4 +1,4 @@
-import '@/styles'
+import '@/app/styles'
 import type { Editor } from '@tiptap/core'
 import { createPinia } from 'pinia'
 import { createApp, h, nextTick } from 'vue'

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerRequests } from '@/core/stores/startTestApp'
+import { answerRequests } from '@/test/fakeTransport'
 import DashboardApiService from './DashboardApiService'
 
 const RESULT = { categories: { overview: { cards: [] }, help: { cards: [] } }, users: {}, teams: {} }

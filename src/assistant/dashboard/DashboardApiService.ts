@@ -1,6 +1,6 @@
 import { utcOffsetMinutes } from '@/core/format/utcOffsetMinutes'
 import { AsyncTaskService } from '@/core/jobs/AsyncTaskService'
-import { encodedPath } from '@/core/services/encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 import type { IGeneratedDashboard } from '../types'
 
 /** Dashboard jobs are polled once a second. */

@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import QuelmoAvatarPlaceholder from '@/ui/components/QuelmoAvatarPlaceholder.vue'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import type { IGeneratedCard, IGeneratedDashboard } from '../types'
 import GeneratedCardRenderer from './GeneratedCardRenderer.vue'
 

@@ -1,6 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import type { IGeneratedCard, IGeneratedCardAction, IGeneratedDashboard } from '../types'
 import QuelmoUloSuggestionsGrid from './QuelmoUloSuggestionsGrid.vue'
 

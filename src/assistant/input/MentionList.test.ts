@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import { ASK_ULO_MENTION_ITEM, type IMentionCandidate } from './mentionCandidate'
 import MentionList from './MentionList.vue'
 import { useAiSearchBarStore } from './useAiSearchBarStore'

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePendo } from '@/core/analytics/usePendo'
 import { KNOWLEDGE_BASE_URL, OPERATOR_SITE_URL } from '@/core/config'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import QuelmoUloInfoDialog from './QuelmoUloInfoDialog.vue'
 
 enableAutoUnmount(afterEach)

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePendo } from '@/core/analytics/usePendo'
 import { stubRangeLayout } from '@/test/stubRangeLayout'
-import { mountWithKit } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit } from '@/test/mountWithKit'
 import { textWithIds } from './documentText'
 import QuelmoUloInput, { type IQuelmoUloInputHandle } from './QuelmoUloInput.vue'
 

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import QuelmoUloInputWrapper from './QuelmoUloInputWrapper.vue'
 
 enableAutoUnmount(afterEach)
