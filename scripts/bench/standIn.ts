@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { buildServer } from '../../server/app'
 import { LARGE_ORGANIZATION, LARGE_ORGANIZATION_ADMIN, LARGE_ORGANIZATION_MEMBERS } from '../../server/db/seedLargeOrganization'
 import { loadSettings } from '../../server/settings'
+import { percentile } from './percentile'
 
 const PARALLEL = 200
 const NAMES = ['Kow', 'Naka', 'Ferr', 'Lind', 'Taka', 'Amara', 'Soren', 'Yil', 'Mei', 'Costa']
@@ -14,11 +15,6 @@ interface Figures {
   median: number
   p95: number
   bytes: number
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN
 }
 
 /** Sends all the requests at once and gives the latency of each and the median reply size. */
