@@ -2,9 +2,10 @@
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
 // and the whole build; then the cost of streaming markdown, the tables, the stand-in under load and the
-// kinetic graph's redraws.
+// kinetic graph's redraws and the message input's keystrokes.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { benchKeystroke } from './bench/keystroke'
 import { benchMarkdown } from './bench/markdown'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
@@ -59,5 +60,7 @@ const standIn = await benchStandIn()
 console.log(`\n${standIn}`)
 const spiderGraph = await benchSpiderGraph()
 console.log(`\n${spiderGraph}`)
+const keystroke = await benchKeystroke()
+console.log(`\n${keystroke}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n`)
+writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n`)

@@ -15,6 +15,7 @@ import { IP_ECHO_PATH, ipEchoRoutes } from './identity/ipEcho'
 import { isTokenFamilyRevoked } from './identity/sessions'
 import { ssoRoutes } from './identity/ssoRoutes'
 import { copilotRoutes } from './routes/copilot'
+import { dashboardRoutes } from './routes/dashboard'
 import { asyncTaskRoutes } from './routes/asyncTask'
 import { assessmentRoutes } from './routes/assessment'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
@@ -76,6 +77,7 @@ function apiPlugin(ctx: ServerContext) {
     downloadRoutes(api, ctx)
     ssoRoutes(api, ctx)
     copilotRoutes(api, ctx)
+    dashboardRoutes(api, ctx)
     searchRoutes(api, ctx)
     notificationRoutes(api, ctx)
     teamRoutes(api, ctx)

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_PLAY_STORE_URL?: string
   readonly VITE_OPERATOR_SITE_URL?: string
+  readonly VITE_KNOWLEDGE_BASE_URL?: string
 }
 
 interface ImportMeta {

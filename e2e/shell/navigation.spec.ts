@@ -99,7 +99,7 @@ describe('the administration console', () => {
     await page.goto('/admin/user')
     await page.getByTestId('signed-in-frame').waitFor()
     await waitForPath(page, '/dashboard')
-    expect(await screenName(page).textContent()).toBe('Dashboard')
+    await page.getByTestId('dashboard').waitFor()
     expect((await sidebarTitles(page))[0]).toBe('Home')
   })
 

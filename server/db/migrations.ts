@@ -1,3 +1,5 @@
+import { levelSql } from './levelSql'
+
 // Each entry moves the schema one version on; the file's user_version says how far it has come.
 export const migrations: string[] = [
   `
@@ -244,5 +246,12 @@ export const migrations: string[] = [
     WHERE status <> 'FINISHED' OR id NOT IN (SELECT MAX(id) FROM assessments WHERE status = 'FINISHED' GROUP BY user_id);
   -- A short description of the person that the team views show.
   ALTER TABLE users ADD COLUMN summary TEXT NOT NULL DEFAULT '';
+  `,
+  `
+  -- Style numbers stored before the levels followed the client's thresholds (one level per 20 points):
+  -- every number that was derived from its four percentiles is derived again.
+  UPDATE assessments
+  SET result_number = ${levelSql('ideas')} || ${levelSql('relational')} || ${levelSql('action')} || ${levelSql('ord')}
+  WHERE result_number IS NOT NULL AND ideas IS NOT NULL AND relational IS NOT NULL AND action IS NOT NULL AND ord IS NOT NULL;
   `,
 ]

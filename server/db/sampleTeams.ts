@@ -47,6 +47,3 @@ export const SAMPLE_TEAMS: Record<string, { description: string; people: SampleP
 }
 
 export const DEFAULT_SAMPLE_TEAM = 'Office Misfits'
-
-/** A level from 1 to 5 for a percentile. */
-export const levelOf = (percentile: number) => Math.min(5, Math.max(1, Math.ceil(percentile / 20)))

@@ -3,6 +3,7 @@ import { FEATURE_NAMES } from '../data/organizations'
 import type { Db } from './database'
 import { seedNotifications } from './seedNotifications'
 import { seedProjectTeams } from './seedProjectTeams'
+import { styleNumberOf } from '../teams/styledPerson'
 
 export const DEMO_ORGANIZATION = 'Harbor & Pine Studio'
 /** The demo organisation's single sign-on: the identifier people type and the pool's provider name. */
@@ -58,11 +59,6 @@ export const UNFINISHED_PEOPLE = {
  */
 export const TRIAL_SIGN_UP = { givenName: 'Robin', familyName: 'Achterberg', email: 'robin@tidewater.example', team: 'Galaxy Rebels' }
 
-/** A level from 1 to 5 for a percentile. */
-function level(percentile: number): number {
-  return Math.min(5, Math.max(1, Math.ceil(percentile / 20)))
-}
-
 export function seedDemoOrganization(db: Db): void {
   const org = db.prepare('INSERT INTO organizations (name) VALUES (?)').run(DEMO_ORGANIZATION)
   const organizationId = Number(org.lastInsertRowid)
@@ -97,7 +93,7 @@ export function seedDemoOrganization(db: Db): void {
     )
     const userId = Number(user.lastInsertRowid)
     insertMembership.run(organizationId, userId, person.role)
-    const styleNumber = person.percentiles.map(level).join('')
+    const styleNumber = styleNumberOf(person.percentiles)
     insertAssessment.run(userId, styleNumber, ...person.percentiles)
     insertTeamMember.run(teamId, userId, person.role === 'admin' ? 1 : 0)
   }

@@ -5,6 +5,7 @@ import { httpError } from '../errors'
 import { findIdentityBySubject } from '../identity/identities'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issueSession, issuerFor } from '../identity/sessions'
+import { setDashboardJobsFailing } from '../jobs/dashboardFailures'
 import { testHooksOf, type TestHooks } from '../testHooks'
 
 /** Sessions for browser tests, without the sign-in pages. Only mounted when the setting asks for it. */
@@ -32,6 +33,27 @@ export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): voi
       // A full pool session, as a password sign-in would give it, so tests can also plant a remembered session.
       const session = await issueSession(ctx, identity, POOL_USER_SCOPE, issuer)
       return { ...session, username: identity.username, userId: user.id, subject: user.subject }
+    },
+  )
+
+  // Makes the person's dashboard jobs fail (or succeed again), so a flow can walk the error and its retry.
+  api.post<{ Body: { email: string; fail: boolean } }>(
+    '/test-support/dashboard-failure',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'fail'],
+          properties: { email: { type: 'string' }, fail: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const user = userByEmail(ctx, request.body.email)
+      if (!user) throw httpError(404, 'No such user')
+      setDashboardJobsFailing(ctx, user.id, request.body.fail)
+      return { fail: request.body.fail }
     },
   )
   testHookRoutes(api, ctx)

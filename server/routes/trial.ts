@@ -8,7 +8,8 @@ import { hasPendingSignUpLink, issueSignUpLink } from '../data/signUpLinks'
 import { insertTeam, setTeamCreator } from '../data/teams'
 import { markTrialProvisioned, registerTrial, trialOf } from '../data/trials'
 import { insertUser, userBySubject } from '../data/users'
-import { DEFAULT_SAMPLE_TEAM, levelOf, SAMPLE_TEAMS } from '../db/sampleTeams'
+import { DEFAULT_SAMPLE_TEAM, SAMPLE_TEAMS } from '../db/sampleTeams'
+import { styleNumberOf } from '../teams/styledPerson'
 import { httpError } from '../errors'
 import { identityBySubject } from '../identity/accounts'
 import { findIdentity } from '../identity/identities'
@@ -79,7 +80,7 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
       for (const person of sample.people) {
         const userId = insertUser(ctx, { ...person, subject: null, email: `${randomUUID()}@sample.quelmo.example`, isProfileCompleted: true })
         joinOrganization(ctx, organizationId, userId, 'teamplayer')
-        insertFinishedAssessment(ctx, userId, person.percentiles.map(levelOf).join(''), person.percentiles)
+        insertFinishedAssessment(ctx, userId, styleNumberOf(person.percentiles), person.percentiles)
       }
       markTrialProvisioned(ctx, subject, ownerId)
     })()

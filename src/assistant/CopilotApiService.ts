@@ -1,3 +1,4 @@
+import { utcOffsetMinutes } from '@/core/format/utcOffsetMinutes'
 import { ApiService } from '@/core/http/ApiService'
 import { DefaultAsyncTaskService } from '@/core/jobs/_AsyncTaskService'
 import DownloadService from '@/core/jobs/DownloadService'
@@ -37,11 +38,6 @@ function withListDefaults(query: IConversationListQuery = {}): Required<IConvers
       Object.assign(filled, { [key]: value })
   }
   return filled
-}
-
-/** Minutes east of Greenwich: UTC+02:00 gives 120, UTC-05:00 gives -300. */
-function utcOffsetMinutes(): number {
-  return 0 - new Date().getTimezoneOffset()
 }
 
 /**

@@ -89,3 +89,6 @@ export const QUELMO_ULO_DISABLED_MESSAGE = 'QuelmoUlo is not available for your 
 /** Snackbar texts of a conversation that cannot be loaded. */
 export const CONVERSATION_FORBIDDEN_MESSAGE = 'You don’t have access to this conversation.'
 export const CONVERSATION_LOAD_FAILED_MESSAGE = 'Failed to load conversation'
+
+/** The store of the people the mention popup offers. */
+export const AI_SEARCH_BAR_STORE_ID = 'ai-search-bar'

@@ -206,3 +206,22 @@ export interface IGeneratedCard {
   }
   action: IGeneratedCardAction
 }
+
+/** A category of a generated dashboard: its cards in the server's order. */
+export interface IGeneratedDashboardCategory {
+  cards: IGeneratedCard[]
+}
+
+/** The result of a dashboard job: cards by category, and the people and teams the cards name. */
+export interface IGeneratedDashboard {
+  categories: {
+    overview: IGeneratedDashboardCategory
+    help: IGeneratedDashboardCategory
+    calendar?: IGeneratedDashboardCategory
+    teams?: IGeneratedDashboardCategory
+  }
+  /** By the text form of a person's id. */
+  users: Record<string, { imageUri?: IStoredPicture }>
+  /** By the text form of a team's id. */
+  teams: Record<string, { teamImage?: string }>
+}

@@ -67,3 +67,5 @@ export const AndroidAppStoreUrl: string =
   env.VITE_ANDROID_STORE_APP_URL ?? 'market://details?id=ai.quelmo.app'
 
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'
+/** The operator's knowledge-base site (help articles, among them the assistant's page). */
+export const KNOWLEDGE_BASE_URL: string = env.VITE_KNOWLEDGE_BASE_URL ?? 'https://help.quelmo.ai'

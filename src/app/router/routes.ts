@@ -6,7 +6,7 @@ import { enterAdmin, enterRecommendTeam } from './guards'
 const placeholder = () => import('./RoutePlaceholder.vue')
 
 const fixedRoutes: RouteRecordRaw[] = [
-  { path: '/dashboard', name: 'Dashboard', component: placeholder },
+  { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
   { path: '/settings/:uid?', name: 'Profile', component: placeholder, props: true },
   { path: '/my-assets', name: 'My-Assets', component: placeholder },
   { path: '/login', name: 'login', component: Login },

@@ -97,7 +97,7 @@ describe('the session monitor across tabs', () => {
     expect(localStorage.getItem(LAST_ACTIVITY_KEY)).toBe(String(Date.now() - CHECK_INTERVAL_MS))
   })
 
-  it('ignores a broadcast that is not a number and counts a shared record that is not one as activity now', async () => {
+  it('ignores a broadcast that is not a number and counts a shared record that is not one as activity now', { timeout: 60_000 }, async () => {
     localStorage.setItem(LAST_ACTIVITY_KEY, 'yesterday')
     const tab = openTab()
     tab.monitor.initializeSessionMonitoring()

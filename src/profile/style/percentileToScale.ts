@@ -1,5 +1,5 @@
 /** Lowest percentile of levels 5, 4, 3 and 2; anything below the last gives level 1. */
-const LEVEL_THRESHOLDS: readonly [level: number, from: number][] = [
+export const LEVEL_THRESHOLDS: readonly [level: number, from: number][] = [
   [5, 85.5],
   [4, 65.5],
   [3, 35.5],

@@ -8,6 +8,7 @@ import { startTestApp } from '@/test/startTestApp'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
+import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 import { followNotificationDeepLink } from './followNotificationDeepLink'
 
 let router: Router
@@ -109,7 +110,8 @@ describe('the deep-link page', () => {
 
   it('runs when the route is shown', async () => {
     const Root = defineComponent({ render: () => h(RouterView) })
-    mount(Root, { global: { plugins: [router] } })
+    // The screen it starts on is the dashboard, which is drawn with the kit.
+    mount(Root, { global: { plugins: [createQuelmoVuetify(), router] } })
     await router.push('/notification?target=VIEW_TEAM&teamId=9')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/team-details/9'))
   })

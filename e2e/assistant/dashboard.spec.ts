@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
+import { chunkOf } from '../builtChunks'
+import { baseURL, newPage, recordAppearances, signInAs, useBrowser } from '../fixtures'
+
+const browser = useBrowser()
+const DESKTOP = { width: 1366, height: 900 }
+const PHONE = { width: 390, height: 844 }
+// People no other flow follows onto the dashboard, so that switching their jobs to fail touches nobody else.
+const MEMBER = 'priya@harborpine.example'
+const FAILING_MEMBER = 'zara@harborpine.example'
+// The app chrome around the screen is checked by its own flows.
+const SCREEN = { include: '[data-testid="dashboard"]' }
+
+async function signedIn(email: string, viewport: { width: number; height: number }) {
+  const page = await newPage(browser())
+  await page.setViewportSize(viewport)
+  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+  const seen = await recordAppearances(page)
+  await signInAs(page, email)
+  return { page, seen }
+}
+
+async function failDashboardJobs(email: string, fail: boolean) {
+  const reply = await fetch(`${baseURL}/api/test-support/dashboard-failure`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, fail }),
+  })
+  expect(reply.status).toBe(200)
+}
+
+/** The message editor, fetched once the user turns to the field that stands in for it. */
+async function openEditor(page: Page) {
+  await page.getByTestId('question-placeholder').getByRole('textbox').click()
+  const editor = page.getByTestId('quelmo-ulo-input').locator('.ProseMirror')
+  await editor.click()
+  return editor
+}
+
+const cardTitles = (page: Page, category: string) => page.getByTestId(`dashboard-${category}`).locator('h3').allInnerTexts()
+
+async function chooseTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click()
+  await page.getByTestId(`dashboard-${name.toLowerCase()}`).waitFor()
+}
+
+describe.each([
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+])('the home dashboard on a %s', (_name, viewport) => {
+  it('a member sees skeletons, then the Overview, switches tabs, refreshes and opens a colleague', async () => {
+    const { page, seen } = await signedIn(MEMBER, viewport)
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
+    expect(await seen()).toContain('dashboard-skeletons')
+    const overview = await cardTitles(page, 'overview')
+    expect(overview[0]).toBe('Coming up tomorrow')
+    expect(overview).toContain('Your next meeting')
+    await expectNoSeriousViolations(page, SCREEN)
+
+    await chooseTab(page, 'Help')
+    expect(await cardTitles(page, 'help')).toContain('Getting started')
+    await chooseTab(page, 'Teams')
+    expect((await cardTitles(page, 'teams')).length).toBeGreaterThan(0)
+
+    await page.getByTestId('dashboard-refresh').click()
+    await page.getByTestId('dashboard-skeletons').waitFor()
+    await page.getByTestId('dashboard-teams').waitFor()
+    await chooseTab(page, 'Overview')
+
+    const colleague = page.getByTestId('generated-card-user').first()
+    const name = (await colleague.locator('.emphasised-text .font-weight-medium').innerText()).trim()
+    expect(name).not.toBe('Priya Raman')
+    await colleague.click()
+    await page.waitForURL(/\/profile\/\d+$/)
+  })
+
+  it('a failed job shows the error, and the retry brings the cards', async () => {
+    await failDashboardJobs(FAILING_MEMBER, true)
+    const { page } = await signedIn(FAILING_MEMBER, viewport)
+    const error = page.getByTestId('dashboard-error')
+    await error.waitFor()
+    expect(await error.innerText()).toContain('Your dashboard could not be loaded.')
+    expect(await page.getByTestId('dashboard-skeletons').count()).toBe(0)
+    await expectNoSeriousViolations(page, SCREEN)
+
+    await failDashboardJobs(FAILING_MEMBER, false)
+    await error.getByRole('button', { name: 'Try again' }).click()
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
+    expect(await page.getByTestId('dashboard-error').count()).toBe(0)
+  })
+})
+
+describe.each([
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+])('the question input of the home dashboard on a %s', (_name, viewport) => {
+  it('lists colleagues above the caret for "@" and two letters, picks one with Enter without sending, and asks with the next Enter', async () => {
+    const { page } = await signedIn(MEMBER, viewport)
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
+    const editorChunk = chunkOf('src/assistant/dashboard/DashboardQuestion.vue')
+    expect(fetched).not.toContain(editorChunk)
+    await expectNoSeriousViolations(page, { include: '[data-testid="question-placeholder"]' })
+    const editor = await openEditor(page)
+    expect(fetched).toContain(editorChunk)
+    await page.keyboard.type('Ask @Ma')
+    const list = page.getByTestId('mention-list')
+    const marcus = list.getByRole('option', { name: 'Marcus Okafor' })
+    await marcus.waitFor()
+    expect(await list.getByRole('option', { name: 'Ask Ulo' }).count()).toBe(0)
+    const popup = await list.boundingBox()
+    const caret = await editor.boundingBox()
+    expect(popup && caret && popup.y + popup.height <= caret.y + caret.height).toBe(true)
+    expect(popup && popup.y >= 0 && popup.x >= 0 && popup.x + popup.width <= viewport.width).toBe(true)
+    await expectNoSeriousViolations(page, { include: '[data-testid="mention-list"]' })
+
+    await page.keyboard.press('Enter')
+    await list.waitFor({ state: 'detached' })
+    expect(await editor.innerText()).toContain('Ask @Marcus Okafor')
+    expect(new URL(page.url()).pathname).toBe('/dashboard')
+    await expectNoSeriousViolations(page, SCREEN)
+
+    await page.keyboard.type('what drives you?')
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/ulo')
+  })
+})
+
+describe('the mention popup', () => {
+  it('hides on Escape without inserting or sending anything', async () => {
+    const { page } = await signedIn(MEMBER, DESKTOP)
+    const editor = await openEditor(page)
+    await page.keyboard.type('@Ma')
+    const list = page.getByTestId('mention-list')
+    await list.getByRole('option', { name: 'Marcus Okafor' }).waitFor()
+    await page.keyboard.press('Escape')
+    await list.waitFor({ state: 'hidden' })
+    expect(await editor.innerText()).toBe('@Ma')
+    expect(await editor.locator('.mention').count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/dashboard')
+  })
+})
