@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
-import type { Route } from 'playwright-core'
+import type { Browser, Page, Route } from 'playwright-core'
 import { build } from 'vite'
 
 // Test-only pages that show components on their own. They are built to a temporary folder and answered
@@ -46,4 +46,24 @@ export async function serveHarnessFile(route: Route, dir: string, path: string):
   } catch {
     await route.fulfill({ status: 404, body: '' })
   }
+}
+
+/**
+ * Opens a built harness page answered under `path` of the stand-in's origin, so that the client on it
+ * reaches the stand-in's real API, upload and download addresses, in a fresh context of the given size.
+ */
+export async function openHarnessOnStandIn(
+  browser: Browser,
+  dir: string,
+  baseURL: string,
+  path: string,
+  viewport = { width: 1366, height: 900 },
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport })
+  await context.route(`${baseURL}${path}**`, async (route) => {
+    await serveHarnessFile(route, dir, new URL(route.request().url()).pathname.slice(path.length))
+  })
+  const page = await context.newPage()
+  await page.goto(path)
+  return page
 }

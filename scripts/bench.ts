@@ -1,20 +1,21 @@
 // Bundle weight and speed of the first loads, beside their budgets: the gzipped JavaScript and CSS that
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
-// and the whole build; then the cost of streaming markdown, the tables and the stand-in under load.
+// and the whole build; then the cost of streaming markdown, the tables, the stand-in under load and
+// document uploads with the upload panel.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { markdownTable } from './bench/benchFormat'
 import { benchMarkdown } from './bench/markdown'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
+import { benchUploads } from './bench/uploads'
 import { budgetRows } from './sizeCheck'
 import { DESKTOP, gzippedSize, measureFirstLoads, PHONE, type FirstLoads } from './weight/firstLoads'
 
 const dist = resolve('dist')
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 const ms = (value: number) => `${value.toFixed(0)} ms`
-const markdownTable = (rows: string[][]) =>
-  rows.map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`).join('\n')
 
 const PHONE_CPU_SLOWDOWN = 4
 const desktop = await measureFirstLoads(dist, DESKTOP)
@@ -55,5 +56,7 @@ const tables = await benchTables()
 console.log(`\n${tables}`)
 const standIn = await benchStandIn()
 console.log(`\n${standIn}`)
+const uploads = await benchUploads()
+console.log(`\n${uploads}`)
 mkdirSync('.test-results', { recursive: true })
-writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n`)
+writeFileSync('.test-results/bench.md', `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${uploads}\n`)

@@ -7,6 +7,7 @@ import {
 } from '../../e2e/assistant/markdownHarness/openMarkdownHarness'
 import '../../e2e/assistant/markdownHarness/harnessApi'
 import { benchmarkAnswer } from './benchmarkAnswer'
+import { markdownTable, percentile } from './benchFormat'
 
 const LENGTHS = [5_000, 20_000, 50_000]
 const FRAME_CHARACTERS = 100
@@ -17,10 +18,6 @@ const GOAL_LENGTH = 20_000
 
 const ms = (value: number) => value.toFixed(2)
 const total = (values: number[]) => values.reduce((sum, value) => sum + value, 0)
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!
-}
 
 /** Runs the benchmark and returns its result as a markdown table with the goal's verdict under it. */
 export async function benchMarkdown(): Promise<string> {
@@ -96,9 +93,7 @@ export async function benchMarkdown(): Promise<string> {
         verdict = `Goal at ${GOAL_LENGTH.toLocaleString('en')} characters: 95th percentile below ${P95_GOAL_MS} ms per frame and ahead of the naive way: ${met ? 'met' : 'missed'} (${ms(p95)} ms; naive ${ms(percentile(naive, 0.95))} ms).`
       }
     }
-    const table = rows
-      .map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`)
-      .join('\n')
+    const table = markdownTable(rows)
     return `Streaming markdown, ${FRAME_CHARACTERS} characters a frame, times in ms (view and naive: conversion plus DOM update per frame; last two columns: main-thread time for the whole stream).\n\n${table}\n\n${verdict}`
   } finally {
     await browser.close()

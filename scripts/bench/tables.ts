@@ -9,6 +9,7 @@ import { buildTablesHarness, openTablesHarness } from '../../e2e/ui/tablesHarnes
 import { buildServer } from '../../server/app'
 import { growLargeOrganization, LARGE_ORGANIZATION_ADMIN } from '../../server/db/seedLargeOrganization'
 import { loadSettings } from '../../server/settings'
+import { markdownTable, percentile } from './benchFormat'
 
 const MEMBERS = 10_000
 const ROWS = 100
@@ -19,10 +20,6 @@ const TYPING_DELAY_MS = 80
 const SEARCH_DELAY_MS = 500
 
 const ms = (value: number) => value.toFixed(1)
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN
-}
 const row = (what: string, values: number[]) => [
   what,
   String(values.length),
@@ -114,9 +111,7 @@ export async function benchTables(): Promise<string> {
         typing.toList,
       ),
     ]
-    const table = rows
-      .map((cells, i) => `| ${cells.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(cells.length)}` : ''}`)
-      .join('\n')
+    const table = markdownTable(rows)
     const searches = `${SEARCHES.length} names typed ${TYPING_DELAY_MS} ms a letter sent ${typing.requests} search requests.`
     return `Tables and people picker over ${(MEMBERS + 1).toLocaleString('en')} members of one organisation, in Chromium.\n\n${table}\n\n${searches}`
   } finally {
