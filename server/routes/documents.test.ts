@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { Readable } from 'node:stream'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from '../test/standIn'
 
 const MEGABYTE = 1024 * 1024
@@ -103,6 +103,17 @@ describe('uploading to a team', () => {
     expect((await transfer(marcus, StateID, Buffer.from('first'))).statusCode).toBe(200)
     expect((await transfer(marcus, StateID, Buffer.from('second'))).statusCode).toBe(404)
     expect((await list(marcus)).count).toBe(1)
+  })
+
+  it('lets an unused slot lapse after ten minutes', async () => {
+    const { StateID } = await ticket(marcus)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
+      expect((await transfer(marcus, StateID, Buffer.from('too late'))).statusCode).toBe(404)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses content the team already holds, and the job ends errored with the same text', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios'
+import type { AxiosAdapter, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { axiosInstance } from '@/core/http/apiClient'
@@ -26,13 +26,17 @@ const JOB_WAIT = ['POST /api/async-task/progress @2000', 'POST /api/async-task/p
 let seen: Seen[]
 let started: number
 
-/** A backend that answers by the path's last word: the ticket, the transfer, progress polls in turn and results. */
+/**
+ * A backend that answers by the path's last word: the ticket, the transfer, progress polls in turn and
+ * results. The transfer's reply comes `transferMs` after it was sent.
+ */
 function backend(
   replies: { ticket?: FakeReply; transfer?: FakeReply; removal?: FakeReply; progress?: readonly FakeReply[]; list?: FakeReply } = {},
   progressEvents: Array<{ loaded: number; total?: number }> = [],
+  transferMs = 0,
 ) {
   const polls = [...(replies.progress ?? [complete])]
-  return answerRequests((config: InternalAxiosRequestConfig) => {
+  const requests = answerRequests((config: InternalAxiosRequestConfig) => {
     const path = axiosInstance.getUri(config).replace(/^https?:\/\/[^/]+/, '')
     seen.push({ method: config.method ?? '', path, at: Date.now() - started })
     if (path.includes('/upload/') && config.method === 'post') {
@@ -47,6 +51,13 @@ function backend(
     if (path.includes('upload-') || path.includes('delete-')) return replies.ticket ?? { status: 200, data: TICKET }
     return replies.list ?? { status: 200, data: { count: 3, rows: [{ document_id: 'd1' }], extra: true } }
   })
+  const answer = axiosInstance.defaults.adapter as AxiosAdapter
+  axiosInstance.defaults.adapter = async (config) => {
+    const reply = answer(config)
+    if (String(config.url).includes('/upload/') && transferMs > 0) await new Promise((resolve) => setTimeout(resolve, transferMs))
+    return reply
+  }
+  return requests
 }
 
 const file = (size = 400) => new File([new Uint8Array(size)], 'minutes.pdf', { type: 'application/pdf' })
@@ -88,6 +99,14 @@ describe('uploading a document', () => {
     expect([...form.keys()]).toEqual(['file'])
     expect((form.get('file') as File).name).toBe('minutes.pdf')
     expect(requests[2]!.data).toBe(JSON.stringify({ data: { token: 'task-1' }, token: 'task-1' }))
+  })
+
+  it('first polls the job 2,000 ms after a slow transfer has ended, not after it began', async () => {
+    backend({}, [], 1500)
+    const upload = uploadTeamFile()
+    await vi.advanceTimersByTimeAsync(3500)
+    await upload
+    expect(steps().slice(1, 3)).toEqual(['POST /upload/team/file/slot%2F7 @0', 'POST /api/async-task/progress @3500'])
   })
 
   it.each([
