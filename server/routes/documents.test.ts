@@ -141,6 +141,23 @@ describe('uploading to a team', () => {
     expect([reply.statusCode, job.status]).toEqual([200, 'complete'])
   })
 
+  it.each([
+    ['text/plain', 'text/plain'],
+    ['application/pdf', 'application/pdf'],
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['not a type', 'application/octet-stream'],
+  ])('downloads a file sent as %s with the type %s', async (sent, served) => {
+    const { StateID } = await ticket(marcus)
+    const { head, tail, type } = form(`page-${sent.length}.bin`)
+    const part = Buffer.concat([Buffer.from(head.toString().replace('Content-Type: text/plain', `Content-Type: ${sent}`)), Buffer.from(`<b>${sent}</b>`), tail])
+    await harness.standIn.app.inject({ method: 'POST', url: `/upload/team/file/${StateID}`, headers: { authorization: marcus, 'content-type': type }, payload: part })
+    const [row] = (await list(marcus)).rows
+    const { downloadToken } = (await harness.call(marcus, 'GET', `/team/download-team-document/${team}/${org}/${row!.document_id}`)).json<{ downloadToken: string }>()
+    const file = await harness.standIn.app.inject({ method: 'POST', url: `/download/file/${downloadToken}`, headers: { authorization: marcus } })
+    expect(file.headers['content-type']).toContain(served)
+  })
+
   it('refuses a form without the field "file"', async () => {
     const { StateID } = await ticket(marcus)
     const { head, tail, type } = form('a.txt', 'document')

@@ -28,6 +28,10 @@ const DUPLICATE_TEXT: Record<DocumentKind, string> = {
   user: 'Document already exists for this user',
 }
 
+// Downloads answer with the type recorded here, so a type a page could run (HTML, SVG, XML) is never kept.
+const PLAIN_TYPE = /^(?!text\/html|image\/svg|application\/xhtml|text\/xml|application\/xml)[\w.+-]+\/[\w.+-]+$/i
+const storedType = (mimetype: string) => (PLAIN_TYPE.test(mimetype) ? mimetype : 'application/octet-stream')
+
 function tooLarge(ctx: ServerContext) {
   return httpError(413, `The file is larger than the upload limit of ${Math.floor(ctx.settings.uploadLimitBytes / MEGABYTE)} MB`)
 }
@@ -69,7 +73,7 @@ async function receiveDocument(ctx: ServerContext, request: FastifyRequest<SlotR
     destination: slot.destination,
     addedBy: slot.callerId,
     fileName: part.filename.slice(0, 255) || 'document',
-    contentType: part.mimetype || 'application/octet-stream',
+    contentType: storedType(part.mimetype),
     storageKey,
     sizeBytes: received.size,
     md5: received.md5,
