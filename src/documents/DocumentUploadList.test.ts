@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { useAppStore } from '@/core/stores/useAppStore'
-import { mountWithKit, setWindowWidth } from '@/ui/components/testing/mountWithKit'
+import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import DocumentUploadList from './DocumentUploadList.vue'
 import type { IUploadRowItem } from './types'
 

@@ -1,4 +1,4 @@
-import { encodedPath } from '@/core/services/encodedPath'
+import { encodedPath } from '@/core/http/encodedPath'
 import { BaseDocumentService } from './BaseDocumentService'
 import type { IDocumentList, IDocumentQuery, ITabTranscriptResult, IUploadRequest } from './types'
 

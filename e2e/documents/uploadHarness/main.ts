@@ -1,4 +1,4 @@
-import '@/styles'
+import '@/app/styles'
 import { createPinia } from 'pinia'
 import { createApp, defineComponent, h, nextTick, reactive, ref, watch } from 'vue'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
