@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { axiosInstance } from '@/core/http/apiClient'
+import { axiosInstance } from '@/core/http/httpTransport'
 import { isAsyncTaskError } from '@/core/jobs/asyncTaskErrors'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import EnterpriseDocumentService from './EnterpriseDocumentService'
