@@ -81,3 +81,23 @@ export async function openOfflineHarness(
   await page.goto(`${origin}/`)
   return { page, foreignRequests }
 }
+
+/**
+ * Opens a built harness page answered under `path` of the stand-in's origin, so that the client on it
+ * reaches the stand-in's real API, upload and download addresses, in a fresh context of the given size.
+ */
+export async function openHarnessOnStandIn(
+  browser: Browser,
+  dir: string,
+  baseURL: string,
+  path: string,
+  viewport = { width: 1366, height: 900 },
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport })
+  await context.route(`${baseURL}${path}**`, async (route) => {
+    await serveHarnessFile(route, dir, new URL(route.request().url()).pathname.slice(path.length))
+  })
+  const page = await context.newPage()
+  await page.goto(path)
+  return page
+}

@@ -118,3 +118,29 @@ export function canChangeTeamPrivacy(team: TeamRow, member: Member): boolean {
 export function sharesOrganizationWithAll(ctx: ServerContext, callerId: number, userIds: number[]): boolean {
   return colleagueCount(ctx, callerId, userIds) === new Set(userIds).size
 }
+
+export interface TeamMember extends Member {
+  teamId: number
+  isTeamAdmin: boolean
+}
+
+/** The caller as a member of the team, which must belong to the organisation; 403 for anyone else. */
+export function requireTeamMember(ctx: ServerContext, request: FastifyRequest, team: unknown, organization: unknown): TeamMember {
+  const member = requireMember(ctx, request, organization)
+  const teamId = toId(team)
+  const membership = teamById(ctx, teamId)?.organization_id === member.organizationId ? teamMembership(ctx, teamId, member.caller.id) : undefined
+  if (!membership) throw httpError(403, 'You are not a member of this team')
+  return { ...member, teamId, isTeamAdmin: membership.isAdmin }
+}
+
+/** The caller acting on their own things in an organisation they belong to; 403 for anyone else's. */
+export function requireSelf(ctx: ServerContext, request: FastifyRequest, user: unknown, organization: unknown): Member {
+  const member = requireMember(ctx, request, organization)
+  if (toId(user) !== member.caller.id) throw httpError(403, 'You may only use your own documents')
+  return member
+}
+
+/** Whether a team member may delete or re-mark a team document: whoever added it, the team's and the organisation's administrators. */
+export function mayManageTeamDocument(member: TeamMember, addedBy: number): boolean {
+  return addedBy === member.caller.id || member.isTeamAdmin || member.role === 'admin'
+}

@@ -19,6 +19,8 @@ import { dashboardRoutes } from './routes/dashboard'
 import { asyncTaskRoutes } from './routes/asyncTask'
 import { assessmentRoutes } from './routes/assessment'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
+import { documentRoutes } from './routes/documents'
+import { documentTestSupportRoutes } from './routes/documentTestSupport'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
@@ -31,6 +33,7 @@ import { trialRoutes } from './routes/trial'
 import { userGeneratedRoutes } from './routes/userGenerated'
 import { userImageRoutes } from './routes/userImages'
 import { testSupportRoutes } from './routes/testSupport'
+import { uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
 import type { Settings } from './settings'
 
@@ -83,7 +86,11 @@ function apiPlugin(ctx: ServerContext) {
     teamRoutes(api, ctx)
     teamInsightRoutes(api, ctx)
     assessmentRoutes(api, ctx)
-    if (ctx.settings.testSupport) testSupportRoutes(api, ctx)
+    documentRoutes(api, ctx)
+    if (ctx.settings.testSupport) {
+      testSupportRoutes(api, ctx)
+      documentTestSupportRoutes(api, ctx)
+    }
   }
 }
 
@@ -101,6 +108,7 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
   })
   await app.register(apiPlugin(ctx), { prefix: '/api' })
   await app.register(downloadFileRoutes(ctx), { prefix: '/download' })
+  await app.register(uploadRoutes(ctx), { prefix: '/upload' })
   await app.register(identityRoutes(ctx), { prefix: '/identity' })
   ipEchoRoutes(app)
 

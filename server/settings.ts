@@ -17,6 +17,19 @@ export interface Settings {
   testSupport: boolean
   /** The password of the seeded accounts that have not set one of their own. */
   demoPassword: string
+  /** The largest document the upload endpoint accepts, in bytes; larger bodies are refused with 413. */
+  uploadLimitBytes: number
+  /** The document storage each organisation is allowed, in bytes. */
+  storageLimitBytes: number
+  /** How long an uploaded document waits for analysis, is analysed, and is then indexed, in ms. */
+  documentStageMs: { pending: number; analyzing: number; indexing: number }
+}
+
+const MEGABYTE = 1024 * 1024
+
+function whole(value: string | undefined, fallback: number): number {
+  const number = Number(value)
+  return value !== undefined && value !== '' && Number.isInteger(number) && number >= 0 ? number : fallback
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -29,6 +42,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     minAppVersion: env.STANDIN_MIN_APP_VERSION ?? '',
     testSupport: env.STANDIN_TEST_SUPPORT === '1',
     demoPassword: env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    uploadLimitBytes: whole(env.STANDIN_UPLOAD_LIMIT_BYTES, 25 * MEGABYTE),
+    storageLimitBytes: whole(env.STANDIN_STORAGE_LIMIT_BYTES, 2048 * MEGABYTE),
+    documentStageMs: {
+      pending: whole(env.STANDIN_DOCUMENT_PENDING_MS, 5_000),
+      analyzing: whole(env.STANDIN_DOCUMENT_ANALYZING_MS, 10_000),
+      indexing: whole(env.STANDIN_DOCUMENT_INDEXING_MS, 5_000),
+    },
     ...overrides,
     dataDir,
   }

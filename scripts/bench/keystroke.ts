@@ -40,9 +40,17 @@ export async function benchKeystroke(): Promise<string> {
       const typed = (await page.evaluate(() => window.inputHarness.typingEvents())) - typingBefore
       if (typed !== MEASURED_KEYS) throw new Error(`expected ${MEASURED_KEYS} typing events, saw ${typed}`)
       const count = await page.evaluate(() => window.inputHarness.characters())
-      rows.push([String(count), String(times.length), ms(percentile(times, 0.5)), ms(percentile(times, 0.95)), ms(Math.max(...times))])
+      rows.push([
+        String(count),
+        String(times.length),
+        ms(percentile(times, 0.5)),
+        ms(percentile(times, 0.95)),
+        ms(Math.max(...times)),
+      ])
     }
-    const table = rows.map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`).join('\n')
+    const table = rows
+      .map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`)
+      .join('\n')
     return `Keystroke cost in the message input (main-thread time per key, including the redraw)\n\n${table}`
   } finally {
     await browser.close()

@@ -7,6 +7,7 @@ import {
 } from '../../e2e/assistant/markdownHarness/openMarkdownHarness'
 import '../../e2e/assistant/markdownHarness/harnessApi'
 import { benchmarkAnswer } from './benchmarkAnswer'
+import { markdownTable } from './benchFormat'
 import { percentile } from './percentile'
 
 const LENGTHS = [5_000, 20_000, 50_000]
@@ -93,9 +94,7 @@ export async function benchMarkdown(): Promise<string> {
         verdict = `Goal at ${GOAL_LENGTH.toLocaleString('en')} characters: 95th percentile below ${P95_GOAL_MS} ms per frame and ahead of the naive way: ${met ? 'met' : 'missed'} (${ms(p95)} ms; naive ${ms(percentile(naive, 0.95))} ms).`
       }
     }
-    const table = rows
-      .map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`)
-      .join('\n')
+    const table = markdownTable(rows)
     return `Streaming markdown, ${FRAME_CHARACTERS} characters a frame, times in ms (view and naive: conversion plus DOM update per frame; last two columns: main-thread time for the whole stream).\n\n${table}\n\n${verdict}`
   } finally {
     await browser.close()

@@ -4,7 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from '../../server/app'
-import { LARGE_ORGANIZATION, LARGE_ORGANIZATION_ADMIN, LARGE_ORGANIZATION_MEMBERS } from '../../server/db/seedLargeOrganization'
+import {
+  LARGE_ORGANIZATION,
+  LARGE_ORGANIZATION_ADMIN,
+  LARGE_ORGANIZATION_MEMBERS,
+} from '../../server/db/seedLargeOrganization'
 import { loadSettings } from '../../server/settings'
 import { percentile } from './percentile'
 
@@ -29,19 +33,32 @@ async function burst(addresses: string[], authorization: string): Promise<Figure
     }),
   )
   return {
-    median: percentile(results.map((r) => r.time), 0.5),
-    p95: percentile(results.map((r) => r.time), 0.95),
-    bytes: percentile(results.map((r) => r.bytes), 0.5),
+    median: percentile(
+      results.map((r) => r.time),
+      0.5,
+    ),
+    p95: percentile(
+      results.map((r) => r.time),
+      0.95,
+    ),
+    bytes: percentile(
+      results.map((r) => r.bytes),
+      0.5,
+    ),
   }
 }
 
 /** Runs the benchmark and returns its result as markdown. */
 export async function benchStandIn(): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-bench-standin-'))
-  const { app, ctx } = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, port: 0 }))
+  const { app, ctx } = await buildServer(
+    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, port: 0 }),
+  )
   const origin = await app.listen({ host: '127.0.0.1', port: 0 })
   try {
-    const { id: o } = ctx.db.prepare('SELECT id FROM organizations WHERE name = ?').get(LARGE_ORGANIZATION) as { id: number }
+    const { id: o } = ctx.db
+      .prepare('SELECT id FROM organizations WHERE name = ?')
+      .get(LARGE_ORGANIZATION) as { id: number }
     const session = await fetch(`${origin}/api/test-support/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -49,13 +66,20 @@ export async function benchStandIn(): Promise<string> {
     })
     const authorization = `Bearer ${((await session.json()) as { accessToken: string }).accessToken}`
     const api = `${origin}/api`
-    const each = (address: (index: number) => string) => Array.from({ length: PARALLEL }, (_, index) => address(index))
+    const each = (address: (index: number) => string) =>
+      Array.from({ length: PARALLEL }, (_, index) => address(index))
     const name = (index: number) => encodeURIComponent(NAMES[index % NAMES.length]!)
     const cases: Array<[string, string[]]> = [
       ['universal search', each((i) => `${api}/search/universal/${o}?search=${name(i)}&limit=5&images=true`)],
       ['people picker', each((i) => `${api}/user/autocomplete/${o}?search=${name(i)}`)],
-      ['members page (100 rows, newest first)', each((i) => `${api}/page-admin-members/${o}?limit=100&offset=${(i % 10) * 100}`)],
-      ['members page searched', each((i) => `${api}/page-admin-members/${o}?limit=10&offset=0&familyName=or|%25${name(i)}%25`)],
+      [
+        'members page (100 rows, newest first)',
+        each((i) => `${api}/page-admin-members/${o}?limit=100&offset=${(i % 10) * 100}`),
+      ],
+      [
+        'members page searched',
+        each((i) => `${api}/page-admin-members/${o}?limit=10&offset=0&familyName=or|%25${name(i)}%25`),
+      ],
       ['page-myteam', each(() => `${api}/page-myteam/${o}`)],
       ['page-myteam, excludeTeamMembers=true', each(() => `${api}/page-myteam/${o}?excludeTeamMembers=true`)],
     ]

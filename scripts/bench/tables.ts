@@ -9,6 +9,7 @@ import { buildTablesHarness, openTablesHarness } from '../../e2e/ui/tablesHarnes
 import { buildServer } from '../../server/app'
 import { growLargeOrganization, LARGE_ORGANIZATION_ADMIN } from '../../server/db/seedLargeOrganization'
 import { loadSettings } from '../../server/settings'
+import { markdownTable } from './benchFormat'
 import { percentile } from './percentile'
 
 const MEMBERS = 10_000
@@ -111,9 +112,7 @@ export async function benchTables(): Promise<string> {
         typing.toList,
       ),
     ]
-    const table = rows
-      .map((cells, i) => `| ${cells.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(cells.length)}` : ''}`)
-      .join('\n')
+    const table = markdownTable(rows)
     const searches = `${SEARCHES.length} names typed ${TYPING_DELAY_MS} ms a letter sent ${typing.requests} search requests.`
     return `Tables and people picker over ${(MEMBERS + 1).toLocaleString('en')} members of one organisation, in Chromium.\n\n${table}\n\n${searches}`
   } finally {

@@ -254,4 +254,30 @@ export const migrations: string[] = [
   SET result_number = ${levelSql('ideas')} || ${levelSql('relational')} || ${levelSql('action')} || ${levelSql('ord')}
   WHERE result_number IS NOT NULL AND ideas IS NOT NULL AND relational IS NOT NULL AND action IS NOT NULL AND ord IS NOT NULL;
   `,
+  `
+  -- Documents of an organisation, a team or one person. The bytes live in the data folder under a random
+  -- storage key; the uploaded name is only ever data. The analysis stages are counted from uploaded_at.
+  CREATE TABLE documents (
+    id TEXT PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('enterprise', 'team', 'user')),
+    team_id INTEGER REFERENCES teams(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    added_by INTEGER NOT NULL REFERENCES users(id),
+    file_name TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    storage_key TEXT NOT NULL UNIQUE,
+    size_bytes INTEGER NOT NULL,
+    md5 TEXT NOT NULL,
+    provider_type INTEGER NOT NULL DEFAULT 1000,
+    description TEXT NOT NULL DEFAULT '',
+    tags TEXT NOT NULL DEFAULT '[]',
+    tab_transcript INTEGER NOT NULL DEFAULT 0,
+    uploaded_at INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX documents_of_team ON documents (team_id, md5);
+  CREATE INDEX documents_of_organization ON documents (organization_id, kind, md5);
+  `,
 ]

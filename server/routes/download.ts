@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
+import { requireBearerIdentity } from '../auth/bearerIdentity'
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { jobsOf, type JobFile } from '../jobs/jobEngine'
+import { perStandIn } from '../perStandIn'
 
 type TokenBody = { Body: { token?: unknown } }
 type FileParams = { Params: { token: string } }
@@ -14,16 +16,7 @@ interface Download {
 }
 
 const DOWNLOAD_LIFETIME_MS = 600_000
-const downloads = new WeakMap<ServerContext['db'], Map<string, Download>>()
-
-function downloadsOf(ctx: ServerContext): Map<string, Download> {
-  let map = downloads.get(ctx.db)
-  if (!map) {
-    map = new Map()
-    downloads.set(ctx.db, map)
-  }
-  return map
-}
+const downloadsOf = perStandIn(() => new Map<string, Download>())
 
 /** Offers a file to its owner for ten minutes under a new random download token. */
 export function offerDownload(ctx: ServerContext, owner: string, file: JobFile): string {
@@ -55,12 +48,7 @@ export function downloadFileRoutes(ctx: ServerContext) {
     // The file request carries no body; whatever content type a client puts on it is not read.
     app.removeAllContentTypeParsers()
     app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined))
-    app.addHook('onRequest', async (request: FastifyRequest) => {
-      const header = request.headers.authorization ?? ''
-      const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : ''
-      request.identity = token ? await ctx.tokens.verifyAccessToken(token) : null
-      if (!request.identity) throw httpError(401, 'A valid bearer token is required')
-    })
+    app.addHook('onRequest', requireBearerIdentity(ctx))
     app.post<FileParams>('/file/:token', async (request, reply) => {
       const download = downloadsOf(ctx).get(request.params.token)
       if (!download || download.expiresAt < Date.now() || download.owner !== request.identity?.sub) throw httpError(404, 'No such download')

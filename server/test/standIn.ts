@@ -7,7 +7,7 @@ import type { LightMyRequestResponse as Response } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
-import { loadSettings } from '../settings'
+import { loadSettings, type Settings } from '../settings'
 
 export const ADA = 'ada@harborpine.example'
 export const MARCUS = 'marcus@harborpine.example'
@@ -27,9 +27,10 @@ export interface Harness {
   close(): Promise<void>
 }
 
-export async function startStandIn(): Promise<Harness> {
+/** A stand-in with test support on a fresh data folder; `settings` replaces any of the others. */
+export async function startStandIn(settings: Partial<Settings> = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-core-'))
-  const standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
+  const standIn = await buildServer(loadSettings({}, { clientDir: join(dataDir, 'none'), testSupport: true, ...settings, dataDir }))
   const scalar = <T>(sql: string, ...args: unknown[]) => standIn.ctx.db.prepare(sql).get(...args) as T
   return {
     standIn,
@@ -55,10 +56,10 @@ export async function startStandIn(): Promise<Harness> {
 }
 
 /** A fresh stand-in for every test of the calling file: started before each test and closed after it. */
-export function standInPerTest(): Harness {
+export function standInPerTest(settings: Partial<Settings> = {}): Harness {
   let current: Harness | undefined
   beforeEach(async () => {
-    current = await startStandIn()
+    current = await startStandIn(settings)
   })
   afterEach(async () => {
     await current?.close()

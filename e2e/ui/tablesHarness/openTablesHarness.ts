@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { buildHarness, serveHarnessFile, type IBuiltHarness } from '../../harness'
+import { buildHarness, openHarnessOnStandIn, type IBuiltHarness } from '../../harness'
 import { sessionToken } from '../../standInSession'
 import './harnessApi'
 
@@ -18,12 +18,7 @@ export async function openTablesHarness(
   baseURL: string,
   email: string,
 ): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1366, height: 900 } })
-  await context.route(`${baseURL}${HARNESS_PATH}**`, async (route) => {
-    await serveHarnessFile(route, dir, new URL(route.request().url()).pathname.slice(HARNESS_PATH.length))
-  })
-  const page = await context.newPage()
-  await page.goto(HARNESS_PATH)
+  const page = await openHarnessOnStandIn(browser, dir, baseURL, HARNESS_PATH)
   await page.waitForFunction(() => 'tablesHarness' in window)
   const token = await sessionToken(baseURL, email)
   await page.evaluate((accessToken) => window.tablesHarness.signIn(accessToken), token)

@@ -64,17 +64,22 @@ http.interceptors.request.use(authInterceptor)
 // The interceptors hand on reply records in place of axios responses; the typed wrapper below says so.
 http.interceptors.response.use(shapeReply as (r: AxiosResponse) => AxiosResponse, shapeFailure)
 
+/** Progress as a whole percentage; a transfer that reports no total is measured against the known size. */
+export function uploadPercentage(loaded: number, total: number | undefined, knownTotal = 0): number {
+  const whole = total || knownTotal || 1
+  return Math.min(100, Math.max(0, Math.round((loaded * 100) / whole)))
+}
+
 /** The request settings of one call of the API client. */
 export function requestConfig(options: IRequestOptions = {}) {
-  const { params, data, headers, raw, onUploadProgress } = options
+  const { params, data, headers, raw, onUploadProgress, uploadTotal } = options
   return {
     params,
     data,
     headers,
     responseType: raw ? ('blob' as const) : undefined,
     onUploadProgress: onUploadProgress
-      ? (event: { loaded: number; total?: number }) =>
-          onUploadProgress(event.total ? Math.round((event.loaded * 100) / event.total) : 0)
+      ? (event: { loaded: number; total?: number }) => onUploadProgress(uploadPercentage(event.loaded, event.total, uploadTotal))
       : undefined,
   }
 }

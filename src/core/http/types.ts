@@ -17,5 +17,8 @@ export interface IRequestOptions {
   headers?: Record<string, string>
   /** Ask for the raw file: the whole HTTP response is handed on with the bytes in `data`. */
   raw?: boolean
+  /** The transfer's progress as a whole percentage from 0 to 100. */
   onUploadProgress?: (percent: number) => void
+  /** The bytes to count progress against when the transfer reports no total (a file's size). */
+  uploadTotal?: number
 }

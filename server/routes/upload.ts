@@ -1,0 +1,112 @@
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { requireBearerIdentity } from '../auth/bearerIdentity'
+import type { ServerContext } from '../context'
+import { findByContent, findDocument, insertDocument, removeDocument, type DocumentKind } from '../data/documents'
+import { discardFile, keepFile, receiveFile, removeStoredFile } from '../documents/documentFiles'
+import { takeDocumentFailure } from '../documents/documentTestHooks'
+import { takeSlot, type Slot, type SlotPurpose } from '../documents/uploadSlots'
+import { httpError } from '../errors'
+
+type SlotRequest = { Params: { kind: DocumentKind; stateId: string } }
+
+const slotSchema = {
+  params: {
+    type: 'object',
+    required: ['kind', 'stateId'],
+    properties: { kind: { type: 'string', enum: ['enterprise', 'team', 'user'] }, stateId: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' } },
+  },
+}
+
+// The form's boundaries and part headers around the file; a body larger than the limit by more is refused unread.
+const FORM_OVERHEAD_BYTES = 64 * 1024
+const MEGABYTE = 1024 * 1024
+
+const DUPLICATE_TEXT: Record<DocumentKind, string> = {
+  team: 'Document already exists for this team',
+  enterprise: 'Document already exists for this organization',
+  user: 'Document already exists for this user',
+}
+
+// Downloads answer with the type recorded here, so a type a page could run (HTML, SVG, XML) is never kept.
+const PLAIN_TYPE = /^(?!text\/html|image\/svg|application\/xhtml|text\/xml|application\/xml)[\w.+-]+\/[\w.+-]+$/i
+const storedType = (mimetype: string) => (PLAIN_TYPE.test(mimetype) ? mimetype : 'application/octet-stream')
+
+function tooLarge(ctx: ServerContext) {
+  return httpError(413, `The file is larger than the upload limit of ${Math.floor(ctx.settings.uploadLimitBytes / MEGABYTE)} MB`)
+}
+
+/** Runs the slot's work and ends the slot's job with its outcome: a failed request fails the job with the same text. */
+async function withSlot<T>(ctx: ServerContext, request: FastifyRequest<SlotRequest>, purpose: SlotPurpose, work: (slot: Slot) => Promise<T>): Promise<T> {
+  const slot = takeSlot(ctx, request.params.stateId, request.identity!.sub, request.params.kind, purpose)
+  try {
+    return await work(slot)
+  } catch (error) {
+    slot.finish(error instanceof Error ? error.message : String(error))
+    throw error
+  }
+}
+
+/** Streams the form's one file to the data folder and keeps it as a document of the slot's store. */
+async function receiveDocument(ctx: ServerContext, request: FastifyRequest<SlotRequest>, slot: Slot): Promise<void> {
+  const refusal = takeDocumentFailure(ctx, slot.owner, 'transfer')
+  if (refusal) throw httpError(422, refusal)
+  if (Number(request.headers['content-length'] ?? 0) > ctx.settings.uploadLimitBytes + FORM_OVERHEAD_BYTES) throw tooLarge(ctx)
+  const part = await request.file()
+  if (!part || part.fieldname !== 'file') throw httpError(400, 'The file is expected in the form field "file"')
+  const received = await receiveFile(ctx, part.file)
+  if (part.file.truncated) {
+    await discardFile(received)
+    throw tooLarge(ctx)
+  }
+  if (findByContent(ctx, slot.destination, received.md5)) {
+    await discardFile(received)
+    throw httpError(409, DUPLICATE_TEXT[slot.destination.kind])
+  }
+  const jobFailure = takeDocumentFailure(ctx, slot.owner, 'job')
+  if (jobFailure) {
+    await discardFile(received)
+    return slot.finish(jobFailure)
+  }
+  const storageKey = await keepFile(ctx, received)
+  insertDocument(ctx, {
+    destination: slot.destination,
+    addedBy: slot.callerId,
+    fileName: part.filename.slice(0, 255) || 'document',
+    contentType: storedType(part.mimetype),
+    storageKey,
+    sizeBytes: received.size,
+    md5: received.md5,
+  })
+  slot.finish()
+}
+
+/**
+ * The upload endpoint (beside /api): POST "/{kind}/file/{StateID}" takes a multipart form with the field
+ * "file" into the ticket's store, DELETE on the same address removes the ticket's document. Each ends
+ * the ticket's job, which the client polls.
+ */
+export function uploadRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    app.decorateRequest('identity', null)
+    app.addHook('onRequest', requireBearerIdentity(ctx))
+    await app.register(multipart, { limits: { fileSize: ctx.settings.uploadLimitBytes, files: 1, fields: 0, parts: 1 } })
+
+    app.post<SlotRequest>('/:kind/file/:stateId', { schema: slotSchema }, async (request) => {
+      await withSlot(ctx, request, 'upload', (slot) => receiveDocument(ctx, request, slot))
+      return {}
+    })
+
+    app.delete<SlotRequest>('/:kind/file/:stateId', { schema: slotSchema }, async (request) => {
+      await withSlot(ctx, request, 'delete', async (slot) => {
+        const row = slot.documentId ? findDocument(ctx, slot.destination, slot.documentId) : undefined
+        if (row) {
+          removeDocument(ctx, row.id)
+          await removeStoredFile(ctx, row.storage_key)
+        }
+        slot.finish()
+      })
+      return {}
+    })
+  }
+}
