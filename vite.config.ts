@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
-import { precompress } from './scripts/precompress'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   plugins: [vue(), vuetify({ autoImport: true }), precompress()],

@@ -1,20 +1,20 @@
 import type { IconAliases, IconOptions } from 'vuetify'
 import { aliases as kitIconNames } from 'vuetify/iconsets/mdi'
-import { aliases as kitDrawings } from 'vuetify/iconsets/mdi-svg'
 import { customIcons } from './customIcons'
 import { iconAliases } from './iconAliases'
 import { iconify } from './iconify'
+import { kitIcons } from './kitDrawings'
 
 /**
  * The kit's own controls ask for their icons by "mdi-" names. Those the product draws (check boxes,
  * radio buttons, chevrons, clear buttons…) keep their names and so go through `iconify`; for the
- * rest the kit keeps its own drawings, so that no built-in control shows the home icon.
+ * rest the kit keeps its own drawings (fetched on first use), so that no built-in control shows the home icon.
  */
 function kitAliases(): Partial<IconAliases> {
   const result: Partial<IconAliases> = {}
   for (const [alias, name] of Object.entries(kitIconNames)) {
     const drawn = typeof name === 'string' && (name in customIcons || name in iconAliases)
-    result[alias] = drawn ? name : kitDrawings[alias]
+    result[alias] = drawn ? name : `kit:${alias}`
   }
   return result
 }
@@ -22,5 +22,5 @@ function kitAliases(): Partial<IconAliases> {
 export const icons: IconOptions = {
   defaultSet: 'iconify',
   aliases: kitAliases(),
-  sets: { iconify },
+  sets: { iconify, kit: kitIcons },
 }
