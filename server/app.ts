@@ -113,7 +113,8 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
     decorateReply: false,
     index: false,
     setHeaders: (reply, file) => {
-      reply.header('content-type', storedPictureType(file) ?? 'application/octet-stream')
+      // The stand-in's own drawings are SVG files; no upload may store one.
+      reply.header('content-type', storedPictureType(file) ?? (file.endsWith('.svg') ? 'image/svg+xml' : 'application/octet-stream'))
       reply.header('x-content-type-options', 'nosniff')
     },
   })
