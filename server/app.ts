@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { compareVersions } from './appVersion'
 import { serveClient } from './clientFiles'
+import { storedPictureType } from './pictures'
 import { createWebsocketHub, WEBSOCKET_PATH } from './assistant/websocketHub'
 import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
@@ -115,7 +116,18 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
   // The image host: pictures by storage key, kept in the data folder.
   const imagesDir = join(settings.dataDir, 'images')
   mkdirSync(imagesDir, { recursive: true })
-  await app.register(fastifyStatic, { root: imagesDir, prefix: '/images/', decorateReply: false, index: false })
+  // A picture is served as the type its content shows, whatever its name says.
+  await app.register(fastifyStatic, {
+    root: imagesDir,
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply, file) => {
+      // The stand-in's own drawings are SVG files; no upload may store one.
+      reply.header('content-type', storedPictureType(file) ?? (file.endsWith('.svg') ? 'image/svg+xml' : 'application/octet-stream'))
+      reply.header('x-content-type-options', 'nosniff')
+    },
+  })
 
   const hub = createWebsocketHub(ctx)
   app.server.on('upgrade', (request, socket, head) => {

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { closeSync, existsSync, mkdirSync, openSync, readSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import type { ServerContext } from './context'
 import { httpError } from './errors'
@@ -9,12 +9,30 @@ import { httpError } from './errors'
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 /** Picture kinds told by their first bytes, so that only real pictures reach the image host. */
-const SIGNATURES: Array<{ extension: string; matches: (bytes: Buffer) => boolean }> = [
-  { extension: 'png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { extension: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { extension: 'gif', matches: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { extension: 'webp', matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+const SIGNATURES: Array<{ extension: string; type: string; matches: (bytes: Buffer) => boolean }> = [
+  { extension: 'png', type: 'image/png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { extension: 'jpg', type: 'image/jpeg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { extension: 'gif', type: 'image/gif', matches: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    extension: 'webp',
+    type: 'image/webp',
+    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 ]
+
+const pictureKind = (bytes: Buffer) => SIGNATURES.find((signature) => signature.matches(bytes))
+
+/** The picture type of a stored file, told by its first bytes, so that its name decides nothing. */
+export function storedPictureType(file: string): string | undefined {
+  const head = Buffer.alloc(12)
+  const fd = openSync(file, 'r')
+  try {
+    readSync(fd, head, 0, head.length, 0)
+  } finally {
+    closeSync(fd)
+  }
+  return pictureKind(head)?.type
+}
 
 /** A multipart body with its text fields and file buffers ("data" is the picture). */
 export type PictureForm = Record<string, unknown>
@@ -29,17 +47,37 @@ export function pictureUploads(api: FastifyInstance, routes: (uploads: FastifyIn
 
 const imagesDir = (ctx: ServerContext) => join(ctx.settings.dataDir, 'images')
 
-/** Stores the form's "data" picture under the folder and yields its key on the image host. */
-export function storePicture(ctx: ServerContext, folder: string, form: PictureForm | undefined): string {
+/** The form's "data" picture and its kind; anything that is not a picture of an accepted kind is refused with 400. */
+function pictureOf(form: PictureForm | undefined, accepted = SIGNATURES.map((signature) => signature.extension)) {
   const bytes = form?.data
   if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw httpError(400, 'A picture is required in the field "data"')
-  const kind = SIGNATURES.find((signature) => signature.matches(bytes))
-  if (!kind) throw httpError(400, 'Only PNG, JPEG, GIF and WebP pictures are accepted')
-  const key = `${folder}/${randomBytes(12).toString('hex')}.${kind.extension}`
+  const kind = pictureKind(bytes)
+  if (!kind || !accepted.includes(kind.extension)) throw httpError(400, 'This kind of picture is not accepted')
+  return { bytes, kind }
+}
+
+function writePicture(ctx: ServerContext, key: string, bytes: Buffer): void {
   const file = join(imagesDir(ctx), key)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, bytes)
+}
+
+/** Stores the form's "data" picture under the folder and yields its key on the image host. */
+export function storePicture(ctx: ServerContext, folder: string, form: PictureForm | undefined): string {
+  const { bytes, kind } = pictureOf(form)
+  const key = `${folder}/${randomBytes(12).toString('hex')}.${kind.extension}`
+  writePicture(ctx, key, bytes)
   return key
+}
+
+/** Stores the form's "data" picture under a key the caller has checked; only PNG, JPEG and WebP are kept. */
+export function storePictureAt(ctx: ServerContext, key: string, form: PictureForm | undefined): void {
+  writePicture(ctx, key, pictureOf(form, ['png', 'jpg', 'webp']).bytes)
+}
+
+/** Whether a picture is stored under the key. */
+export function hasPicture(ctx: ServerContext, key: string): boolean {
+  return existsSync(join(imagesDir(ctx), key))
 }
 
 /** Removes a stored picture; keys that would leave the image folder are ignored. */

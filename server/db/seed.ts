@@ -59,18 +59,33 @@ export const UNFINISHED_PEOPLE = {
  */
 export const TRIAL_SIGN_UP = { givenName: 'Robin', familyName: 'Achterberg', email: 'robin@tidewater.example', team: 'Galaxy Rebels' }
 
+// Each person signs in at the identity pool with the demo password (a stand-in setting).
+const identityInsert = (db: Db) =>
+  db.prepare(`INSERT INTO identities
+    (subject, username, email, given_name, family_name, uses_demo_password) VALUES (?, ?, ?, ?, ?, 1)`)
+
 export function seedDemoOrganization(db: Db): void {
   const org = db.prepare('INSERT INTO organizations (name) VALUES (?)').run(DEMO_ORGANIZATION)
   const organizationId = Number(org.lastInsertRowid)
-  const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
-  for (const name of FEATURE_NAMES) feature.run(organizationId, name)
+  seedFeatures(db, organizationId)
+  const teamId = seedCoreTeam(db, organizationId, 'Harbor & Pine', 'Everyone at the studio, from research to operations.')
 
-  const team = db
-    .prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')")
-    .run(organizationId, 'Harbor & Pine', 'Everyone at the studio, from research to operations.')
-  const teamId = Number(team.lastInsertRowid)
-  db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, organizationId)
+  db.prepare('INSERT INTO sso_providers (identifier, provider, organization_id) VALUES (?, ?, ?)')
+    .run(DEMO_SSO.identifier, DEMO_SSO.provider, organizationId)
+  seedPeople(db, organizationId, teamId, DEMO_PEOPLE)
+  const trialSubject = randomUUID()
+  identityInsert(db).run(trialSubject, trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.givenName, TRIAL_SIGN_UP.familyName)
+  db.prepare('INSERT INTO trial_sign_ups (subject, email, team) VALUES (?, ?, ?)')
+    .run(trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.team)
 
+  seedProjectTeams(db, organizationId)
+  seedNotifications(db, organizationId)
+  seedOnboardingOrganization(db)
+  seedConsoleOrganization(db)
+}
+
+/** Finished members of the organisation and its core team, each signing in with the demo password. */
+function seedPeople(db: Db, organizationId: number, teamId: number, people: SeedPerson[]): void {
   const insertUser = db.prepare(`INSERT INTO users
     (uid, subject, email, given_name, family_name, job_position, location, is_profile_completed, eula_accepted_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, 1, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`)
@@ -79,13 +94,9 @@ export function seedDemoOrganization(db: Db): void {
     (user_id, status, result_number, ideas, relational, action, ord, finished_at)
     VALUES (?, 'FINISHED', ?, ?, ?, ?, ?, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`)
   const insertTeamMember = db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, ?)')
-  // Each person signs in at the identity pool with the demo password (a stand-in setting).
-  const insertIdentity = db.prepare(`INSERT INTO identities
-    (subject, username, email, given_name, family_name, uses_demo_password) VALUES (?, ?, ?, ?, ?, 1)`)
-  db.prepare('INSERT INTO sso_providers (identifier, provider, organization_id) VALUES (?, ?, ?)')
-    .run(DEMO_SSO.identifier, DEMO_SSO.provider, organizationId)
+  const insertIdentity = identityInsert(db)
 
-  for (const person of DEMO_PEOPLE) {
+  for (const person of people) {
     const subject = randomUUID()
     insertIdentity.run(subject, subject, person.email, person.givenName, person.familyName)
     const user = insertUser.run(
@@ -97,27 +108,44 @@ export function seedDemoOrganization(db: Db): void {
     insertAssessment.run(userId, styleNumber, ...person.percentiles)
     insertTeamMember.run(teamId, userId, person.role === 'admin' ? 1 : 0)
   }
-  const trialSubject = randomUUID()
-  insertIdentity.run(trialSubject, trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.givenName, TRIAL_SIGN_UP.familyName)
-  db.prepare('INSERT INTO trial_sign_ups (subject, email, team) VALUES (?, ?, ?)')
-    .run(trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.team)
+}
 
-  seedProjectTeams(db, organizationId)
-  seedNotifications(db, organizationId)
-  seedOnboardingOrganization(db)
+/** The organisation's feature switches, all on; a feature left out is one the organisation does not have. */
+function seedFeatures(db: Db, organizationId: number, names = FEATURE_NAMES): void {
+  const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
+  for (const name of names) feature.run(organizationId, name)
+}
+
+function seedCoreTeam(db: Db, organizationId: number, name: string, description: string): number {
+  const teamId = Number(
+    db.prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')").run(organizationId, name, description).lastInsertRowid,
+  )
+  db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, organizationId)
+  return teamId
+}
+
+/**
+ * A small studio whose administrator may rename it, change its logo, switches and visibility without
+ * touching the demo organisation. It has no Longevity Potential.
+ */
+export const CONSOLE_ORGANIZATION = 'Larkspur Ceramics'
+export const CONSOLE_PEOPLE: SeedPerson[] = [
+  { givenName: 'Elena', familyName: 'Vasquez', email: 'elena@larkspur.example', jobPosition: 'Studio Director', location: 'Lisbon', role: 'admin', percentiles: [73, 58, 66, 41] },
+  { givenName: 'Oskar', familyName: 'Lund', email: 'oskar@larkspur.example', jobPosition: 'Kiln Technician', location: 'Malmö', role: 'teamplayer', percentiles: [34, 52, 81, 77] },
+]
+
+function seedConsoleOrganization(db: Db): void {
+  const organizationId = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(CONSOLE_ORGANIZATION).lastInsertRowid)
+  seedFeatures(db, organizationId, FEATURE_NAMES.filter((name) => name !== 'Longevity Potential'))
+  const teamId = seedCoreTeam(db, organizationId, 'Larkspur', 'Throwing, glazing and firing, all under one roof.')
+  seedPeople(db, organizationId, teamId, CONSOLE_PEOPLE)
 }
 
 function seedOnboardingOrganization(db: Db): void {
   const organizationId = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(ONBOARDING_ORGANIZATION).lastInsertRowid)
-  const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
-  for (const name of FEATURE_NAMES) feature.run(organizationId, name)
-  const teamId = Number(
-    db.prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, ?, ?, 'core')")
-      .run(organizationId, ONBOARDING_ORGANIZATION, 'The whole press, from the first draft to the print run.').lastInsertRowid,
-  )
-  db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, organizationId)
-  const insertIdentity = db.prepare(`INSERT INTO identities
-    (subject, username, email, given_name, family_name, uses_demo_password) VALUES (?, ?, ?, ?, ?, 1)`)
+  seedFeatures(db, organizationId)
+  const teamId = seedCoreTeam(db, organizationId, ONBOARDING_ORGANIZATION, 'The whole press, from the first draft to the print run.')
+  const insertIdentity = identityInsert(db)
   const insertUser = db.prepare(`INSERT INTO users
     (uid, subject, email, given_name, family_name, job_position, is_profile_completed, eula_accepted_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, CASE WHEN ? THEN strftime('%Y-%m-%dT%H:%M:%fZ', 'now') END)`)

@@ -3,6 +3,7 @@ import { requireAdmin, requireCaller, requireMember } from '../access'
 import { inviteAccount, isEmailAddress } from '../accounts'
 import type { ServerContext } from '../context'
 import {
+  featureSwitches,
   joinOrganization,
   keepsAnAdministrator,
   membershipRole,
@@ -14,26 +15,85 @@ import {
 } from '../data/organizations'
 import { archiveMember, isEmailTaken, restoreUser, userByUid } from '../data/users'
 import { httpError } from '../errors'
-import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
+import { hasPicture, pictureUploads, removePicture, storePictureAt, type PictureForm } from '../pictures'
 import { organizationRecord, organizationRow, userOrganizations } from '../records'
 
 type OrgParams = { Params: { o: string } }
 const ROLES = new Set<OrganizationRole>(['admin', 'teamplayer'])
 const MAX_INVITES = 50
 
-function readSettings(value: unknown): string {
-  let settings = value
-  // The console may send the settings as JSON text, possibly encoded more than once.
-  for (let i = 0; i < 3 && typeof settings === 'string'; i++) {
+/** A value the console may have JSON-encoded, possibly more than once, decoded as far as it goes. */
+function decoded(value: unknown): unknown {
+  let result = value
+  for (let step = 0; step < 10 && typeof result === 'string'; step++) {
     try {
-      settings = JSON.parse(settings)
+      result = JSON.parse(result)
     } catch {
-      throw httpError(400, 'settings must be JSON')
+      break
     }
   }
-  if (!settings || typeof settings !== 'object') throw httpError(400, 'settings must be a record')
-  return JSON.stringify({ autoConnect: (settings as { autoConnect?: unknown }).autoConnect !== false })
+  return result
 }
+
+/** The stored settings: the visibility of people when one is chosen, else none. */
+function readSettings(value: unknown): string {
+  const settings = decoded(value)
+  if (!settings || typeof settings !== 'object' || Array.isArray(settings)) throw httpError(400, 'settings must be a record')
+  const { autoConnect } = settings as { autoConnect?: unknown }
+  if (autoConnect !== undefined && typeof autoConnect !== 'boolean') throw httpError(400, 'autoConnect must be true or false')
+  return JSON.stringify(autoConnect === undefined ? {} : { autoConnect })
+}
+
+/** Of the features sent, only whether each one the organisation has is on; every other field is the server's. */
+function readFeatures(value: unknown, available: Map<string, boolean>): Array<{ name: string; isEnabled: boolean }> {
+  const list = decoded(value)
+  if (!Array.isArray(list)) throw httpError(400, 'features must be a list')
+  return list.flatMap((entry: unknown) => {
+    const { name, isEnabled } = (entry ?? {}) as { name?: unknown; isEnabled?: unknown }
+    if (typeof name !== 'string' || typeof isEnabled !== 'boolean') throw httpError(400, 'Every feature needs a name and isEnabled')
+    return available.has(name) ? [{ name, isEnabled }] : []
+  })
+}
+
+const NAME_LENGTH = { min: 3, max: 250 }
+
+/** The organisation's name without the blanks at its ends, between 3 and 250 characters. */
+function readName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : ''
+  if (name.length < NAME_LENGTH.min || name.length > NAME_LENGTH.max) throw httpError(400, 'The name must be between 3 and 250 characters')
+  return name
+}
+
+/**
+ * A storage key of the organisation's logo: a file directly inside its own folder. Anything that
+ * could reach another folder (a separator, "..", a control character) is refused with 400.
+ */
+function logoKey(organizationId: number, value: unknown): string {
+  const folder = `organization/${organizationId}/`
+  const file = typeof value === 'string' && value.startsWith(folder) ? value.slice(folder.length) : ''
+  // eslint-disable-next-line no-control-regex
+  if (!file || /[/\\\u0000-\u001f]/.test(file) || file.includes('..')) throw httpError(400, `The logo must be a file directly under ${folder}`)
+  return value as string
+}
+
+const orgParams = { type: 'object', required: ['o'], properties: { o: { type: 'string', pattern: '^\\d{1,15}$' } } } as const
+const orgUpdateSchema = {
+  params: orgParams,
+  body: {
+    type: 'object',
+    properties: {
+      name: { type: 'string' },
+      settings: { anyOf: [{ type: 'string' }, { type: 'object' }] },
+      features: { anyOf: [{ type: 'string' }, { type: 'array' }] },
+      imageFilename: { type: 'string', nullable: true },
+      updatedAt: { type: 'string' },
+    },
+  },
+} as const
+const logoDeleteSchema = {
+  params: orgParams,
+  body: { type: 'object', required: ['filePath'], properties: { filePath: { type: 'string' } } },
+} as const
 
 /** The addresses of an invitation request, trimmed, in the order sent; a malformed list is refused with 400. */
 function invitedEmails(users: unknown): string[] {
@@ -74,22 +134,20 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { count: rows.length, rows }
   })
 
-  api.post<OrgParams & { Body: Record<string, unknown> }>('/organization/:o', async (request) => {
+  api.post<OrgParams & { Body: Record<string, unknown> }>('/organization/:o', { schema: orgUpdateSchema }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const body = request.body ?? {}
-    if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim())) throw httpError(400, 'name must be a non-empty text')
-    updateOrganization(ctx, organizationId, {
-      ...(body.name === undefined ? {} : { name: String(body.name).trim() }),
+    const change = {
+      ...(body.name === undefined ? {} : { name: readName(body.name) }),
       ...(body.settings === undefined ? {} : { settings: readSettings(body.settings) }),
-      ...(Array.isArray(body.features)
-        ? {
-            features: (body.features as Array<{ name?: unknown; isEnabled?: unknown }>).map((feature) => ({
-              name: String(feature?.name ?? ''),
-              isEnabled: feature?.isEnabled === true,
-            })),
-          }
-        : {}),
-    })
+      ...(body.features === undefined ? {} : { features: readFeatures(body.features, featureSwitches(ctx, organizationId)) }),
+    }
+    if (body.imageFilename !== undefined && body.imageFilename !== null) {
+      const key = logoKey(organizationId, body.imageFilename)
+      if (!hasPicture(ctx, key)) throw httpError(400, 'No picture is stored under this key')
+    }
+    updateOrganization(ctx, organizationId, change)
+    if (body.imageFilename !== undefined) setOrganizationLogo(ctx, organizationId, (body.imageFilename as string | null) ?? null)
     return {}
   })
 
@@ -162,23 +220,23 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return {}
   })
 
-  api.delete<OrgParams & { Body: { filePath?: unknown } }>('/image/organization/:o', async (request) => {
+  // Only pictures inside the organisation's own folder can be removed; the record lets go of a removed logo.
+  api.delete<OrgParams & { Body: { filePath: string } }>('/image/organization/:o', { schema: logoDeleteSchema }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
-    const logo = organizationRow(ctx, organizationId).logo_key
-    if (!logo || request.body?.filePath !== logo) throw httpError(404, 'No such logo')
-    removePicture(ctx, logo)
-    setOrganizationLogo(ctx, organizationId, null)
+    const key = logoKey(organizationId, request.body.filePath)
+    removePicture(ctx, key)
+    if (organizationRow(ctx, organizationId).logo_key === key) setOrganizationLogo(ctx, organizationId, null)
     return {}
   })
 
   pictureUploads(api, (uploads) => {
-    // The logo's storage path is the server's choice; a "filePath" sent with it is not used.
-    uploads.post<OrgParams & { Body: PictureForm }>('/image/organization/:o', async (request) => {
+    // The console names the new logo's key; it is kept only inside the organisation's folder and only when
+    // the content is a PNG, JPEG or WebP picture. The record takes it with the update that follows.
+    uploads.post<OrgParams & { Body: PictureForm }>('/image/organization/:o', { schema: { params: orgParams } }, async (request) => {
       const { organizationId } = requireAdmin(ctx, request, request.params.o)
-      const key = storePicture(ctx, `organizations/${organizationId}`, request.body)
-      removePicture(ctx, organizationRow(ctx, organizationId).logo_key)
-      setOrganizationLogo(ctx, organizationId, key)
-      return { imageFilename: key }
+      const key = logoKey(organizationId, request.body?.filePath)
+      storePictureAt(ctx, key, request.body)
+      return {}
     })
   })
 }

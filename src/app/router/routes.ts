@@ -1,4 +1,4 @@
-import { RouterView, type RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
 import Login from '@/core/login/Login.vue'
 import { enterAdmin, enterRecommendTeam } from './guards'
 
@@ -18,18 +18,22 @@ const fixedRoutes: RouteRecordRaw[] = [
   { path: '/drive-connect', name: 'GoogleDriveConnect', component: placeholder, meta: { public: true } },
 ]
 
+// Administration screens that are not built yet pass the admin gate and show their route's name.
+const adminPlaceholder = () => import('@/admin/AdminPagePlaceholder.vue')
+const withOrganizationHeader = { withOrganizationHeader: true }
+
 export const adminRoutes: RouteRecordRaw[] = [
-  { path: 'user', name: 'Manage Members', component: placeholder },
-  { path: 'team', name: 'Manage Teams', component: placeholder },
-  { path: 'organization/:id', name: 'Manage Organization', component: placeholder },
-  { path: 'apps', name: 'Apps', component: placeholder },
-  { path: 'enterprise-documents', name: 'Enterprise Documents', component: placeholder },
+  { path: 'user', name: 'Manage Members', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'team', name: 'Manage Teams', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'organization/:id', name: 'Manage Organization', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'apps', name: 'Apps', component: adminPlaceholder },
+  { path: 'enterprise-documents', name: 'Enterprise Documents', component: adminPlaceholder },
 ]
 
 const adminRoute: RouteRecordRaw = {
   path: '/admin',
   name: 'Admin',
-  component: RouterView,
+  component: () => import('@/admin/Admin.vue'),
   beforeEnter: enterAdmin,
   children: adminRoutes,
 }

@@ -97,8 +97,8 @@ describe('the account menu', () => {
     await openAccountMenu()
     expect(entryLabels()[1]).toEqual(['Admin', 'Settings', 'Integrations'])
     entry('Admin').click()
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/admin/user')
+    // The console's screens are fetched on first use, so the move ends once they have arrived.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/admin/user'))
     expect(useAppStore().mode).toBe('admin')
     expect(isMenuOpen()).toBe(false)
   })
