@@ -245,4 +245,10 @@ export const migrations: string[] = [
   -- A short description of the person that the team views show.
   ALTER TABLE users ADD COLUMN summary TEXT NOT NULL DEFAULT '';
   `,
+  `
+  -- The account an invitation made for an address whose identity already existed: the two are joined
+  -- only when the address's owner opens the link and sets a password.
+  ALTER TABLE sign_up_confirmations ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+  CREATE INDEX sign_up_confirmations_user ON sign_up_confirmations (user_id);
+  `,
 ]

@@ -19,11 +19,14 @@ export function identityBySubject(ctx: ServerContext, subject: string): PoolIden
 }
 
 /** The identity of an invited person: the existing one for the address, or a new unconfirmed one without a password. */
-export async function identityForInvitation(ctx: ServerContext, person: { email: string; givenName: string; familyName: string }): Promise<string> {
+export async function identityForInvitation(
+  ctx: ServerContext,
+  person: { email: string; givenName: string; familyName: string },
+): Promise<{ subject: string; created: boolean }> {
   const existing = findIdentity(ctx, person.email)
-  if (existing) return existing.subject
+  if (existing) return { subject: existing.subject, created: false }
   try {
-    return await createIdentity(ctx, { ...person, confirmed: false })
+    return { subject: await createIdentity(ctx, { ...person, confirmed: false }), created: true }
   } catch (error) {
     if (error instanceof PoolError) throw httpError(400, error.message)
     throw error

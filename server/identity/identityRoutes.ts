@@ -18,7 +18,7 @@ export const IDENTITY_REQUEST_HEADERS = [
 /** The stand-in identity pool, mounted under /identity: the JSON API and the hosted pages. */
 export function identityRoutes(ctx: ServerContext) {
   return async (identity: FastifyInstance) => {
-    userPoolApi(identity, ctx)
+    await identity.register(async (pool) => userPoolApi(pool, ctx))
     hostedPages(identity, ctx)
     if (ctx.settings.testSupport) {
       // The pool's messages (reset codes) for browser tests, which cannot read the stand-in's console.

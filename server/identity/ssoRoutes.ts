@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
+import { attemptLimit } from '../attemptLimit'
 
 /** The single-sign-on lookup: the identifier an organisation's people type, to the pool's provider name. */
 export function ssoRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get<{ Querystring: { ssoIdentifier?: string } }>(
     '/sso/get-provider',
-    { config: { public: true } },
+    { config: { public: true, rateLimit: attemptLimit(ctx) } },
     async (request) => {
       const identifier = (request.query.ssoIdentifier ?? '').trim()
       const row = identifier

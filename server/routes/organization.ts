@@ -16,6 +16,7 @@ import { archiveMember, isEmailTaken, restoreUser, userByUid } from '../data/use
 import { httpError } from '../errors'
 import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
 import { organizationRecord, organizationRow, userOrganizations } from '../records'
+import { attemptLimit } from '../attemptLimit'
 
 type OrgParams = { Params: { o: string } }
 const ROLES = new Set<OrganizationRole>(['admin', 'teamplayer'])
@@ -96,14 +97,14 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // Any member may invite teammates: new addresses get an account and a sign-up link; people who already
   // have an account elsewhere are not pulled in. Every address is checked before anyone is invited, so a
   // refused request invites nobody and can be sent again once corrected.
-  api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', async (request) => {
+  api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', { config: { rateLimit: attemptLimit(ctx) } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const emails = invitedEmails(request.body?.users)
     for (const email of emails) {
       if (isEmailTaken(ctx, email)) throw httpError(409, `${email} already has an account`)
     }
     for (const email of emails) {
-      const user = await inviteAccount(ctx, request, organizationId, { email })
+      const user = await inviteAccount(ctx, organizationId, { email })
       joinOrganization(ctx, organizationId, user.id, 'teamplayer')
     }
     return {}

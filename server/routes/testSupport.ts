@@ -17,7 +17,7 @@ export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): voi
       if (!email) throw httpError(400, 'email is required')
       const user = userByEmail(ctx, email)
       if (!user?.subject) throw httpError(404, 'No such user')
-      const issuer = issuerFor(`${request.protocol}://${request.host}`)
+      const issuer = issuerFor(ctx.publicOrigin())
       const identity = findIdentityBySubject(ctx, user.subject)
       if (!identity) {
         const accessToken = await ctx.tokens.accessToken({

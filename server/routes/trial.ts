@@ -13,6 +13,7 @@ import { httpError } from '../errors'
 import { identityBySubject } from '../identity/accounts'
 import { findIdentity } from '../identity/identities'
 import { jobsOf } from '../jobs/jobEngine'
+import { attemptLimit } from '../attemptLimit'
 
 type CreateBody = { Body: { subject?: unknown; email?: unknown; team?: unknown } }
 type StartQuery = { Querystring: { team?: string } }
@@ -32,7 +33,7 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // attempt created the identity but broke off before its link was mailed can then finish signing up.
   // Once a link is pending the sign-up is refused and nothing changes, so that nobody can replace the
   // link or the team choice of someone else's address.
-  api.post<CreateBody>('/trial/create-with-email', { config: { public: true } }, async (request) => {
+  api.post<CreateBody>('/trial/create-with-email', { config: { public: true, rateLimit: attemptLimit(ctx) } }, async (request) => {
     const { subject = '', email, team } = request.body ?? {}
     if (typeof subject !== 'string' || typeof email !== 'string' || typeof team !== 'string' || !(team in SAMPLE_TEAMS)) {
       throw httpError(400, 'email and a known team are required')
@@ -50,7 +51,7 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     registerTrial(ctx, identity.subject, identity.email, team)
     const { token } = issueSignUpLink(ctx, identity.subject)
-    sendSignUpLink(ctx, request, identity.email, token, 'Welcome to Quelmo! Your sample team is ready to be set up.')
+    sendSignUpLink(ctx, identity.email, token, 'Welcome to Quelmo! Your sample team is ready to be set up.')
     return {}
   })
 

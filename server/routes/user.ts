@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { administersPerson, findCaller, requireAdmin, requireCaller, requireMember } from '../access'
-import { inviteAccount, isEmailAddress, isVerified, sendSignUpLink, signUpPath } from '../accounts'
+import { inviteAccount, isEmailAddress, renewSignUpLink, sendSignUpLink, signUpPath } from '../accounts'
 import type { ServerContext } from '../context'
 import { administeredOrganizations, membershipRole, shareOrganization } from '../data/organizations'
-import { issueSignUpLink } from '../data/signUpLinks'
 import {
   addPushToken,
   allUsers,
@@ -20,6 +19,7 @@ import {
 } from '../data/users'
 import { httpError } from '../errors'
 import { currentUserRecord, personSummary, userRecord } from '../records'
+import { attemptLimit } from '../attemptLimit'
 
 type Fields = Record<string, unknown>
 type UidParams = { Params: { uid: string } }
@@ -58,8 +58,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return user
   }
 
-  // The console looks an address up among all accounts; a person outside the caller's organisations is only
-  // reported as taken, without names or ids. Without an address only the caller's own people are listed.
+  // The console looks an address up among the people the caller administers; an address outside them gets
+  // the answer an unknown one gets, so the search tells nobody who has an account elsewhere.
   api.get<SearchQuery>('/user/search', async (request) => {
     const caller = requireCaller(ctx, request)
     if (administeredOrganizations(ctx, caller.id).length === 0) throw httpError(403, 'Only administrators may search accounts')
@@ -67,10 +67,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const offset = Math.max(0, Number(request.query.offset) || 0)
     const email = request.query.userEmail?.trim()
     const found = allUsers(ctx, email || undefined, request.query.paranoid === 'false')
-    const visible = email ? found : found.filter((user) => administers(caller, user))
-    const rows = visible
-      .slice(offset, offset + limit)
-      .map((user) => (administers(caller, user) ? userRecord(ctx, user) : { userEmail: user.email, deletedAt: null }))
+    const visible = found.filter((user) => administers(caller, user))
+    const rows = visible.slice(offset, offset + limit).map((user) => userRecord(ctx, user))
     return { count: visible.length, rows }
   })
 
@@ -102,24 +100,23 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   /** Verification calls of the console: the person must be one the caller administers and must not have set a password yet. */
-  function pendingInvitee(request: FastifyRequest, uid: unknown): UserRecordRow & { subject: string } {
+  function renewedLink(request: FastifyRequest, uid: unknown) {
     const caller = requireCaller(ctx, request)
     const user = target(String(uid ?? ''))
     if (!administers(caller, user)) throw httpError(403, 'You do not administer this account')
-    if (!user.subject || isVerified(ctx, user)) throw httpError(409, 'This account is already confirmed')
-    return user as UserRecordRow & { subject: string }
+    const link = renewSignUpLink(ctx, user)
+    if (!link) throw httpError(409, 'This account is already confirmed')
+    return { user, ...link }
   }
 
   api.post<{ Body: { uid?: unknown } }>('/user/refresh-user-verification', async (request, reply) => {
-    const user = pendingInvitee(request, request.body?.uid)
-    const { token, expiresAt } = issueSignUpLink(ctx, user.subject)
+    const { token, expiresAt } = renewedLink(request, request.body?.uid)
     return reply.code(201).send({ signUpLink: signUpPath(token), verificationExpiresAt: new Date(expiresAt).toISOString() })
   })
 
   api.post<{ Body: { uid?: unknown } }>('/user/mailing/resend-user-verification', async (request, reply) => {
-    const user = pendingInvitee(request, request.body?.uid)
-    const { token } = issueSignUpLink(ctx, user.subject)
-    sendSignUpLink(ctx, request, user.email, token, 'A reminder: you have been invited to Quelmo.')
+    const { user, token } = renewedLink(request, request.body?.uid)
+    sendSignUpLink(ctx, user.email, token, 'A reminder: you have been invited to Quelmo.')
     return reply.code(201).send({ signUpLink: signUpPath(token) })
   })
 
@@ -145,14 +142,14 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return userRecord(ctx, user)
   })
 
-  api.put<{ Params: { o: string }; Body: unknown }>('/user/:o', async (request) => {
+  api.put<{ Params: { o: string }; Body: unknown }>('/user/:o', { config: { rateLimit: attemptLimit(ctx) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const people = request.body
     if (!Array.isArray(people) || people.length === 0) throw httpError(400, 'A list of new members is required')
     const uids = []
     for (const person of people as Fields[]) {
       if (typeof person?.userEmail !== 'string') throw httpError(400, 'Every new member needs userEmail')
-      const user = await inviteAccount(ctx, request, organizationId, {
+      const user = await inviteAccount(ctx, organizationId, {
         email: person.userEmail,
         givenName: String(person.givenName ?? ''),
         familyName: String(person.familyName ?? ''),

@@ -7,7 +7,7 @@ import type { LightMyRequestResponse as Response } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
-import { loadSettings } from '../settings'
+import { loadSettings, type Settings } from '../settings'
 
 export const ADA = 'ada@harborpine.example'
 export const MARCUS = 'marcus@harborpine.example'
@@ -20,6 +20,8 @@ export interface Harness {
   /** The bearer header of an identity that may have no account. */
   identitySession(subject: string, username?: string): Promise<string>
   call(authorization: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown): Promise<Response>
+  /** One operation of the identity pool's JSON API, e.g. "InitiateAuth"; the app client's id is added. */
+  pool(operation: string, body: Record<string, unknown>): Promise<Response>
   scalar<T>(sql: string, ...args: unknown[]): T
   /** The id of the seeded demo organisation (the first one). */
   orgId(): number
@@ -27,9 +29,9 @@ export interface Harness {
   close(): Promise<void>
 }
 
-export async function startStandIn(): Promise<Harness> {
+export async function startStandIn(overrides: Partial<Settings> = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-core-'))
-  const standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
+  const standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, ...overrides }))
   const scalar = <T>(sql: string, ...args: unknown[]) => standIn.ctx.db.prepare(sql).get(...args) as T
   return {
     standIn,
@@ -44,6 +46,14 @@ export async function startStandIn(): Promise<Harness> {
     call(authorization, method, url, payload) {
       return standIn.app.inject({ method, url: `/api${url}`, headers: { authorization }, ...(payload === undefined ? {} : { payload: payload as object }) })
     },
+    pool(operation, body) {
+      return standIn.app.inject({
+        method: 'POST',
+        url: '/identity/',
+        headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` },
+        payload: JSON.stringify({ ClientId: CLIENT_ID, ...body }),
+      })
+    },
     scalar,
     orgId: () => scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id,
     userId: (email) => scalar<{ id: number }>('SELECT id FROM users WHERE email = ?', email).id,
@@ -54,11 +64,11 @@ export async function startStandIn(): Promise<Harness> {
   }
 }
 
-/** A fresh stand-in for every test of the calling file: started before each test and closed after it. */
-export function standInPerTest(): Harness {
+/** A fresh stand-in for every test of the calling file, with those settings: started before each test and closed after it. */
+export function standInPerTest(overrides: Partial<Settings> = {}): Harness {
   let current: Harness | undefined
   beforeEach(async () => {
-    current = await startStandIn()
+    current = await startStandIn(overrides)
   })
   afterEach(async () => {
     await current?.close()
@@ -75,6 +85,7 @@ export function standInPerTest(): Harness {
     session: (email) => live().session(email),
     identitySession: (subject, username) => live().identitySession(subject, username),
     call: (authorization, method, url, payload) => live().call(authorization, method, url, payload),
+    pool: (operation, body) => live().pool(operation, body),
     scalar: <T>(sql: string, ...args: unknown[]) => live().scalar<T>(sql, ...args),
     orgId: () => live().orgId(),
     userId: (email) => live().userId(email),
