@@ -21,8 +21,8 @@ export function startRequestTimer(config: InternalAxiosRequestConfig): InternalA
 /** Ends the time limit of an answered or failed request; yields whether the limit had run out. */
 export function stopRequestTimer(config: { signal?: unknown } | undefined): boolean {
   const signal = config?.signal as AbortSignal | undefined
-  const timer = signal && timers.get(signal)
-  if (timer === undefined) return false
+  const timer = signal ? timers.get(signal) : undefined
+  if (!signal || timer === undefined) return false
   clearTimeout(timer)
   timers.delete(signal)
   return signal.aborted
