@@ -34,6 +34,7 @@ import { userRoutes } from './routes/user'
 import { registerAttemptLimit } from './attemptLimit'
 import { publicOrigin } from './publicOrigin'
 import { requestLogger } from './requestLog'
+import { requireRouteSchemas } from './schemas'
 import { safeErrors } from './safeErrors'
 import { isAllowedOrigin, securityHeaders } from './securityHeaders'
 import type { Settings } from './settings'
@@ -103,6 +104,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.addHook('onClose', async () => ctx.db.close())
 
   securityHeaders(app, ctx)
+  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${IP_ECHO_PATH}/`])
   safeErrors(app, !!options.log)
   await registerAttemptLimit(app)
   await app.register(cors, {

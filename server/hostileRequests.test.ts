@@ -109,7 +109,38 @@ async function passwordSession(email: string) {
   return { authorization: `Bearer ${AccessToken}`, refreshToken: RefreshToken }
 }
 
+/** Status and message of a refused request, with a check that the message is plain: no stack, source or SQL. */
+async function refusal(reply: Promise<{ statusCode: number; body: string }>): Promise<[number, string]> {
+  const { statusCode, body } = await reply
+  const message = String((JSON.parse(body) as { message?: unknown }).message)
+  return [statusCode, /\bat |\.ts\b|sqlite|SELECT|node_modules/i.test(message) ? `leaks: ${message}` : 'plain']
+}
+
+const as = (email: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+  refusal(h.session(email).then((authorization) => h.call(authorization, method, url, payload)))
+
+function truncatedUpload(authorization: string) {
+  const boundary = 'cut-short'
+  return h.standIn.app.inject({
+    method: 'POST',
+    url: `/api/image/user/${ADA}`,
+    headers: { authorization, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n`,
+  })
+}
+
 const cases: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['a repeated ssoIdentifier', () => refusal(h.call('', 'GET', '/sso/get-provider?ssoIdentifier=a&ssoIdentifier=b')), [400, 'plain']],
+  ['a repeated userEmail', () => as(ADA, 'GET', '/user/search?userEmail=a@b.example&userEmail=c@d.example'), [400, 'plain']],
+  ['a repeated search', () => as(ADA, 'GET', `/search/universal/${h.orgId()}?search=a&search=b`), [400, 'plain']],
+  ['a repeated order', () => as(ADA, 'GET', `/page-projectteams/${h.orgId()}?order=name:asc&order=name:desc`), [400, 'plain']],
+  ['a fractional offset', () => as(ADA, 'GET', `/page-admin-members/${h.orgId()}?limit=5&offset=1.5`), [400, 'plain']],
+  ['a huge limit', () => as(ADA, 'GET', `/user/search?limit=99999999999999999999&offset=0`), [400, 'plain']],
+  ['a path id that is no number', () => as(ADA, 'GET', '/page-myorg/1%20OR%201=1'), [400, 'plain']],
+  ['a name with control characters', () => as(ADA, 'PUT', `/user/${h.orgId()}`, [{ userEmail: 'nia@harborpine.example', givenName: 'Nia\u0007' }]), [400, 'plain']],
+  ['an invited address the invite form refuses', () => as(ADA, 'PUT', `/organization/${h.orgId()}/add-users`, { users: [{ email: 'nia obi@harborpine.example' }] }), [400, 'plain']],
+  ['a question longer than the assistant takes', () => as(ADA, 'POST', `/chat/message/${h.orgId()}?v=1`, { topic: 'x', messageId: 'y', rawMessage: 'a'.repeat(20_001) }), [400, 'plain']],
+  ['a truncated multipart upload', () => refusal(h.session(ADA).then(truncatedUpload)), [400, 'plain']],
   ['a websocket with a forged token', () => socketOutcome('Bearer forged.token.value'), 'refused'],
   ['a websocket opened from another site', async () => socketOutcome(await h.session(ADA), { origin: 'https://elsewhere.example' }), 'refused'],
   ['a member still following a conversation its creator made private', () => heardAfter((ada, id) => setPublic(ada, id, false)), 'silent'],

@@ -11,6 +11,7 @@ import {
   redeemAuthorizationCode,
   refreshSession,
 } from './sessions'
+import { name, query } from '../schemas'
 
 type Fields = Record<string, string | undefined>
 
@@ -24,6 +25,13 @@ interface AuthorizeRequest {
 }
 
 class PageError extends Error {}
+
+const AUTHORIZE_FIELDS = ['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'code_challenge', 'code_challenge_method', 'identity_provider']
+/** What the sign-in page's forms add: the chosen account, or a new person, or the cancel button. */
+const CHOICE_FIELDS = ['subject', 'email', 'given_name', 'family_name', 'cancel']
+const TOKEN_FIELDS = ['grant_type', 'client_id', 'code', 'redirect_uri', 'code_verifier', 'refresh_token']
+/** Form and query fields of the OAuth pages: each one line of text at most once. */
+const formFields = (names: string[]) => query(Object.fromEntries(names.map((field) => [field, name(2048)])))
 
 /** Return addresses registered for the app client: the phone app's scheme, and the client on its public origin. */
 function isRegisteredReturn(ctx: ServerContext, address: string | undefined): address is string {
@@ -155,7 +163,7 @@ export function hostedPages(identity: FastifyInstance, ctx: ServerContext): void
 
   if (ctx.settings.hostedSignIn) signInPage(identity, ctx)
 
-  identity.post<{ Body: Fields }>('/oauth2/token', async (request, reply) => {
+  identity.post<{ Body: Fields }>('/oauth2/token', { schema: { body: formFields(TOKEN_FIELDS) } }, async (request, reply) => {
     const fields = request.body ?? {}
     if (fields.client_id !== CLIENT_ID) return tokenError(reply, 'invalid_client', 401)
     const issuer = issuerFor(ctx.publicOrigin())
@@ -193,7 +201,7 @@ export function hostedPages(identity: FastifyInstance, ctx: ServerContext): void
     return tokenError(reply, 'unsupported_grant_type')
   })
 
-  identity.get<{ Querystring: Fields }>('/logout', async (request, reply) => {
+  identity.get<{ Querystring: Fields }>('/logout', { schema: { querystring: formFields(['client_id', 'logout_uri']) } }, async (request, reply) => {
     const { client_id: clientId, logout_uri: logoutUri } = request.query
     if (clientId !== CLIENT_ID || !isRegisteredReturn(ctx, logoutUri)) {
       return page(reply, (nonce) => renderErrorPage('The sign-out return address is not registered for this app.', nonce), 400)
@@ -206,7 +214,7 @@ const page = (reply: FastifyReply, render: (nonce: string) => string, status = 2
   reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(render(reply.cspNonce))
 
 function signInPage(identity: FastifyInstance, ctx: ServerContext): void {
-  identity.get<{ Querystring: Fields }>('/oauth2/authorize', async (request, reply) => {
+  identity.get<{ Querystring: Fields }>('/oauth2/authorize', { schema: { querystring: formFields(AUTHORIZE_FIELDS) } }, async (request, reply) => {
     try {
       const auth = readAuthorizeRequest(ctx, request.query)
       const accounts = providerAccounts(ctx, auth.provider)
@@ -223,7 +231,7 @@ function signInPage(identity: FastifyInstance, ctx: ServerContext): void {
     }
   })
 
-  identity.post<{ Body: Fields }>('/oauth2/authorize', async (request, reply) => {
+  identity.post<{ Body: Fields }>('/oauth2/authorize', { schema: { body: formFields([...AUTHORIZE_FIELDS, ...CHOICE_FIELDS]) } }, async (request, reply) => {
     const fields = request.body ?? {}
     let auth: AuthorizeRequest
     try {

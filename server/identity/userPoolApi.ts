@@ -6,6 +6,7 @@ import { CLIENT_ID, POOL_USER_SCOPE } from './poolConfig'
 import { PoolError } from './poolError'
 import { issueSession, issuerFor, refreshSession, revokeRefreshToken, type IssuedTokens } from './sessions'
 import { attemptLimit } from '../attemptLimit'
+import { record as anyRecord } from '../schemas'
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.'
 export const POOL_CONTENT_TYPE = 'application/x-amz-json-1.1'
@@ -161,7 +162,7 @@ export function userPoolApi(identity: FastifyInstance, ctx: ServerContext): void
   const tooManyRequests = () => new PoolError('TooManyRequestsException', 'Too many requests, please wait a minute and try again.', 429)
   identity.post(
     '/',
-    { config: { rateLimit: { ...attemptLimit(ctx, { only: isGuess, refusal: tooManyRequests }), hook: 'preHandler' } } },
+    { config: { rateLimit: { ...attemptLimit(ctx, { only: isGuess, refusal: tooManyRequests }), hook: 'preHandler' } }, schema: { body: anyRecord } },
     (request, reply) => handle(ctx, request, reply),
   )
   // Failures before the operation runs (an unreadable body, the limit above) are named as the pool names them too.

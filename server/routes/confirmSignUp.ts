@@ -5,6 +5,7 @@ import { userById, userBySubject } from '../data/users'
 import { httpError } from '../errors'
 import { identityBySubject, setFirstPassword } from '../identity/accounts'
 import { attemptLimit } from '../attemptLimit'
+import { body, key, params, query, text } from '../schemas'
 
 type LinkParams = { Params: { uid: string } }
 type SubmitBody = { Body: { data?: { password?: unknown } } }
@@ -19,7 +20,7 @@ export function confirmSignUpRoutes(api: FastifyInstance, ctx: ServerContext): v
     return { link, verified }
   }
 
-  api.get<LinkParams>('/confirm-sign-up/:uid', { config: { public: true } }, async (request) => {
+  api.get<LinkParams>('/confirm-sign-up/:uid', { config: { public: true }, schema: { params: params({ uid: key }), querystring: query() } }, async (request) => {
     const { link, verified } = linkOf(request.params.uid)
     return { verified, verificationExpiresAt: new Date(link.expiresAt).toISOString() }
   })
@@ -27,7 +28,7 @@ export function confirmSignUpRoutes(api: FastifyInstance, ctx: ServerContext): v
   /** The invited account still waits for an identity, and the identity has no account of its own yet. */
   const canJoin = (accountId: number, subject: string) => userById(ctx, accountId)?.subject === null && !userBySubject(ctx, subject)
 
-  api.post<LinkParams & SubmitBody>('/confirm-sign-up/:uid', { config: { public: true, rateLimit: attemptLimit(ctx) } }, async (request) => {
+  api.post<LinkParams & SubmitBody>('/confirm-sign-up/:uid', { config: { public: true, rateLimit: attemptLimit(ctx) }, schema: { params: params({ uid: key }), body: body({ data: body({ password: text(256) }, ['password']) }, ['data']) } }, async (request) => {
     const { link, verified } = linkOf(request.params.uid)
     if (verified) throw httpError(409, 'This account is already confirmed')
     if (link.expiresAt < Date.now()) throw httpError(410, 'This link has expired')

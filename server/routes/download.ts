@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { jobsOf, type JobFile } from '../jobs/jobEngine'
+import { body, key, params } from '../schemas'
 
 type TokenBody = { Body: { token?: unknown } }
 type FileParams = { Params: { token: string } }
@@ -37,7 +38,7 @@ export function offerDownload(ctx: ServerContext, owner: string, file: JobFile):
 
 /** POST /api/download/processing: turns a complete job of the caller into a download token for its file. */
 export function downloadRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<TokenBody>('/download/processing', async (request) => {
+  api.post<TokenBody>('/download/processing', { schema: { body: body({ token: key }, ['token']) } }, async (request) => {
     const jobToken = request.body?.token
     if (typeof jobToken !== 'string' || !request.identity) throw httpError(400, 'A job token is required')
     const owner = request.identity.sub
@@ -61,7 +62,7 @@ export function downloadFileRoutes(ctx: ServerContext) {
       request.identity = token ? await ctx.tokens.verifyAccessToken(token) : null
       if (!request.identity) throw httpError(401, 'A valid bearer token is required')
     })
-    app.post<FileParams>('/file/:token', async (request, reply) => {
+    app.post<FileParams>('/file/:token', { schema: { params: params({ token: key }) } }, async (request, reply) => {
       const download = downloadsOf(ctx).get(request.params.token)
       if (!download || download.expiresAt < Date.now() || download.owner !== request.identity?.sub) throw httpError(404, 'No such download')
       return reply

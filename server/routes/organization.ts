@@ -17,6 +17,7 @@ import { httpError } from '../errors'
 import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
 import { organizationRecord, organizationRow, userOrganizations } from '../records'
 import { attemptLimit } from '../attemptLimit'
+import { body, boolean, email, id, key, list, name, oneOf, params, query, record, text } from '../schemas'
 
 type OrgParams = { Params: { o: string } }
 const ROLES = new Set<OrganizationRole>(['admin', 'teamplayer'])
@@ -66,16 +67,16 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return organizationRecord(ctx, first.organizationId, first.role)
   }
 
-  api.get('/page-myorg', async (request) => myOrganization(request))
-  api.get<OrgParams>('/page-myorg/:o', async (request) => myOrganization(request, request.params.o))
+  api.get('/page-myorg', { schema: { querystring: query() } }, async (request) => myOrganization(request))
+  api.get<OrgParams>('/page-myorg/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => myOrganization(request, request.params.o))
 
-  api.get<{ Querystring: { order?: string } }>('/organization/me', async (request) => {
+  api.get<{ Querystring: { order?: string } }>('/organization/me', { schema: { querystring: query({ order: name(40) }) } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const rows = userOrganizations(ctx, caller.id, request.query.order === 'name:desc')
     return { count: rows.length, rows }
   })
 
-  api.post<OrgParams & { Body: Record<string, unknown> }>('/organization/:o', async (request) => {
+  api.post<OrgParams & { Body: Record<string, unknown> }>('/organization/:o', { schema: { params: params({ o: id }), body: body({ name: name(), settings: { anyOf: [record, text(20_000)] }, features: list(body({ name: name(), isEnabled: boolean })) }) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const body = request.body ?? {}
     if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim())) throw httpError(400, 'name must be a non-empty text')
@@ -97,7 +98,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // Any member may invite teammates: new addresses get an account and a sign-up link; people who already
   // have an account elsewhere are not pulled in. Every address is checked before anyone is invited, so a
   // refused request invites nobody and can be sent again once corrected.
-  api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', { config: { rateLimit: attemptLimit(ctx) } }, async (request) => {
+  api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', { config: { rateLimit: attemptLimit(ctx) }, schema: { params: params({ o: id }), body: body({ users: list(body({ email }, ['email']), 50) }, ['users']) } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const emails = invitedEmails(request.body?.users)
     for (const email of emails) {
@@ -120,7 +121,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return person
   }
 
-  api.put<OrgParams & { Body: { orgUser?: unknown } }>('/organizationuser/:o', async (request) => {
+  api.put<OrgParams & { Body: { orgUser?: unknown } }>('/organizationuser/:o', { schema: { params: params({ o: id }), body: body({ orgUser: list(body({ uid: key, role: oneOf(...ROLES) }, ['uid']), 200) }, ['orgUser']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const entries = request.body?.orgUser
     if (!Array.isArray(entries)) throw httpError(400, 'orgUser must be a list')
@@ -145,7 +146,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return person
   }
 
-  api.post<OrgParams & { Body: { uid?: unknown; role?: unknown } }>('/organizationuser/:o', async (request) => {
+  api.post<OrgParams & { Body: { uid?: unknown; role?: unknown } }>('/organizationuser/:o', { schema: { params: params({ o: id }), body: body({ uid: key, role: oneOf(...ROLES) }, ['uid', 'role']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const person = member(organizationId, request.body?.uid)
     const role = String(request.body?.role ?? '')
@@ -155,7 +156,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return {}
   })
 
-  api.delete<OrgParams & { Body: { uid?: unknown } }>('/organizationuser/:o', async (request) => {
+  api.delete<OrgParams & { Body: { uid?: unknown } }>('/organizationuser/:o', { schema: { params: params({ o: id }), body: body({ uid: key }, ['uid']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const person = member(organizationId, request.body?.uid)
     if (!keepsAnAdministrator(ctx, organizationId, person.id)) throw httpError(409, 'An organisation keeps at least one administrator')
@@ -163,7 +164,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return {}
   })
 
-  api.delete<OrgParams & { Body: { filePath?: unknown } }>('/image/organization/:o', async (request) => {
+  api.delete<OrgParams & { Body: { filePath?: unknown } }>('/image/organization/:o', { schema: { params: params({ o: id }), body: body({ filePath: name(300) }, ['filePath']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const logo = organizationRow(ctx, organizationId).logo_key
     if (!logo || request.body?.filePath !== logo) throw httpError(404, 'No such logo')
@@ -174,7 +175,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   pictureUploads(api, (uploads) => {
     // The logo's storage path is the server's choice; a "filePath" sent with it is not used.
-    uploads.post<OrgParams & { Body: PictureForm }>('/image/organization/:o', async (request) => {
+    uploads.post<OrgParams & { Body: PictureForm }>('/image/organization/:o', { schema: { params: params({ o: id }) } }, async (request) => {
       const { organizationId } = requireAdmin(ctx, request, request.params.o)
       const key = storePicture(ctx, `organizations/${organizationId}`, request.body)
       removePicture(ctx, organizationRow(ctx, organizationId).logo_key)

@@ -20,11 +20,12 @@ import {
 import { httpError } from '../errors'
 import { currentUserRecord, personSummary, userRecord } from '../records'
 import { attemptLimit } from '../attemptLimit'
+import { body, bodyList, boolean, email, flag, id, idValue, key, limit, list, name, offset, oneOf, params, query, record } from '../schemas'
 
 type Fields = Record<string, unknown>
 type UidParams = { Params: { uid: string } }
-type AutocompleteQuery = { search?: string; excludeId?: string | string[]; randomSort?: string }
-type SearchQuery = { Querystring: { userEmail?: string; limit?: string; offset?: string; paranoid?: string } }
+type AutocompleteQuery = { search?: string; excludeId?: string[]; randomSort?: string }
+type SearchQuery = { Querystring: { userEmail?: string; limit?: number; offset?: number; paranoid?: string } }
 
 const MAX_SEARCH_ROWS = 50
 const MAX_AUTOCOMPLETE_ROWS = 25
@@ -41,9 +42,23 @@ const PROFILE_COLUMNS: Record<string, string> = {
 }
 
 const isTrue = (value: unknown) => value === true || value === 'true'
+const switchValue = { anyOf: [boolean, flag] }
+const uidParams = params({ uid: key })
+const orgParams = params({ o: id })
+const profileFields = { givenName: name(), familyName: name(), preferredName: name(), jobPosition: name(), location: name(200), userEmail: email }
+const profileChange = body({
+  ...profileFields,
+  recover: switchValue,
+  orgId: idValue,
+  chartPreference: oneOf(...CHART_PREFERENCES),
+  isProfileCompleted: switchValue,
+  eulaAcceptedAt: { anyOf: [boolean, name(40), { type: 'null' }] },
+  lastLoggedIn: switchValue,
+  updatedAt: switchValue,
+})
 
 export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/user/me', async (request) => {
+  api.get('/user/me', { schema: { querystring: query() } }, async (request) => {
     const user = findCaller(ctx, request)
     if (!user) throw httpError(404, 'No account belongs to this identity')
     return currentUserRecord(ctx, user)
@@ -60,7 +75,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // The console looks an address up among the people the caller administers; an address outside them gets
   // the answer an unknown one gets, so the search tells nobody who has an account elsewhere.
-  api.get<SearchQuery>('/user/search', async (request) => {
+  api.get<SearchQuery>('/user/search', { schema: { querystring: query({ userEmail: email, limit, offset, paranoid: flag }) } }, async (request) => {
     const caller = requireCaller(ctx, request)
     if (administeredOrganizations(ctx, caller.id).length === 0) throw httpError(403, 'Only administrators may search accounts')
     const limit = Math.min(MAX_SEARCH_ROWS, Math.max(1, Number(request.query.limit) || MAX_SEARCH_ROWS))
@@ -72,12 +87,12 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { count: visible.length, rows }
   })
 
-  api.get('/user/user-onboarding', async (request) => {
+  api.get('/user/user-onboarding', { schema: { querystring: query() } }, async (request) => {
     const user = requireCaller(ctx, request)
     return { email: user.email, givenName: user.given_name, familyName: user.family_name, location: user.location ?? '' }
   })
 
-  api.post<{ Body: Fields }>('/user/prefs', async (request) => {
+  api.post<{ Body: Fields }>('/user/prefs', { schema: { body: record } }, async (request) => {
     const user = requireCaller(ctx, request)
     const prefs = request.body
     if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) throw httpError(400, 'A preference record is required')
@@ -85,7 +100,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return {}
   })
 
-  api.post<{ Body: { fcmRegistrationToken?: unknown } }>('/user/fcm-registration-token', async (request) => {
+  api.post<{ Body: { fcmRegistrationToken?: unknown } }>('/user/fcm-registration-token', { schema: { body: body({ fcmRegistrationToken: name(4096) }, ['fcmRegistrationToken']) } }, async (request) => {
     const user = requireCaller(ctx, request)
     const token = request.body?.fcmRegistrationToken
     if (typeof token !== 'string' || !token) throw httpError(400, 'fcmRegistrationToken is required')
@@ -93,7 +108,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return {}
   })
 
-  api.delete<{ Querystring: { fcmRegistrationToken?: string } }>('/user/fcm-registration-token', async (request) => {
+  api.delete<{ Querystring: { fcmRegistrationToken?: string } }>('/user/fcm-registration-token', { schema: { querystring: query({ fcmRegistrationToken: name(4096) }) } }, async (request) => {
     const user = requireCaller(ctx, request)
     removePushToken(ctx, user.id, request.query.fcmRegistrationToken ?? '')
     return {}
@@ -109,12 +124,12 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { user, ...link }
   }
 
-  api.post<{ Body: { uid?: unknown } }>('/user/refresh-user-verification', async (request, reply) => {
+  api.post<{ Body: { uid?: unknown } }>('/user/refresh-user-verification', { schema: { body: body({ uid: key }, ['uid']) } }, async (request, reply) => {
     const { token, expiresAt } = renewedLink(request, request.body?.uid)
     return reply.code(201).send({ signUpLink: signUpPath(token), verificationExpiresAt: new Date(expiresAt).toISOString() })
   })
 
-  api.post<{ Body: { uid?: unknown } }>('/user/mailing/resend-user-verification', async (request, reply) => {
+  api.post<{ Body: { uid?: unknown } }>('/user/mailing/resend-user-verification', { schema: { body: body({ uid: key }, ['uid']) } }, async (request, reply) => {
     const { user, token } = renewedLink(request, request.body?.uid)
     sendSignUpLink(ctx, user.email, token, 'A reminder: you have been invited to Quelmo.')
     return reply.code(201).send({ signUpLink: signUpPath(token) })
@@ -122,7 +137,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // People of the organisation for the people picker; `excludeId` may be repeated. The exclusion and the
   // limit stay in the query, so that a large organisation is not read whole for every keystroke.
-  api.get<{ Params: { o: string }; Querystring: AutocompleteQuery }>('/user/autocomplete/:o', async (request) => {
+  const autocompleteQuery = query({ search: name(), excludeId: list(id, 500), randomSort: flag })
+  api.get<{ Params: { o: string }; Querystring: AutocompleteQuery }>('/user/autocomplete/:o', { schema: { params: orgParams, querystring: autocompleteQuery } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const people = peopleNamed(ctx, organizationId, request.query.search?.trim() ?? '', {
       excluded: [request.query.excludeId ?? []].flat().map(Number).filter(Number.isInteger),
@@ -133,7 +149,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { data: people.map((person) => personSummary(ctx, person)) }
   })
 
-  api.get<UidParams>('/user/:uid', async (request) => {
+  api.get<UidParams>('/user/:uid', { schema: { params: uidParams, querystring: query() } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const user = target(request.params.uid)
     if (user.id !== caller.id && (user.deleted_at !== null || !shareOrganization(ctx, caller.id, user.id))) {
@@ -142,7 +158,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return userRecord(ctx, user)
   })
 
-  api.put<{ Params: { o: string }; Body: unknown }>('/user/:o', { config: { rateLimit: attemptLimit(ctx) } }, async (request) => {
+  const newMembers = bodyList(body(profileFields, ['userEmail']), 50)
+  api.put<{ Params: { o: string }; Body: unknown }>('/user/:o', { config: { rateLimit: attemptLimit(ctx) }, schema: { params: orgParams, body: newMembers } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const people = request.body
     if (!Array.isArray(people) || people.length === 0) throw httpError(400, 'A list of new members is required')
@@ -161,7 +178,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { uids }
   })
 
-  api.post<UidParams & { Body: Fields }>('/user/:uid', async (request) => {
+  api.post<UidParams & { Body: Fields }>('/user/:uid', { schema: { params: uidParams, body: profileChange } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const body = request.body ?? {}
     const user = target(request.params.uid)
@@ -204,7 +221,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // Without `force` the account is archived from the organisation; with it, an archived account is erased
   // so that its address can be used for a new one.
-  api.delete<UidParams & { Body: Fields }>('/user/:uid', async (request) => {
+  const removal = body({ orgId: idValue, force: switchValue }, ['orgId'])
+  api.delete<UidParams & { Body: Fields }>('/user/:uid', { schema: { params: uidParams, body: removal } }, async (request) => {
     const body = request.body ?? {}
     const { organizationId } = requireAdmin(ctx, request, body.orgId)
     const user = target(request.params.uid)
