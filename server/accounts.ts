@@ -2,9 +2,10 @@
 import { EMAIL_ADDRESS } from '../src/shell/invite/invitationEmailRules'
 import type { ServerContext, UserRow } from './context'
 import { issueSignUpLink, latestSignUpLink, SIGN_UP_LINK_DAYS } from './data/signUpLinks'
-import { insertUser, isEmailTaken, userById, type UserRecordRow } from './data/users'
+import { EMAIL_CHANGE_HOURS, requestEmailChange, takeEmailChange } from './data/emailChanges'
+import { insertUser, isEmailTaken, updateUserColumns, userById, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
-import { identityBySubject, identityForInvitation } from './identity/accounts'
+import { changeIdentityEmail, identityBySubject, identityForInvitation } from './identity/accounts'
 import { deliver } from './identity/outbox'
 
 /** Addresses are checked as the client's invite form checks them. */
@@ -70,4 +71,32 @@ export function renewSignUpLink(ctx: ServerContext, user: UserRow): { token: str
   const subject = user.subject ?? latestSignUpLink(ctx, user)?.subject
   if (!subject || isVerified(ctx, user)) return undefined
   return issueSignUpLink(ctx, subject, user.subject ? null : user.id)
+}
+
+/**
+ * A person changing their own address: the new one is only mailed a link, and the account keeps the
+ * old address until that link is opened, so nobody can move an account to an address they do not hold.
+ */
+export function startEmailChange(ctx: ServerContext, user: UserRow, email: string): void {
+  const token = requestEmailChange(ctx, user.id, email)
+  deliver(ctx, {
+    to: email,
+    subject: 'Confirm your new Quelmo address',
+    text: `Confirm that this is your new address for Quelmo within ${EMAIL_CHANGE_HOURS} hours: ${ctx.publicOrigin()}/api${emailChangePath(token)}`,
+  })
+}
+
+export const emailChangePath = (token: string) => `/user/confirm-email/${token}`
+
+/** Applies the change a link confirms, to the account and its identity; yields the new address. */
+export function confirmEmailChange(ctx: ServerContext, token: string): string {
+  const change = takeEmailChange(ctx, token)
+  const user = change && userById(ctx, change.userId)
+  if (!change || !user) throw httpError(404, 'This link is not valid or has expired')
+  if (isEmailTaken(ctx, change.email, user.id)) throw httpError(409, 'This address is taken')
+  ctx.db.transaction(() => {
+    if (user.subject) changeIdentityEmail(ctx, user.subject, change.email)
+    updateUserColumns(ctx, user.id, { email: change.email }, true)
+  })()
+  return change.email
 }

@@ -140,6 +140,16 @@ const cases: Array<[string, () => Promise<unknown>, unknown]> = [
   ['a name with control characters', () => as(ADA, 'PUT', `/user/${h.orgId()}`, [{ userEmail: 'nia@harborpine.example', givenName: 'Nia\u0007' }]), [400, 'plain']],
   ['an invited address the invite form refuses', () => as(ADA, 'PUT', `/organization/${h.orgId()}/add-users`, { users: [{ email: 'nia obi@harborpine.example' }] }), [400, 'plain']],
   ['a question longer than the assistant takes', () => as(ADA, 'POST', `/chat/message/${h.orgId()}?v=1`, { topic: 'x', messageId: 'y', rawMessage: 'a'.repeat(20_001) }), [400, 'plain']],
+  [
+    'a member changing their own address to one they have not confirmed',
+    async () => {
+      const marcus = await h.session(MARCUS)
+      const uid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', MARCUS).uid
+      await h.call(marcus, 'POST', `/user/${uid}`, { userEmail: 'attacker@elsewhere.example' })
+      return (await h.call(marcus, 'GET', '/user/me')).json<{ userEmail: string }>().userEmail
+    },
+    MARCUS,
+  ],
   ['a truncated multipart upload', () => refusal(h.session(ADA).then(truncatedUpload)), [400, 'plain']],
   ['a websocket with a forged token', () => socketOutcome('Bearer forged.token.value'), 'refused'],
   ['a websocket opened from another site', async () => socketOutcome(await h.session(ADA), { origin: 'https://elsewhere.example' }), 'refused'],
@@ -277,5 +287,23 @@ describe('an invitation to an address that already has an identity', () => {
     expect((await h.call('', 'GET', `/confirm-sign-up/${token}`)).json()).toMatchObject({ verified: false })
     expect((await h.call('', 'POST', `/confirm-sign-up/${token}`, { data: { password: 'Chosen#Pass42' } })).statusCode).toBe(200)
     expect((await h.call(newcomer, 'GET', '/user/me')).json()).toMatchObject({ userEmail: NEWCOMER })
+  })
+})
+
+describe('a change of one’s own address', () => {
+  it('takes effect, for the account and its sign-in, once the link mailed to the new address is opened, and only once', async () => {
+    const NEW_ADDRESS = 'marcus.okafor@harborpine.example'
+    const marcus = await h.session(MARCUS)
+    const uid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', MARCUS).uid
+    expect((await h.call(marcus, 'POST', `/user/${uid}`, { userEmail: NEW_ADDRESS })).statusCode).toBe(200)
+    const link = /\/api(\/user\/confirm-email\/[\w-]+)/.exec(lastMail(NEW_ADDRESS))![1]!
+
+    const opened = await h.call('', 'GET', link)
+    expect(opened.statusCode).toBe(200)
+    expect(opened.body).toContain(NEW_ADDRESS)
+    expect((await h.call(marcus, 'GET', '/user/me')).json()).toMatchObject({ userEmail: NEW_ADDRESS })
+    const signIn = await h.pool('InitiateAuth', { AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: NEW_ADDRESS, PASSWORD: DEFAULT_DEMO_PASSWORD } })
+    expect(signIn.json()).toHaveProperty('AuthenticationResult.AccessToken')
+    expect((await h.call('', 'GET', link)).statusCode).toBe(404)
   })
 })

@@ -251,4 +251,14 @@ export const migrations: string[] = [
   ALTER TABLE sign_up_confirmations ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
   CREATE INDEX sign_up_confirmations_user ON sign_up_confirmations (user_id);
   `,
+  `
+  -- A new address a person gave for themselves, waiting for its confirmation through the mailed link.
+  CREATE TABLE email_changes (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX email_changes_of_user ON email_changes (user_id);
+  `,
 ]

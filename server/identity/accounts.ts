@@ -1,7 +1,7 @@
 // The one place where the backend's account routes reach into the identity pool.
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
-import { createIdentity, findIdentity, findIdentityBySubject, setIdentityPassword } from './identities'
+import { createIdentity, findIdentity, findIdentityBySubject, setIdentityEmail, setIdentityPassword } from './identities'
 import { PoolError } from './poolError'
 
 export interface PoolIdentity {
@@ -39,6 +39,16 @@ export async function setFirstPassword(ctx: ServerContext, subject: string, pass
     await setIdentityPassword(ctx, subject, password)
   } catch (error) {
     if (error instanceof PoolError) throw httpError(400, error.message)
+    throw error
+  }
+}
+
+/** Moves the identity to its owner's confirmed new address; an address taken in the pool is answered with 409. */
+export function changeIdentityEmail(ctx: ServerContext, subject: string, email: string): void {
+  try {
+    setIdentityEmail(ctx, subject, email)
+  } catch (error) {
+    if (error instanceof PoolError) throw httpError(409, 'This address is taken')
     throw error
   }
 }

@@ -116,3 +116,11 @@ export async function setIdentityPassword(
     )
     .run(hash, subject)
 }
+
+/** Moves an identity to a confirmed new address; an address another identity holds is refused. */
+export function setIdentityEmail(ctx: ServerContext, subject: string, email: string): void {
+  const holder = findIdentity(ctx, email)
+  if (holder && holder.subject !== subject)
+    throw new PoolError('AliasExistsException', 'An account with the given email already exists.')
+  ctx.db.prepare('UPDATE identities SET email = ? WHERE subject = ?').run(email, subject)
+}

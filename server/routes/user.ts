@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { administersPerson, findCaller, requireAdmin, requireCaller, requireMember } from '../access'
-import { inviteAccount, isEmailAddress, renewSignUpLink, sendSignUpLink, signUpPath } from '../accounts'
+import { confirmEmailChange, inviteAccount, isEmailAddress, renewSignUpLink, sendSignUpLink, signUpPath, startEmailChange } from '../accounts'
 import type { ServerContext } from '../context'
 import { administeredOrganizations, membershipRole, shareOrganization } from '../data/organizations'
 import {
@@ -20,6 +20,7 @@ import {
 import { httpError } from '../errors'
 import { currentUserRecord, personSummary, userRecord } from '../records'
 import { attemptLimit } from '../attemptLimit'
+import { escapeHtml } from '../identity/authorizePage'
 import { body, bodyList, boolean, email, flag, id, idValue, key, limit, list, name, offset, oneOf, params, query, record } from '../schemas'
 
 type Fields = Record<string, unknown>
@@ -42,6 +43,9 @@ const PROFILE_COLUMNS: Record<string, string> = {
 }
 
 const isTrue = (value: unknown) => value === true || value === 'true'
+const confirmedPage = (email: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Address confirmed</title></head>` +
+  `<body><h1>Your new address is confirmed</h1><p>Sign in to Quelmo with ${escapeHtml(email)} from now on.</p></body></html>`
 const switchValue = { anyOf: [boolean, flag] }
 const uidParams = params({ uid: key })
 const orgParams = params({ o: id })
@@ -149,6 +153,16 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { data: people.map((person) => personSummary(ctx, person)) }
   })
 
+  // Opened from the mail in a browser: a short page says what happened.
+  api.get<{ Params: { token: string } }>(
+    '/user/confirm-email/:token',
+    { config: { public: true, rateLimit: attemptLimit(ctx) }, schema: { params: params({ token: key }), querystring: query() } },
+    async (request, reply) => {
+      const email = confirmEmailChange(ctx, request.params.token)
+      return reply.type('text/html; charset=utf-8').send(confirmedPage(email))
+    },
+  )
+
   api.get<UidParams>('/user/:uid', { schema: { params: uidParams, querystring: query() } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const user = target(request.params.uid)
@@ -201,10 +215,15 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (value === undefined) continue
       if (typeof value !== 'string') throw httpError(400, `${field} must be text`)
       if (field === 'userEmail') {
-        if (!isEmailAddress(value.trim())) throw httpError(400, 'Not an e-mail address')
-        if (isEmailTaken(ctx, value.trim(), user.id)) throw httpError(409, 'This address is taken')
+        const email = value.trim()
+        if (!isEmailAddress(email)) throw httpError(400, 'Not an e-mail address')
+        if (isEmailTaken(ctx, email, user.id)) throw httpError(409, 'This address is taken')
+        // One's own new address counts once it is confirmed through the link mailed to it.
+        if (self && email.toLowerCase() !== user.email.toLowerCase()) startEmailChange(ctx, user, email)
+        else set(column, email)
+        continue
       }
-      set(column, field === 'userEmail' ? value.trim() : value)
+      set(column, value)
     }
     if (self) {
       if (body.chartPreference !== undefined) {
