@@ -23,6 +23,8 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
   build: { manifest: true, chunkSizeWarningLimit: 1500 },
+  // The stand-in writes each answer's nonce in place of this (server/securityHeaders.ts).
+  html: { cspNonce: 'CSP_NONCE_PLACEHOLDER' },
   server: {
     proxy: {
       '/api': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:4174', ws: true },

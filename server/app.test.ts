@@ -81,7 +81,7 @@ describe('the stand-in', () => {
       method: 'OPTIONS',
       url: '/api/user/me',
       headers: {
-        origin: 'http://localhost:5173',
+        origin: 'capacitor://localhost',
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,x-app-platform,x-app-version,access-control-allow-origin,ngrok-skip-browser-warning',
       },

@@ -36,6 +36,12 @@ import { userImageRoutes } from './routes/userImages'
 import { testSupportRoutes } from './routes/testSupport'
 import { uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
+import { registerAttemptLimit } from './attemptLimit'
+import { publicOrigin } from './publicOrigin'
+import { requestLogger } from './requestLog'
+import { requireRouteSchemas } from './schemas'
+import { safeErrors } from './safeErrors'
+import { isAllowedOrigin, securityHeaders } from './securityHeaders'
 import type { Settings } from './settings'
 
 // Address prefixes of the backend; everything else is the client's own address space.
@@ -95,15 +101,24 @@ function apiPlugin(ctx: ServerContext) {
   }
 }
 
-export async function buildServer(settings: Settings): Promise<StandIn> {
+export interface ServerOptions {
+  /** Where the request log goes; without one nothing is logged. */
+  log?: NodeJS.WritableStream
+}
+
+export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<StandIn> {
   const db = openDatabase(settings.dataDir)
   const tokens = await TokenIssuer.load(settings.dataDir, { isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti) })
-  const ctx: ServerContext = { db, settings, tokens }
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: options.log ? requestLogger(options.log) : false })
+  const ctx: ServerContext = { db, settings, tokens, publicOrigin: () => publicOrigin(settings, app.server) }
   app.addHook('onClose', async () => ctx.db.close())
 
+  securityHeaders(app, ctx)
+  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${IP_ECHO_PATH}/`])
+  safeErrors(app, !!options.log)
+  await registerAttemptLimit(app)
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, isAllowedOrigin(ctx, origin)),
     allowedHeaders: [...REQUEST_HEADERS, ...IDENTITY_REQUEST_HEADERS],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   })
@@ -131,7 +146,8 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
 
   const hub = createWebsocketHub(ctx)
   app.server.on('upgrade', (request, socket, head) => {
-    if ((request.url ?? '').split('?')[0] === WEBSOCKET_PATH) void hub.handleUpgrade(request, socket, head)
+    const allowed = isAllowedOrigin(ctx, request.headers.origin)
+    if (allowed && (request.url ?? '').split('?')[0] === WEBSOCKET_PATH) void hub.handleUpgrade(request, socket, head)
     else socket.destroy()
   })
   app.addHook('onClose', async () => hub.close())
@@ -143,7 +159,7 @@ export async function buildServer(settings: Settings): Promise<StandIn> {
     const isService = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || `${path}/` === prefix)
     // An address the browser opens as a page gets the client, which routes it; a missing file gets 404.
     const wantsPage = (request.headers.accept ?? '').includes('text/html')
-    if (request.method === 'GET' && !isService && wantsPage && client.hasClient()) return client.sendPage(reply)
+    if (request.method === 'GET' && !isService && wantsPage && client.hasClient()) return client.sendPage(request, reply)
     return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No such path: ${request.method} ${path}` })
   })
   return { app, ctx }

@@ -1,18 +1,22 @@
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { existsSync, mkdirSync } from 'node:fs'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { NONCE_PLACEHOLDER } from './securityHeaders'
 
 // Hashed file names change with their content, so browsers may keep them for good; the page itself
 // names the current files and must be checked with the server on every load.
 export const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable'
 export const PAGE_CACHE = 'no-cache'
 const HASHED_ASSETS = /[/\\]assets[/\\]/
+const PAGE = '/index.html'
 
 /**
  * Serves the built client as a production host would: the compressed copies the build wrote (brotli
  * or gzip, as the browser accepts), long-lived caching of hashed assets and a revalidated page. Files
- * are looked up on each request, so a rebuilt client is served without restarting.
+ * are looked up on each request, so a rebuilt client is served without restarting. The page itself is
+ * written out for every answer, with that answer's style nonce in place, and compressed as it goes.
  */
 export async function serveClient(app: FastifyInstance, clientDir: string) {
   mkdirSync(clientDir, { recursive: true })
@@ -20,14 +24,29 @@ export async function serveClient(app: FastifyInstance, clientDir: string) {
     root: clientDir,
     preCompressed: true,
     cacheControl: false,
+    index: false,
+    allowedPath: (path) => path !== PAGE,
     setHeaders(reply, path) {
       reply.header('cache-control', HASHED_ASSETS.test(path) ? HASHED_ASSET_CACHE : PAGE_CACHE)
     },
   })
+  const hasClient = () => existsSync(join(clientDir, 'index.html'))
+
+  function sendPage(request: FastifyRequest, reply: FastifyReply) {
+    const page = readFileSync(join(clientDir, 'index.html'), 'utf8').replaceAll(NONCE_PLACEHOLDER, reply.cspNonce)
+    const accepted = String(request.headers['accept-encoding'] ?? '')
+    reply.type('text/html; charset=utf-8').header('cache-control', PAGE_CACHE).header('vary', 'accept-encoding')
+    if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(brotliCompressSync(page))
+    if (/\bgzip\b/.test(accepted)) return reply.header('content-encoding', 'gzip').send(gzipSync(page))
+    return reply.send(page)
+  }
+
+  for (const url of ['/', PAGE]) {
+    app.get(url, (request, reply) => (hasClient() ? sendPage(request, reply) : reply.callNotFound()))
+  }
   return {
-    /** Whether a built client is there now. */
-    hasClient: () => existsSync(join(clientDir, 'index.html')),
+    hasClient,
     /** The client's page, for an address the client routes itself. */
-    sendPage: (reply: FastifyReply) => reply.type('text/html').sendFile('index.html'),
+    sendPage,
   }
 }

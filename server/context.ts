@@ -6,6 +6,8 @@ export interface ServerContext {
   db: Db
   settings: Settings
   tokens: TokenIssuer
+  /** The client's public origin (see publicOrigin.ts). */
+  publicOrigin(): string
 }
 
 export interface UserRow {

@@ -3,7 +3,7 @@ import { DEMO_ORGANIZATION, DEMO_PEOPLE, DEMO_SSO } from './db/seed'
 import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings'
 
 const settings = loadSettings()
-const { app } = await buildServer(settings)
+const { app } = await buildServer(settings, { log: process.env.STANDIN_REQUEST_LOG === '0' ? undefined : process.stdout })
 const address = await app.listen({ host: settings.host, port: settings.port })
 console.log(`Quelmo stand-in listening on ${address}`)
 console.log(`Open ${address}/dashboard in a browser. Demo organisation: ${DEMO_ORGANIZATION}, administrator ${DEMO_PEOPLE[0]?.email}.`)

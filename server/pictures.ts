@@ -37,10 +37,21 @@ export function storedPictureType(file: string): string | undefined {
 /** A multipart body with its text fields and file buffers ("data" is the picture). */
 export type PictureForm = Record<string, unknown>
 
-/** Registers picture-upload routes in a context of their own that reads multipart bodies. */
+/**
+ * Registers picture-upload routes in a context of their own that reads multipart bodies. A body the
+ * reader gives up on (cut short, or not a form) is the caller's fault and is answered with 400.
+ */
 export function pictureUploads(api: FastifyInstance, routes: (uploads: FastifyInstance) => void): void {
   void api.register(async (uploads) => {
+    const read = new WeakSet<object>()
     await uploads.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })
+    uploads.addHook('preHandler', async (request) => {
+      read.add(request)
+    })
+    uploads.setErrorHandler((error: Error & { statusCode?: number }, request) => {
+      if (read.has(request) || error.statusCode) throw error
+      throw httpError(400, 'The upload could not be read: it was cut short or is not a form.')
+    })
     routes(uploads)
   })
 }

@@ -15,6 +15,17 @@ export interface Settings {
   minAppVersion: string
   /** Lets tests obtain a session without the sign-in pages. Never on in a deployment. */
   testSupport: boolean
+  /**
+   * Serves the hosted Google, Apple and single sign-on pages, which let the visitor pick any seeded
+   * person without a password. For local use only.
+   */
+  hostedSignIn: boolean
+  /** Origin of the client as people reach it, for the links in mail and the pages' return address ("" = the address listened on). */
+  publicUrl: string
+  /** Sign-in, reset, sign-up, invitation and single sign-on requests one client address may make per minute. */
+  attemptsPerAddress: number
+  /** Wrong passwords or reset codes of one account, and reset codes sent to it, per quarter of an hour. */
+  attemptsPerAccount: number
   /** The password of the seeded accounts that have not set one of their own. */
   demoPassword: string
   /** The largest document the upload endpoint accepts, in bytes; larger bodies are refused with 413. */
@@ -32,6 +43,11 @@ function whole(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isInteger(number) && number >= 0 ? number : fallback
 }
 
+function wholeNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text)
+  return text && Number.isInteger(value) && value > 0 ? value : fallback
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = resolve(overrides.dataDir ?? env.STANDIN_DATA_DIR ?? 'data')
   mkdirSync(dataDir, { recursive: true })
@@ -41,6 +57,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     clientDir: resolve(env.STANDIN_CLIENT_DIR ?? 'dist'),
     minAppVersion: env.STANDIN_MIN_APP_VERSION ?? '',
     testSupport: env.STANDIN_TEST_SUPPORT === '1',
+    hostedSignIn: env.STANDIN_HOSTED_SIGN_IN === '1',
+    publicUrl: (env.STANDIN_PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    attemptsPerAddress: wholeNumber(env.STANDIN_ATTEMPTS_PER_ADDRESS, 30),
+    attemptsPerAccount: wholeNumber(env.STANDIN_ATTEMPTS_PER_ACCOUNT, 5),
     demoPassword: env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     uploadLimitBytes: whole(env.STANDIN_UPLOAD_LIMIT_BYTES, 25 * MEGABYTE),
     storageLimitBytes: whole(env.STANDIN_STORAGE_LIMIT_BYTES, 2048 * MEGABYTE),

@@ -11,6 +11,14 @@ import { createAnswerStreamer, registerAnswerStreamer } from './answerStreamer'
 
 export const WEBSOCKET_PATH = '/ws'
 const STREAM_SUFFIX = '/stream'
+/** Clients send only subscriptions and heartbeats; anything larger is closed with 1009 by the socket itself. */
+export const MAX_FRAME_BYTES = 4096
+/** Channels one connection may follow; further subscriptions are ignored. */
+export const MAX_SUBSCRIPTIONS = 64
+/** How often open sockets are checked for a session that was revoked or has expired. */
+const SESSION_SWEEP_MS = 5000
+/** Close code of a connection whose session ended. */
+export const SESSION_ENDED_CLOSE = 4401
 
 /** The access token a client names in its sub-protocols: "test" and "Bearer" followed by the token. */
 export function tokenFromProtocols(header: string | undefined): string | null {
@@ -38,7 +46,11 @@ interface SubscriptionFrame {
  * channels of the conversations its user may read, and fans frames out to the followers of a channel.
  */
 export function createWebsocketHub(ctx: ServerContext) {
-  const wss = new WebSocketServer({ noServer: true, handleProtocols: (protocols) => (protocols.has('test') ? 'test' : false) })
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
+    handleProtocols: (protocols) => (protocols.has('test') ? 'test' : false),
+  })
   const clients = new Set<HubClient>()
 
   /** A channel may be followed by those who may read its conversation. */
@@ -48,7 +60,16 @@ export function createWebsocketHub(ctx: ServerContext) {
     return !!conversation && mayReadConversation(ctx, conversation, userId)
   }
 
+  /** Closes the connection when its session was revoked or has expired; yields whether it is still live. */
+  function keepIfLive(client: HubClient): boolean {
+    if (ctx.db.open && ctx.tokens.isLive(client.identity)) return true
+    client.topics.clear()
+    client.socket.close(SESSION_ENDED_CLOSE, 'Session ended')
+    return false
+  }
+
   function handleFrame(client: HubClient, text: string): void {
+    if (!keepIfLive(client)) return
     let frame: SubscriptionFrame
     try {
       frame = JSON.parse(text) as SubscriptionFrame
@@ -57,7 +78,8 @@ export function createWebsocketHub(ctx: ServerContext) {
     }
     // "{}" is the client's heartbeat: it only keeps the connection in use.
     if (!frame || typeof frame !== 'object' || typeof frame.value !== 'string') return
-    if (frame.action === 'subscribe' && mayFollow(client.userId, frame.value)) client.topics.add(frame.value)
+    const subscribe = frame.action === 'subscribe' && client.topics.size < MAX_SUBSCRIPTIONS
+    if (subscribe && mayFollow(client.userId, frame.value)) client.topics.add(frame.value)
     if (frame.action === 'unsubscribe') client.topics.delete(frame.value)
   }
 
@@ -72,13 +94,25 @@ export function createWebsocketHub(ctx: ServerContext) {
       const client: HubClient = { socket: ws, identity, userId: userBySubject(ctx, identity.sub)?.id ?? null, topics: new Set() }
       clients.add(client)
       ws.on('message', (data) => handleFrame(client, String(data)))
+      // An oversized or malformed frame closes the socket (1009, 1002); the failure must not reach the process.
+      ws.on('error', () => ws.terminate())
       ws.on('close', () => clients.delete(client))
     })
   }
 
+  // Privacy, membership and sessions change while a socket stays open, so the right to follow a channel
+  // is checked again for every frame sent out; a follower that lost it stops following.
   function followers(channel: string): HubClient[] {
-    return [...clients].filter((client) => client.topics.has(channel) && client.socket.readyState === client.socket.OPEN)
+    return [...clients].filter((client) => {
+      if (!client.topics.has(channel) || client.socket.readyState !== client.socket.OPEN || !keepIfLive(client)) return false
+      if (mayFollow(client.userId, channel)) return true
+      client.topics.delete(channel)
+      return false
+    })
   }
+
+  const sweep = setInterval(() => clients.forEach(keepIfLive), SESSION_SWEEP_MS)
+  sweep.unref()
 
   function publish(channel: string, frame: IChatFrame): void {
     const text = JSON.stringify(frame)
@@ -95,6 +129,7 @@ export function createWebsocketHub(ctx: ServerContext) {
   registerAnswerStreamer(ctx, streamer)
 
   function close(): void {
+    clearInterval(sweep)
     streamer.close()
     for (const client of clients) client.socket.terminate()
     wss.close()

@@ -18,6 +18,8 @@ export interface TokenClaims {
   /** The refresh token the access token was issued with; revoking that token ends this one too. */
   originJti?: string
   scope: string
+  /** Expiry, in seconds since the epoch. */
+  exp: number
 }
 
 export interface AccessTokenInput {
@@ -108,6 +110,12 @@ export class TokenIssuer {
     return this.sign(payload, input.sub, input.issuer, input.clientId, seconds)
   }
 
+  /** Whether a session checked earlier is still live: not expired, and its refresh token not revoked. */
+  isLive(claims: TokenClaims, now = Date.now()): boolean {
+    if (claims.exp * 1000 <= now) return false
+    return !(claims.originJti && this.options.isRevoked?.(claims.originJti))
+  }
+
   /** The claims of a valid, unexpired, unrevoked access token, or null. */
   async verifyAccessToken(token: string): Promise<TokenClaims | null> {
     try {
@@ -120,6 +128,7 @@ export class TokenIssuer {
         username: String(payload.username ?? ''),
         originJti,
         scope: String(payload.scope ?? ''),
+        exp: payload.exp ?? 0,
       }
     } catch {
       return null

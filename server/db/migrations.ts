@@ -280,4 +280,20 @@ export const migrations: string[] = [
   CREATE INDEX documents_of_team ON documents (team_id, md5);
   CREATE INDEX documents_of_organization ON documents (organization_id, kind, md5);
   `,
+  `
+  -- The account an invitation made for an address whose identity already existed: the two are joined
+  -- only when the address's owner opens the link and sets a password.
+  ALTER TABLE sign_up_confirmations ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+  CREATE INDEX sign_up_confirmations_user ON sign_up_confirmations (user_id);
+  `,
+  `
+  -- A new address a person gave for themselves, waiting for its confirmation through the mailed link.
+  CREATE TABLE email_changes (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX email_changes_of_user ON email_changes (user_id);
+  `,
 ]

@@ -1,7 +1,7 @@
 // The one place where the backend's account routes reach into the identity pool.
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
-import { createIdentity, findIdentity, findIdentityBySubject, setIdentityPassword } from './identities'
+import { createIdentity, findIdentity, findIdentityBySubject, setIdentityEmail, setIdentityPassword } from './identities'
 import { PoolError } from './poolError'
 
 export interface PoolIdentity {
@@ -19,11 +19,14 @@ export function identityBySubject(ctx: ServerContext, subject: string): PoolIden
 }
 
 /** The identity of an invited person: the existing one for the address, or a new unconfirmed one without a password. */
-export async function identityForInvitation(ctx: ServerContext, person: { email: string; givenName: string; familyName: string }): Promise<string> {
+export async function identityForInvitation(
+  ctx: ServerContext,
+  person: { email: string; givenName: string; familyName: string },
+): Promise<{ subject: string; created: boolean }> {
   const existing = findIdentity(ctx, person.email)
-  if (existing) return existing.subject
+  if (existing) return { subject: existing.subject, created: false }
   try {
-    return await createIdentity(ctx, { ...person, confirmed: false })
+    return { subject: await createIdentity(ctx, { ...person, confirmed: false }), created: true }
   } catch (error) {
     if (error instanceof PoolError) throw httpError(400, error.message)
     throw error
@@ -36,6 +39,16 @@ export async function setFirstPassword(ctx: ServerContext, subject: string, pass
     await setIdentityPassword(ctx, subject, password)
   } catch (error) {
     if (error instanceof PoolError) throw httpError(400, error.message)
+    throw error
+  }
+}
+
+/** Moves the identity to its owner's confirmed new address; an address taken in the pool is answered with 409. */
+export function changeIdentityEmail(ctx: ServerContext, subject: string, email: string): void {
+  try {
+    setIdentityEmail(ctx, subject, email)
+  } catch (error) {
+    if (error instanceof PoolError) throw httpError(409, 'This address is taken')
     throw error
   }
 }

@@ -34,7 +34,7 @@ const STYLE = `
   .cancel { background: none; border: none; color: #8620a2; text-align: center; }`
 
 /** The stand-in's hosted sign-in page: the tester chooses whom the provider signs in. */
-export function renderAuthorizePage(input: AuthorizePageInput): string {
+export function renderAuthorizePage(input: AuthorizePageInput, nonce: string): string {
   const accounts = input.accounts
     .map(
       (account) => `<form method="post">${hiddenFields({ ...input.request, subject: account.subject })}
@@ -50,7 +50,7 @@ export function renderAuthorizePage(input: AuthorizePageInput): string {
     : ''
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(input.providerLabel)} sign-in</title>
-<style>${STYLE}</style></head><body><main>
+<style nonce="${nonce}">${STYLE}</style></head><body><main>
 <h1>Sign in with ${escapeHtml(input.providerLabel)}</h1>
 <p>This page stands in for the provider's sign-in. Choose who you are signing in as.</p>
 ${accounts || '<p>No accounts can sign in with this provider yet.</p>'}
@@ -59,7 +59,8 @@ ${newPerson}
 </main></body></html>`
 }
 
-export function renderErrorPage(message: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title><style>${STYLE}</style></head>
+/** `nonce` lets the page's style sheet through the content security policy. */
+export function renderErrorPage(message: string, nonce: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title><style nonce="${nonce}">${STYLE}</style></head>
 <body><main><h1>Sign-in is not possible</h1><p>${escapeHtml(message)}</p></main></body></html>`
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../context'
 import { createIdentity, findIdentity, findIdentityBySubject, type IdentityRow } from './identities'
 import { renderAuthorizePage, renderErrorPage, type PageAccount } from './authorizePage'
@@ -11,6 +11,7 @@ import {
   redeemAuthorizationCode,
   refreshSession,
 } from './sessions'
+import { name, query } from '../schemas'
 
 type Fields = Record<string, string | undefined>
 
@@ -25,18 +26,21 @@ interface AuthorizeRequest {
 
 class PageError extends Error {}
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+const AUTHORIZE_FIELDS = ['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'code_challenge', 'code_challenge_method', 'identity_provider']
+/** What the sign-in page's forms add: the chosen account, or a new person, or the cancel button. */
+const CHOICE_FIELDS = ['subject', 'email', 'given_name', 'family_name', 'cancel']
+const TOKEN_FIELDS = ['grant_type', 'client_id', 'code', 'redirect_uri', 'code_verifier', 'refresh_token']
+/** Form and query fields of the OAuth pages: each one line of text at most once. */
+const formFields = (names: string[]) => query(Object.fromEntries(names.map((field) => [field, name(2048)])))
+
+/** Return addresses registered for the app client: the phone app's scheme, and the client on its public origin. */
+function isRegisteredReturn(ctx: ServerContext, address: string | undefined): address is string {
+  return address === APP_CALLBACK_URL || address === `${ctx.publicOrigin()}/`
 }
 
-/** Return addresses registered for the app client: the phone app's scheme, and the client on this origin. */
-function isRegisteredReturn(request: FastifyRequest, address: string | undefined): address is string {
-  return address === APP_CALLBACK_URL || address === `${origin(request)}/`
-}
-
-function readAuthorizeRequest(request: FastifyRequest, fields: Fields): AuthorizeRequest {
+function readAuthorizeRequest(ctx: ServerContext, fields: Fields): AuthorizeRequest {
   if (fields.client_id !== CLIENT_ID) throw new PageError('This app is not known to the identity pool.')
-  if (!isRegisteredReturn(request, fields.redirect_uri))
+  if (!isRegisteredReturn(ctx, fields.redirect_uri))
     throw new PageError('The return address is not registered for this app.')
   if (fields.response_type !== 'code') throw new PageError('Only the authorisation-code flow is offered.')
   if (!fields.code_challenge || fields.code_challenge_method !== 'S256')
@@ -143,7 +147,11 @@ function tokenError(reply: FastifyReply, error: string, status = 400) {
   return reply.code(status).header('cache-control', 'no-store').send({ error })
 }
 
-/** The pool's hosted pages: the sign-in page, the code and refresh exchange, and the sign-out return. */
+/**
+ * The pool's hosted pages: the sign-in page, the code and refresh exchange, and the sign-out return.
+ * The sign-in page lets the visitor pick any seeded person without a password, so it exists only when
+ * its setting is on (local use).
+ */
 export function hostedPages(identity: FastifyInstance, ctx: ServerContext): void {
   identity.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -153,62 +161,12 @@ export function hostedPages(identity: FastifyInstance, ctx: ServerContext): void
     },
   )
 
-  const page = (reply: FastifyReply, html: string, status = 200) =>
-    reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html)
+  if (ctx.settings.hostedSignIn) signInPage(identity, ctx)
 
-  identity.get<{ Querystring: Fields }>('/oauth2/authorize', async (request, reply) => {
-    try {
-      const auth = readAuthorizeRequest(request, request.query)
-      const accounts = providerAccounts(ctx, auth.provider)
-      return page(
-        reply,
-        renderAuthorizePage({
-          providerLabel: accounts.label,
-          request: carriedFields(request.query),
-          accounts: accounts.identities.map(toAccount),
-          allowNewPerson: accounts.social,
-        }),
-      )
-    } catch (error) {
-      if (error instanceof PageError) return page(reply, renderErrorPage(error.message), 400)
-      throw error
-    }
-  })
-
-  identity.post<{ Body: Fields }>('/oauth2/authorize', async (request, reply) => {
-    const fields = request.body ?? {}
-    let auth: AuthorizeRequest
-    try {
-      auth = readAuthorizeRequest(request, fields)
-    } catch (error) {
-      if (error instanceof PageError) return page(reply, renderErrorPage(error.message), 400)
-      throw error
-    }
-    if (fields.cancel)
-      return returnTo(reply, auth, {
-        error: 'access_denied',
-        error_description: 'The sign-in was cancelled.',
-      })
-    try {
-      const chosen = await chosenIdentity(ctx, providerAccounts(ctx, auth.provider), fields)
-      const code = createAuthorizationCode(ctx, {
-        subject: chosen.subject,
-        clientId: auth.clientId,
-        redirectUri: auth.redirectUri,
-        codeChallenge: auth.codeChallenge,
-        scope: auth.scope,
-      })
-      return returnTo(reply, auth, { code })
-    } catch (error) {
-      if (error instanceof PageError) return page(reply, renderErrorPage(error.message), 400)
-      throw error
-    }
-  })
-
-  identity.post<{ Body: Fields }>('/oauth2/token', async (request, reply) => {
+  identity.post<{ Body: Fields }>('/oauth2/token', { schema: { body: formFields(TOKEN_FIELDS) } }, async (request, reply) => {
     const fields = request.body ?? {}
     if (fields.client_id !== CLIENT_ID) return tokenError(reply, 'invalid_client', 401)
-    const issuer = issuerFor(origin(request))
+    const issuer = issuerFor(ctx.publicOrigin())
     if (fields.grant_type === 'authorization_code') {
       const grant = redeemAuthorizationCode(
         ctx,
@@ -243,11 +201,63 @@ export function hostedPages(identity: FastifyInstance, ctx: ServerContext): void
     return tokenError(reply, 'unsupported_grant_type')
   })
 
-  identity.get<{ Querystring: Fields }>('/logout', async (request, reply) => {
+  identity.get<{ Querystring: Fields }>('/logout', { schema: { querystring: formFields(['client_id', 'logout_uri']) } }, async (request, reply) => {
     const { client_id: clientId, logout_uri: logoutUri } = request.query
-    if (clientId !== CLIENT_ID || !isRegisteredReturn(request, logoutUri)) {
-      return page(reply, renderErrorPage('The sign-out return address is not registered for this app.'), 400)
+    if (clientId !== CLIENT_ID || !isRegisteredReturn(ctx, logoutUri)) {
+      return page(reply, (nonce) => renderErrorPage('The sign-out return address is not registered for this app.', nonce), 400)
     }
     return reply.code(302).redirect(logoutUri)
+  })
+}
+
+const page = (reply: FastifyReply, render: (nonce: string) => string, status = 200) =>
+  reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(render(reply.cspNonce))
+
+function signInPage(identity: FastifyInstance, ctx: ServerContext): void {
+  identity.get<{ Querystring: Fields }>('/oauth2/authorize', { schema: { querystring: formFields(AUTHORIZE_FIELDS) } }, async (request, reply) => {
+    try {
+      const auth = readAuthorizeRequest(ctx, request.query)
+      const accounts = providerAccounts(ctx, auth.provider)
+      const input = {
+        providerLabel: accounts.label,
+        request: carriedFields(request.query),
+        accounts: accounts.identities.map(toAccount),
+        allowNewPerson: accounts.social,
+      }
+      return page(reply, (nonce) => renderAuthorizePage(input, nonce))
+    } catch (error) {
+      if (error instanceof PageError) return page(reply, (nonce) => renderErrorPage(error.message, nonce), 400)
+      throw error
+    }
+  })
+
+  identity.post<{ Body: Fields }>('/oauth2/authorize', { schema: { body: formFields([...AUTHORIZE_FIELDS, ...CHOICE_FIELDS]) } }, async (request, reply) => {
+    const fields = request.body ?? {}
+    let auth: AuthorizeRequest
+    try {
+      auth = readAuthorizeRequest(ctx, fields)
+    } catch (error) {
+      if (error instanceof PageError) return page(reply, (nonce) => renderErrorPage(error.message, nonce), 400)
+      throw error
+    }
+    if (fields.cancel)
+      return returnTo(reply, auth, {
+        error: 'access_denied',
+        error_description: 'The sign-in was cancelled.',
+      })
+    try {
+      const chosen = await chosenIdentity(ctx, providerAccounts(ctx, auth.provider), fields)
+      const code = createAuthorizationCode(ctx, {
+        subject: chosen.subject,
+        clientId: auth.clientId,
+        redirectUri: auth.redirectUri,
+        codeChallenge: auth.codeChallenge,
+        scope: auth.scope,
+      })
+      return returnTo(reply, auth, { code })
+    } catch (error) {
+      if (error instanceof PageError) return page(reply, (nonce) => renderErrorPage(error.message, nonce), 400)
+      throw error
+    }
   })
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { ServerContext } from '../context'
+import { accountAttempts } from './accountAttempts'
 import { hashPassword, passwordPolicyProblem, secretsEqual, verifyPassword } from './passwords'
 import { incorrectCredentials, PoolError } from './poolError'
 
@@ -33,10 +34,22 @@ async function passwordMatches(
   return identity.uses_demo_password === 1 && secretsEqual(password, ctx.settings.demoPassword)
 }
 
-/** The identity behind a user name and password; a wrong name and a wrong password fail alike. */
+/** The key of an account's attempt counters: its subject, or the typed name when no identity has it. */
+export const attemptKey = (identity: IdentityRow | undefined, name: string) => identity?.subject ?? name.toLowerCase()
+
+/**
+ * The identity behind a user name and password; a wrong name and a wrong password fail alike. After a
+ * few wrong passwords in a row the account refuses every password, the right one too, for a while.
+ */
 export async function authenticate(ctx: ServerContext, name: string, password: string): Promise<IdentityRow> {
   const identity = findIdentity(ctx, name)
-  if (!identity || !(await passwordMatches(ctx, identity, password))) throw incorrectCredentials()
+  const key = attemptKey(identity, name)
+  if (accountAttempts.isExhausted(ctx, 'sign-in', key)) throw new PoolError('NotAuthorizedException', 'Password attempts exceeded')
+  if (!identity || !(await passwordMatches(ctx, identity, password))) {
+    accountAttempts.count(ctx, 'sign-in', key)
+    throw incorrectCredentials()
+  }
+  accountAttempts.clear(ctx, 'sign-in', key)
   if (identity.confirmed !== 1) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.')
   return identity
 }
@@ -102,4 +115,12 @@ export async function setIdentityPassword(
       'UPDATE identities SET password_hash = ?, uses_demo_password = 0, confirmed = 1 WHERE subject = ?',
     )
     .run(hash, subject)
+}
+
+/** Moves an identity to a confirmed new address; an address another identity holds is refused. */
+export function setIdentityEmail(ctx: ServerContext, subject: string, email: string): void {
+  const holder = findIdentity(ctx, email)
+  if (holder && holder.subject !== subject)
+    throw new PoolError('AliasExistsException', 'An account with the given email already exists.')
+  ctx.db.prepare('UPDATE identities SET email = ? WHERE subject = ?').run(email, subject)
 }

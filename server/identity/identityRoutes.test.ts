@@ -14,7 +14,7 @@ let standIn: StandIn
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'identity-pool-'))
   standIn = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }),
+    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, hostedSignIn: true, publicUrl: `http://${HOST}` }),
   )
 })
 
@@ -80,7 +80,7 @@ describe('the stand-in identity pool', () => {
       method: 'OPTIONS',
       url: '/identity/',
       headers: {
-        origin: 'http://localhost:5173',
+        origin: 'capacitor://localhost',
         'access-control-request-method': 'POST',
         'access-control-request-headers':
           'amz-sdk-invocation-id,amz-sdk-request,cache-control,content-type,x-amz-target,x-amz-user-agent',

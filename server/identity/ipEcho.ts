@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { key, params } from '../schemas'
 
 export const IP_ECHO_PATH = '/ip-echo'
 
@@ -10,7 +11,7 @@ export function callerIpv4(address: string): string {
 
 /** Plays the public-IP echo services of the client's connection check. */
 export function ipEchoRoutes(app: FastifyInstance): void {
-  app.get(`${IP_ECHO_PATH}/:service`, async (request, reply) =>
+  app.get(`${IP_ECHO_PATH}/:service`, { schema: { params: params({ service: key }) } }, async (request, reply) =>
     reply.header('cache-control', 'no-store').type('text/plain').send(callerIpv4(request.ip)),
   )
 }

@@ -5,12 +5,14 @@ import { confirmPasswordReset, startPasswordReset } from './passwordReset'
 import { CLIENT_ID, POOL_USER_SCOPE } from './poolConfig'
 import { PoolError } from './poolError'
 import { issueSession, issuerFor, refreshSession, revokeRefreshToken, type IssuedTokens } from './sessions'
+import { attemptLimit } from '../attemptLimit'
+import { record as anyRecord } from '../schemas'
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.'
 export const POOL_CONTENT_TYPE = 'application/x-amz-json-1.1'
 
 type Body = Record<string, unknown>
-type Operation = (ctx: ServerContext, body: Body, origin: string) => Promise<Body>
+type Operation = (ctx: ServerContext, body: Body) => Promise<Body>
 
 function text(body: Body, field: string): string {
   const value = body[field]
@@ -43,17 +45,17 @@ function authenticationResult(tokens: IssuedTokens): Body {
 }
 
 const operations: Record<string, Operation> = {
-  async InitiateAuth(ctx, body, origin) {
+  async InitiateAuth(ctx, body) {
     requireClient(body)
     const parameters = record(body, 'AuthParameters')
     const flow = body.AuthFlow
     if (flow === 'USER_PASSWORD_AUTH') {
       const identity = await authenticate(ctx, text(parameters, 'USERNAME'), text(parameters, 'PASSWORD'))
-      return authenticationResult(await issueSession(ctx, identity, POOL_USER_SCOPE, issuerFor(origin)))
+      return authenticationResult(await issueSession(ctx, identity, POOL_USER_SCOPE, issuerFor(ctx.publicOrigin())))
     }
     if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
       return authenticationResult(
-        await refreshSession(ctx, text(parameters, 'REFRESH_TOKEN'), CLIENT_ID, issuerFor(origin)),
+        await refreshSession(ctx, text(parameters, 'REFRESH_TOKEN'), CLIENT_ID, issuerFor(ctx.publicOrigin())),
       )
     }
     throw new PoolError('InvalidParameterException', `Unsupported authentication flow ${String(flow)}`)
@@ -76,9 +78,9 @@ const operations: Record<string, Operation> = {
     return { UserConfirmed: false, UserSub: subject }
   },
 
-  async ForgotPassword(ctx, body, origin) {
+  async ForgotPassword(ctx, body) {
     requireClient(body)
-    return { CodeDeliveryDetails: startPasswordReset(ctx, text(body, 'Username'), origin) }
+    return { CodeDeliveryDetails: startPasswordReset(ctx, text(body, 'Username')) }
   },
 
   async ConfirmForgotPassword(ctx, body) {
@@ -114,8 +116,23 @@ const operations: Record<string, Operation> = {
   },
 }
 
-function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+/** Operations that guess at a password or a code, or create identities: limited per client address. */
+const GUESSABLE = new Set(['SignUp', 'ForgotPassword', 'ConfirmForgotPassword'])
+
+function isGuess(request: FastifyRequest): boolean {
+  const operation = String(request.headers['x-amz-target'] ?? '').slice(TARGET_PREFIX.length)
+  const body = (request.body ?? {}) as Body
+  return GUESSABLE.has(operation) || (operation === 'InitiateAuth' && body.AuthFlow === 'USER_PASSWORD_AUTH')
+}
+
+function sendPoolError(reply: FastifyReply, error: unknown) {
+  const failure = error instanceof PoolError ? error : new PoolError('InternalErrorException', 'Internal error', 500)
+  if (!(error instanceof PoolError)) console.error('Identity pool operation failed', error)
+  return reply
+    .code(failure.status)
+    .type(POOL_CONTENT_TYPE)
+    .header('x-amzn-errortype', failure.type)
+    .send({ __type: failure.type, message: failure.message })
 }
 
 async function handle(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply) {
@@ -127,15 +144,9 @@ async function handle(ctx: ServerContext, request: FastifyRequest, reply: Fastif
   try {
     if (!operation) throw new PoolError('UnknownOperationException', `Unknown operation ${target}`)
     const body = request.body !== null && typeof request.body === 'object' ? (request.body as Body) : {}
-    return await operation(ctx, body, requestOrigin(request))
+    return await operation(ctx, body)
   } catch (error) {
-    const failure =
-      error instanceof PoolError ? error : new PoolError('InternalErrorException', 'Internal error', 500)
-    if (!(error instanceof PoolError)) console.error('Identity pool operation failed', error)
-    return reply
-      .code(failure.status)
-      .header('x-amzn-errortype', failure.type)
-      .send({ __type: failure.type, message: failure.message })
+    return sendPoolError(reply, error)
   }
 }
 
@@ -148,5 +159,16 @@ export function userPoolApi(identity: FastifyInstance, ctx: ServerContext): void
       done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined)
     }
   })
-  identity.post('/', (request, reply) => handle(ctx, request, reply))
+  const tooManyRequests = () => new PoolError('TooManyRequestsException', 'Too many requests, please wait a minute and try again.', 429)
+  identity.post(
+    '/',
+    { config: { rateLimit: { ...attemptLimit(ctx, { only: isGuess, refusal: tooManyRequests }), hook: 'preHandler' } }, schema: { body: anyRecord } },
+    (request, reply) => handle(ctx, request, reply),
+  )
+  // Failures before the operation runs (an unreadable body, the limit above) are named as the pool names them too.
+  identity.setErrorHandler((error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500
+    const readable = status < 500 ? new PoolError('InvalidParameterException', 'The request could not be read.', status) : error
+    return sendPoolError(reply, error instanceof PoolError ? error : readable)
+  })
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireCaller } from '../access'
 import type { ServerContext, UserRow } from '../context'
 import type { Db } from '../db/database'
+import { query } from '../schemas'
 import {
   activate,
   assessmentById,
@@ -214,7 +215,7 @@ export function assessmentRoutes(api: FastifyInstance, ctx: ServerContext): void
     },
   )
 
-  api.get('/assessmentquestion/assessment8q', async (request) => {
+  api.get('/assessmentquestion/assessment8q', { schema: { querystring: query() } }, async (request) => {
     requireCaller(ctx, request)
     return RAPID_STATEMENTS.map(({ questionText }) => ({ questionText }))
   })

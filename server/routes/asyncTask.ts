@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { JOB_ROUTES, jobsOf } from '../jobs/jobEngine'
+import { body, key } from '../schemas'
 
 type TokenBody = { Body: { token?: unknown; data?: { token?: unknown } } }
 
@@ -19,10 +20,12 @@ function ownerOf(request: FastifyRequest): string {
 
 /** Progress and results of the background jobs on every poller route; only the job's owner may read them. */
 export function asyncTaskRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  // The pollers send the token on its own or, from older screens, also inside `data`.
+  const schema = { body: body({ token: key, data: body({ token: key }) }) }
   for (const route of JOB_ROUTES) {
-    api.post<TokenBody>(`/${route}/progress`, async (request) => ({
+    api.post<TokenBody>(`/${route}/progress`, { schema }, async (request) => ({
       progress: jobsOf(ctx).progress(route, tokenOf(request), ownerOf(request)),
     }))
-    api.post<TokenBody>(`/${route}/results`, async (request) => jobsOf(ctx).results(route, tokenOf(request), ownerOf(request)))
+    api.post<TokenBody>(`/${route}/results`, { schema }, async (request) => jobsOf(ctx).results(route, tokenOf(request), ownerOf(request)))
   }
 }

@@ -22,6 +22,7 @@ import { membershipRole } from '../data/organizations'
 import { userById } from '../data/users'
 import { httpError } from '../errors'
 import { displayName, picture } from '../records'
+import { body, boolean, id, key, limit, name, noBody, oneOf, openBody, params, query, text, type Schema } from '../schemas'
 
 const MAX_NAME_LENGTH = 100
 const MAX_PAGE_SIZE = 100
@@ -41,6 +42,8 @@ const ROUTING_FIELDS = new Set([
 const MENTION = /\{UserID:(-?\d+)\}/g
 
 type ScopeParams = { o: string; u?: string; t?: string }
+/** The longest question or answer text the assistant takes. */
+const MESSAGE_LIMIT = 20_000
 type ConversationParams = ScopeParams & { c: string }
 
 export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -212,29 +215,40 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { messageId }
   }
 
-  const scopes: [Kind, string][] = [
-    ['general', '/chat/conversations-global/:o'],
-    ['user', '/chat/conversations-user-profile/:o/:u'],
-    ['team', '/chat/conversations-team-profile/:o/:t'],
+  const scopes: [Kind, string, Record<string, Schema>][] = [
+    ['general', '/chat/conversations-global/:o', { o: id }],
+    ['user', '/chat/conversations-user-profile/:o/:u', { o: id, u: id }],
+    ['team', '/chat/conversations-team-profile/:o/:t', { o: id, t: id }],
   ]
+  const listQuery = query({
+    page: limit,
+    pageSize: limit,
+    sortColumn: name(40),
+    sortOrder: oneOf('asc', 'desc', 'ASC', 'DESC'),
+    visibility: name(20),
+    name: name(),
+    filter: name(),
+  })
 
-  for (const [kind, base] of scopes) {
+  for (const [kind, base, scopeParams] of scopes) {
+    const conversationParams = params({ ...scopeParams, c: key })
     api.get<{ Params: ScopeParams; Querystring: Record<string, string | undefined> }>(
       base,
+      { schema: { params: params(scopeParams), querystring: listQuery } },
       async (request) => {
         const caller = requireCaller(ctx, request)
         return listConversations(scopeOf(kind, request.params, caller), caller, request.query)
       },
     )
 
-    api.get<{ Params: ConversationParams }>(`${base}/:c/transcript`, async (request) => {
+    api.get<{ Params: ConversationParams }>(`${base}/:c/transcript`, { schema: { params: conversationParams, querystring: query() } }, async (request) => {
       const caller = requireCaller(ctx, request)
       const row = findConversation(scopeOf(kind, request.params, caller), request.params.c, caller)
       requireVisible(row, caller)
       return transcript(row)
     })
 
-    api.put<{ Params: ConversationParams; Body: { name?: unknown } }>(`${base}/:c/name`, async (request) => {
+    api.put<{ Params: ConversationParams; Body: { name?: unknown } }>(`${base}/:c/name`, { schema: { params: conversationParams, body: body({ name: name(MAX_NAME_LENGTH + 100) }, ['name']) } }, async (request) => {
       const caller = requireCaller(ctx, request)
       const row = findConversation(scopeOf(kind, request.params, caller), request.params.c, caller)
       requireCreator(row, caller)
@@ -247,6 +261,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     api.put<{ Params: ConversationParams; Body: { is_public?: unknown } }>(
       `${base}/:c/privacy`,
+      { schema: { params: conversationParams, body: body({ is_public: boolean }, ['is_public']) } },
       async (request) => {
         const caller = requireCaller(ctx, request)
         const row = findConversation(scopeOf(kind, request.params, caller), request.params.c, caller)
@@ -258,7 +273,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
       },
     )
 
-    api.delete<{ Params: ConversationParams }>(`${base}/:c`, async (request) => {
+    api.delete<{ Params: ConversationParams }>(`${base}/:c`, { schema: { params: conversationParams, body: noBody } }, async (request) => {
       const caller = requireCaller(ctx, request)
       const row = findConversation(scopeOf(kind, request.params, caller), request.params.c, caller)
       requireCreator(row, caller)
@@ -267,30 +282,36 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     })
   }
 
-  api.post('/chat/new', async (request) =>
+  api.post('/chat/new', { schema: { querystring: query(), body: noBody } }, async (request) =>
     createConversation('general', requireCaller(ctx, request), null, null),
   )
 
-  api.post<{ Params: ScopeParams }>('/chat/new-user-profile/:o/:u', async (request) => {
+  api.post<{ Params: ScopeParams }>('/chat/new-user-profile/:o/:u', { schema: { params: params({ o: id, u: id }), body: noBody } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const scope = scopeOf('user', request.params, caller)
     return createConversation('user', caller, scope.organizationId, scope.entityId)
   })
 
-  api.post<{ Params: ScopeParams }>('/chat/new-team-profile/:o/:t', async (request) => {
+  api.post<{ Params: ScopeParams }>('/chat/new-team-profile/:o/:t', { schema: { params: params({ o: id, t: id }), body: noBody } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const scope = scopeOf('team', request.params, caller)
     return createConversation('team', caller, scope.organizationId, scope.entityId)
   })
 
   // The answer is streamed over the websocket; the send itself is only accepted and stored.
-  const sends: [Kind, string][] = [
-    ['general', '/chat/message/:o'],
-    ['user', '/chat/message-user-profile/:o/:u'],
-    ['team', '/chat/message-team-profile/:o/:t'],
+  const sends: [Kind, string, Record<string, Schema>][] = [
+    ['general', '/chat/message/:o', { o: id }],
+    ['user', '/chat/message-user-profile/:o/:u', { o: id, u: id }],
+    ['team', '/chat/message-team-profile/:o/:t', { o: id, t: id }],
   ]
-  for (const [kind, path] of sends) {
-    api.post<{ Params: ScopeParams; Body: Record<string, unknown> }>(path, async (request, reply) => {
+  // The message's other fields are kept with it as its content, so they are bounded rather than named.
+  const messageBody = openBody(
+    { topic: key, conversationId: key, messageId: key, rawMessage: text(MESSAGE_LIMIT), message: text(MESSAGE_LIMIT), offset: { type: 'number' }, ignoreUlo: boolean },
+    ['topic', 'messageId', 'rawMessage'],
+  )
+  for (const [kind, path, scopeParams] of sends) {
+    const schema = { params: params(scopeParams), querystring: query({ v: name(20) }), body: messageBody }
+    api.post<{ Params: ScopeParams; Body: Record<string, unknown> }>(path, { schema }, async (request, reply) => {
       const accepted = storeMessage(kind, request)
       return reply.code(202).send(accepted)
     })
@@ -298,7 +319,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // Recordings need the background-job engine and a voice model; the stand-in has neither, so it says so
   // rather than hand out a job that never finishes.
-  api.post<{ Body: { prompt?: unknown } }>('/chat/generate-voice', async (request) => {
+  api.post<{ Body: { prompt?: unknown } }>('/chat/generate-voice', { schema: { body: body({ prompt: text(MESSAGE_LIMIT) }, ['prompt']) } }, async (request) => {
     requireCaller(ctx, request)
     if (typeof request.body?.prompt !== 'string' || !request.body.prompt.trim())
       throw httpError(400, 'prompt is required')
@@ -307,6 +328,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post<{ Body: { topic?: unknown; message?: unknown; chatFeedback?: unknown } }>(
     '/chat/feedback',
+    { schema: { body: body({ topic: key, message: key, chatFeedback: oneOf('Positive', 'Negative') }, ['topic', 'message', 'chatFeedback']) } },
     async (request) => {
       const caller = requireCaller(ctx, request)
       const { topic, message, chatFeedback } = request.body ?? {}

@@ -155,10 +155,11 @@ describe('accounts', () => {
     expect((await find('true'))[0]?.deletedAt).toBeNull()
   })
 
-  it('tells another organisation’s administrator only that an address is taken, and lists none of our people', async () => {
+  it('answers another organisation’s administrator about our addresses as about unknown ones, and lists none of our people', async () => {
     const eve = await h.session(addOutsider(h))
-    const byAddress = await h.call(eve, 'GET', `/user/search?userEmail=${ADA}&limit=1&offset=0&paranoid=false`)
-    expect(byAddress.json()).toEqual({ count: 1, rows: [{ userEmail: ADA, deletedAt: null }] })
+    const search = async (email: string) => (await h.call(eve, 'GET', `/user/search?userEmail=${email}&limit=1&offset=0&paranoid=false`)).json()
+    expect(await search(ADA)).toEqual(await search('nobody@nowhere.example'))
+    expect(await search(ADA)).toEqual({ count: 0, rows: [] })
     const all = (await h.call(eve, 'GET', '/user/search?limit=50&offset=0')).json<{ rows: Array<{ userEmail: string }> }>()
     expect(all.rows.map((r) => r.userEmail)).toEqual(['eve@elsewhere.example'])
   })

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { jobsOf, type JobFile } from '../jobs/jobEngine'
 import { perStandIn } from '../perStandIn'
+import { body, key, params } from '../schemas'
 
 type TokenBody = { Body: { token?: unknown } }
 type FileParams = { Params: { token: string } }
@@ -30,7 +31,7 @@ export function offerDownload(ctx: ServerContext, owner: string, file: JobFile):
 
 /** POST /api/download/processing: turns a complete job of the caller into a download token for its file. */
 export function downloadRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<TokenBody>('/download/processing', async (request) => {
+  api.post<TokenBody>('/download/processing', { schema: { body: body({ token: key }, ['token']) } }, async (request) => {
     const jobToken = request.body?.token
     if (typeof jobToken !== 'string' || !request.identity) throw httpError(400, 'A job token is required')
     const owner = request.identity.sub
@@ -49,7 +50,7 @@ export function downloadFileRoutes(ctx: ServerContext) {
     app.removeAllContentTypeParsers()
     app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined))
     app.addHook('onRequest', requireBearerIdentity(ctx))
-    app.post<FileParams>('/file/:token', async (request, reply) => {
+    app.post<FileParams>('/file/:token', { schema: { params: params({ token: key }) } }, async (request, reply) => {
       const download = downloadsOf(ctx).get(request.params.token)
       if (!download || download.expiresAt < Date.now() || download.owner !== request.identity?.sub) throw httpError(404, 'No such download')
       return reply

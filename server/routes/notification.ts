@@ -12,6 +12,7 @@ import {
 } from '../data/notifications'
 import { userByEmail } from '../data/users'
 import { httpError } from '../errors'
+import { email, id, key, name, noBody, openBody, params, query } from '../schemas'
 
 type OrgParams = { Params: { o: string } }
 type TypeParams = { Params: { o: string; eventType: string } }
@@ -35,7 +36,7 @@ function record(row: NotificationRow) {
 
 export function notificationRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // One group per event type, headed by its newest notification; the newest group comes first.
-  api.get<OrgParams>('/notification/:o/list', async (request) => {
+  api.get<OrgParams>('/notification/:o/list', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     const groups = new Map<string, { notification: ReturnType<typeof record>; total_count: number }>()
     for (const row of notificationsOf(ctx, caller.id, organizationId)) {
@@ -46,29 +47,29 @@ export function notificationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { notifications: [...groups.values()] }
   })
 
-  api.get<TypeParams>('/notification/:o/list/:eventType', async (request) => {
+  api.get<TypeParams>('/notification/:o/list/:eventType', { schema: { params: params({ o: id, eventType: key }), querystring: query() } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     return { notifications: notificationsOf(ctx, caller.id, organizationId, request.params.eventType).map(record) }
   })
 
-  api.get<OrgParams>('/notification/:o/lastnotification', async (request) => {
+  api.get<OrgParams>('/notification/:o/lastnotification', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     return { lastNotificationAt: newestNotificationAt(ctx, caller.id, organizationId) ?? '' }
   })
 
-  api.delete<OrgParams>('/notification/:o/clear/all', async (request) => {
+  api.delete<OrgParams>('/notification/:o/clear/all', { schema: { params: params({ o: id }), body: noBody } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     clearNotifications(ctx, caller.id, organizationId)
     return { success: true }
   })
 
-  api.delete<TypeParams>('/notification/:o/clear/eventType/:eventType', async (request) => {
+  api.delete<TypeParams>('/notification/:o/clear/eventType/:eventType', { schema: { params: params({ o: id, eventType: key }), body: noBody } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     clearNotifications(ctx, caller.id, organizationId, { eventType: request.params.eventType })
     return { success: true }
   })
 
-  api.delete<IdParams>('/notification/:o/clear/:id', async (request) => {
+  api.delete<IdParams>('/notification/:o/clear/:id', { schema: { params: params({ o: id, id: key }), body: noBody } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     if (clearNotifications(ctx, caller.id, organizationId, { id: request.params.id }) === 0) throw httpError(404, 'No such notification')
     return { success: true }
@@ -81,7 +82,7 @@ type TestNotificationBody = Partial<Omit<NewNotification, 'userId' | 'createdAt'
 
 /** Lets browser tests (and a demo run with test support on) send a person a notification. */
 function testSupportNotificationRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<{ Body: TestNotificationBody }>('/test-support/notifications', { config: { public: true } }, async (request, reply) => {
+  api.post<{ Body: TestNotificationBody }>('/test-support/notifications', { config: { public: true }, schema: { body: openBody({ email, eventTypeId: name(), title: name(300) }, ['email']) } }, async (request, reply) => {
     const { email, eventTypeId, title, organizationId, ...rest } = request.body ?? {}
     if (!email || !eventTypeId || !title) throw httpError(400, 'email, eventTypeId and title are required')
     const user = userByEmail(ctx, email)

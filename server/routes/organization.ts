@@ -17,6 +17,8 @@ import { archiveMember, isEmailTaken, restoreUser, userByUid } from '../data/use
 import { httpError } from '../errors'
 import { hasPicture, pictureUploads, removePicture, storePictureAt, type PictureForm } from '../pictures'
 import { organizationRecord, organizationRow, userOrganizations } from '../records'
+import { attemptLimit } from '../attemptLimit'
+import { body, boolean, email, id, key, list, name, oneOf, params, query, record, text } from '../schemas'
 
 type OrgParams = { Params: { o: string } }
 const ROLES = new Set<OrganizationRole>(['admin', 'teamplayer'])
@@ -125,10 +127,10 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return organizationRecord(ctx, first.organizationId, first.role)
   }
 
-  api.get('/page-myorg', async (request) => myOrganization(request))
-  api.get<OrgParams>('/page-myorg/:o', async (request) => myOrganization(request, request.params.o))
+  api.get('/page-myorg', { schema: { querystring: query() } }, async (request) => myOrganization(request))
+  api.get<OrgParams>('/page-myorg/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => myOrganization(request, request.params.o))
 
-  api.get<{ Querystring: { order?: string } }>('/organization/me', async (request) => {
+  api.get<{ Querystring: { order?: string } }>('/organization/me', { schema: { querystring: query({ order: name(40) }) } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const rows = userOrganizations(ctx, caller.id, request.query.order === 'name:desc')
     return { count: rows.length, rows }
@@ -154,14 +156,14 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
   // Any member may invite teammates: new addresses get an account and a sign-up link; people who already
   // have an account elsewhere are not pulled in. Every address is checked before anyone is invited, so a
   // refused request invites nobody and can be sent again once corrected.
-  api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', async (request) => {
+  api.put<OrgParams & { Body: { users?: unknown } }>('/organization/:o/add-users', { config: { rateLimit: attemptLimit(ctx) }, schema: { params: params({ o: id }), body: body({ users: list(body({ email }, ['email']), 50) }, ['users']) } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const emails = invitedEmails(request.body?.users)
     for (const email of emails) {
       if (isEmailTaken(ctx, email)) throw httpError(409, `${email} already has an account`)
     }
     for (const email of emails) {
-      const user = await inviteAccount(ctx, request, organizationId, { email })
+      const user = await inviteAccount(ctx, organizationId, { email })
       joinOrganization(ctx, organizationId, user.id, 'teamplayer')
     }
     return {}
@@ -177,7 +179,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return person
   }
 
-  api.put<OrgParams & { Body: { orgUser?: unknown } }>('/organizationuser/:o', async (request) => {
+  api.put<OrgParams & { Body: { orgUser?: unknown } }>('/organizationuser/:o', { schema: { params: params({ o: id }), body: body({ orgUser: list(body({ uid: key, role: oneOf(...ROLES) }, ['uid']), 200) }, ['orgUser']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const entries = request.body?.orgUser
     if (!Array.isArray(entries)) throw httpError(400, 'orgUser must be a list')
@@ -202,7 +204,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return person
   }
 
-  api.post<OrgParams & { Body: { uid?: unknown; role?: unknown } }>('/organizationuser/:o', async (request) => {
+  api.post<OrgParams & { Body: { uid?: unknown; role?: unknown } }>('/organizationuser/:o', { schema: { params: params({ o: id }), body: body({ uid: key, role: oneOf(...ROLES) }, ['uid', 'role']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const person = member(organizationId, request.body?.uid)
     const role = String(request.body?.role ?? '')
@@ -212,7 +214,7 @@ export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return {}
   })
 
-  api.delete<OrgParams & { Body: { uid?: unknown } }>('/organizationuser/:o', async (request) => {
+  api.delete<OrgParams & { Body: { uid?: unknown } }>('/organizationuser/:o', { schema: { params: params({ o: id }), body: body({ uid: key }, ['uid']) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const person = member(organizationId, request.body?.uid)
     if (!keepsAnAdministrator(ctx, organizationId, person.id)) throw httpError(409, 'An organisation keeps at least one administrator')

@@ -18,11 +18,17 @@ import {
   teamDetails,
   teamMembers,
 } from '../records'
+import { flag, id, limit, name, offset, params, query } from '../schemas'
 
 type Query = Record<string, string | undefined>
 type Params = Record<string, string>
 
 const MAX_PAGE_SIZE = 100
+const PAGING = { limit, offset }
+/** "column:direction" */
+const ORDER = name(60)
+/** The console's member filters, which all carry the same search. */
+const MEMBER_SEARCH = Object.fromEntries(['givenName', 'familyName', 'preferredName', 'formattedName', 'userEmail'].map((field) => [field, name(260)]))
 const SCALES = ['IDEAS', 'RELATIONAL', 'ACTION', 'ORDER'] as const
 
 /** Limit and offset of a paged read. */
@@ -123,19 +129,19 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   }
 
-  api.get<{ Params: Params; Querystring: Query }>('/page-myteam/:o', async (request) => {
+  api.get<{ Params: Params; Querystring: Query }>('/page-myteam/:o', { schema: { params: params({ o: id }), querystring: query({ excludeTeamMembers: flag }) } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     return shapedByTestHooks(teamDetails(ctx, coreTeam(organizationId), caller.id, { members: request.query.excludeTeamMembers !== 'true' }))
   })
 
-  api.get<{ Params: Params }>('/page-projectteam/:t', async (request) => {
+  api.get<{ Params: Params }>('/page-projectteam/:t', { schema: { params: params({ t: id }), querystring: query() } }, async (request) => {
     const team = teamOf(toId(request.params.t))
     const { caller, role } = requireMember(ctx, request, team.organization_id)
     if (!canSeeTeam(ctx, team, caller.id, role)) throw httpError(403, 'This team is private')
     return shapedByTestHooks(teamDetails(ctx, team, caller.id))
   })
 
-  api.get<{ Params: Params }>('/page-user-profile/:o/:u', async (request) => {
+  api.get<{ Params: Params }>('/page-user-profile/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
     const person = memberOf(organizationId, request.params.u)
     const style = finishedStyle(ctx, person.id)
@@ -158,7 +164,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   })
 
-  api.get<{ Params: Params }>('/page-myprofile/:o', async (request) => {
+  api.get<{ Params: Params }>('/page-myprofile/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     return {
       uid: caller.uid,
@@ -170,7 +176,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   })
 
-  api.get<{ Params: Params; Querystring: Query }>('/page-workingtogether/:o', async (request) => {
+  api.get<{ Params: Params; Querystring: Query }>('/page-workingtogether/:o', { schema: { params: params({ o: id }), querystring: query({ u1: id, u2: id }) } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const person = (id: string | undefined) => (id === undefined ? undefined : graphUser(memberOf(organizationId, id)))
     return {
@@ -180,7 +186,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   })
 
-  api.get<{ Params: Params }>('/page-comfort-index-team/:o', async (request) => {
+  api.get<{ Params: Params }>('/page-comfort-index-team/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
     const team = requireComfortReader(requireMember(ctx, request, request.params.o))
     const members = teamMembers(ctx, team.id).map((member) => {
       const person = userById(ctx, member.id) as UserRecordRow
@@ -202,14 +208,14 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   })
 
-  api.get<{ Params: Params }>('/page-comfort-index-user/:o/:u', async (request) => {
+  api.get<{ Params: Params }>('/page-comfort-index-user/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
     requireComfortReader(member)
     const person = memberOf(member.organizationId, request.params.u)
     return { ...graphUser(person), ...comfortOf(person) }
   })
 
-  api.get<{ Params: Params; Querystring: Query }>('/page-projectteams/:o', async (request) => {
+  api.get<{ Params: Params; Querystring: Query }>('/page-projectteams/:o', { schema: { params: params({ o: id }), querystring: query({ ...PAGING, search: name(), order: ORDER }) } }, async (request) => {
     const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
     const { limit, offset } = paging(request.query)
     const search = request.query.search?.trim() ?? ''
@@ -238,7 +244,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   }
 
-  api.get<{ Querystring: Query }>('/page-myassessments', async (request) => {
+  api.get<{ Querystring: Query }>('/page-myassessments', { schema: { querystring: query({ ...PAGING, order: ORDER }) } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const { limit, offset } = paging(request.query)
     const order = ordering(request.query.order, { finishedAt: 'finished_at', status: 'status', id: 'id' }, 'id DESC')
@@ -265,7 +271,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   }
 
   // The five name and address filters carry the same search; a member matches when any of them does.
-  api.get<{ Params: Params; Querystring: Query }>('/page-admin-members/:o', async (request) => {
+  api.get<{ Params: Params; Querystring: Query }>('/page-admin-members/:o', { schema: { params: params({ o: id }), querystring: query({ ...PAGING, ...MEMBER_SEARCH, order: ORDER }) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const { limit, offset } = paging(request.query)
     const search = searchText(request.query.familyName ?? request.query.userEmail)
@@ -278,7 +284,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { count, rows: rows.map(memberListItem) }
   })
 
-  api.get<{ Params: Params; Querystring: Query }>('/page-admin-teams/:o', async (request) => {
+  api.get<{ Params: Params; Querystring: Query }>('/page-admin-teams/:o', { schema: { params: params({ o: id }), querystring: query({ ...PAGING, teamName: name(200), order: ORDER }) } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const { limit, offset } = paging(request.query)
     const search = searchText(request.query.teamName)
@@ -318,24 +324,24 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return team
   }
 
-  api.get<{ Params: Params }>('/page-admin-edit-user/:o/:u', async (request) => {
+  api.get<{ Params: Params }>('/page-admin-edit-user/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     return memberDetails(organizationId, request.params.u)
   })
 
-  api.get<{ Params: Params }>('/page-admin-edit-team-member/:o/:t/:u', async (request) => {
+  api.get<{ Params: Params }>('/page-admin-edit-team-member/:o/:t/:u', { schema: { params: params({ o: id, t: id, u: id }), querystring: query() } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const team = teamInOrganization(organizationId, request.params.t)
     const details = memberDetails(organizationId, request.params.u)
     return { ...details, isTeamAdmin: teamMembership(ctx, team.id, details.id)?.isAdmin === true }
   })
 
-  api.get<{ Params: Params }>('/page-admin-edit-org/:o', async (request) => {
+  api.get<{ Params: Params }>('/page-admin-edit-org/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     return adminOrganizationRecord(ctx, organizationId)
   })
 
-  api.get<{ Params: Params }>('/page-admin-select-team-admin/:o/:t', async (request) => {
+  api.get<{ Params: Params }>('/page-admin-select-team-admin/:o/:t', { schema: { params: params({ o: id, t: id }), querystring: query() } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const team = teamInOrganization(organizationId, request.params.t)
     return teamMembers(ctx, team.id).map((m) => ({ id: m.id, uid: m.uid, name: m.name, imageUri: m.imageUri, isTeamAdmin: m.isTeamAdmin }))

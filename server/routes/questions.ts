@@ -3,6 +3,7 @@ import { requireMember } from '../access'
 import type { ServerContext } from '../context'
 import { dailyQuestionRows, type QuestionRow, type QuestionType } from '../data/questions'
 import { colleaguesOf, type UserRecordRow } from '../data/users'
+import { id, name, params, query } from '../schemas'
 
 const DAY_MS = 86_400_000
 /** Every third day the activity ends with the balloon game. */
@@ -56,7 +57,7 @@ export function dayQuestions(ctx: ServerContext, organizationId: number, callerI
 
 export function questionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // The client's `question` flag asks for the questions themselves; the stand-in always sends them.
-  api.get<{ Params: { o: string } }>('/questions/:o', async (request) => {
+  api.get<{ Params: { o: string } }>('/questions/:o', { schema: { params: params({ o: id }), querystring: query({ question: name(20) }) } }, async (request) => {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     return dayQuestions(ctx, organizationId, caller.id)
   })

@@ -5,10 +5,11 @@ import { finishedStyle } from '../data/assessments'
 import { teamsNamed } from '../data/teams'
 import { peopleNamed } from '../data/users'
 import { displayName } from '../records'
+import { flag, id, limit, list, name, params, query } from '../schemas'
 
 type UniversalSearch = {
   Params: { o: string }
-  Querystring: { search?: string; limit?: string; images?: string; excludeId?: string | string[] }
+  Querystring: { search?: string; limit?: number; images?: string; excludeId?: string[] }
 }
 
 const DEFAULT_LIMIT = 5
@@ -16,7 +17,7 @@ const MAX_LIMIT = 20
 
 /** People and teams of the organisation whose names hold the text; with no text, the first ones by name. */
 export function searchRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get<UniversalSearch>('/search/universal/:o', async (request) => {
+  api.get<UniversalSearch>('/search/universal/:o', { schema: { params: params({ o: id }), querystring: query({ search: name(), limit, images: flag, excludeId: list(id, 500) }) } }, async (request) => {
     const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
     const search = request.query.search?.trim() ?? ''
     const limit = Math.min(MAX_LIMIT, Math.max(1, Number(request.query.limit) || DEFAULT_LIMIT))

@@ -5,6 +5,7 @@ import { styledPeopleByIds } from '../data/people'
 import { httpError } from '../errors'
 import { cognitiveDiversity, teamBiasCards } from '../teams/teamInsights'
 import { BURNOUT_PREVENTION_STEPS, teamProfileOf } from '../teams/teamProfiles'
+import { query } from '../schemas'
 import { testHooksOf } from '../testHooks'
 
 type PeopleQuery = { Querystring: { userUids: number[] } }
@@ -45,7 +46,7 @@ export function teamInsightRoutes(api: FastifyInstance, ctx: ServerContext): voi
     },
   )
 
-  api.get('/burnoutprevention', async (request) => {
+  api.get('/burnoutprevention', { schema: { querystring: query() } }, async (request) => {
     requireCaller(ctx, request)
     return { rows: BURNOUT_PREVENTION_STEPS }
   })

@@ -7,18 +7,17 @@ import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issueSession, issuerFor } from '../identity/sessions'
 import { setDashboardJobsFailing } from '../jobs/dashboardFailures'
 import { testHooksOf, type TestHooks } from '../testHooks'
+import { body, email } from '../schemas'
 
 /** Sessions for browser tests, without the sign-in pages. Only mounted when the setting asks for it. */
 export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post<{ Body: { email?: string } }>(
-    '/test-support/session',
-    { config: { public: true } },
-    async (request) => {
+    '/test-support/session', { config: { public: true }, schema: { body: body({ email }, ['email']) } }, async (request) => {
       const email = request.body?.email
       if (!email) throw httpError(400, 'email is required')
       const user = userByEmail(ctx, email)
       if (!user?.subject) throw httpError(404, 'No such user')
-      const issuer = issuerFor(`${request.protocol}://${request.host}`)
+      const issuer = issuerFor(ctx.publicOrigin())
       const identity = findIdentityBySubject(ctx, user.subject)
       if (!identity) {
         const accessToken = await ctx.tokens.accessToken({

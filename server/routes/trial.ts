@@ -14,6 +14,8 @@ import { httpError } from '../errors'
 import { identityBySubject } from '../identity/accounts'
 import { findIdentity } from '../identity/identities'
 import { jobsOf } from '../jobs/jobEngine'
+import { attemptLimit } from '../attemptLimit'
+import { body, email, key, name, query } from '../schemas'
 
 type CreateBody = { Body: { subject?: unknown; email?: unknown; team?: unknown } }
 type StartQuery = { Querystring: { team?: string } }
@@ -33,7 +35,7 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // attempt created the identity but broke off before its link was mailed can then finish signing up.
   // Once a link is pending the sign-up is refused and nothing changes, so that nobody can replace the
   // link or the team choice of someone else's address.
-  api.post<CreateBody>('/trial/create-with-email', { config: { public: true } }, async (request) => {
+  api.post<CreateBody>('/trial/create-with-email', { config: { public: true, rateLimit: attemptLimit(ctx) }, schema: { body: body({ subject: { anyOf: [key, { const: '' }] }, email, team: name() }, ['email', 'team']) } }, async (request) => {
     const { subject = '', email, team } = request.body ?? {}
     if (typeof subject !== 'string' || typeof email !== 'string' || typeof team !== 'string' || !(team in SAMPLE_TEAMS)) {
       throw httpError(400, 'email and a known team are required')
@@ -51,11 +53,11 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     registerTrial(ctx, identity.subject, identity.email, team)
     const { token } = issueSignUpLink(ctx, identity.subject)
-    sendSignUpLink(ctx, request, identity.email, token, 'Welcome to Quelmo! Your sample team is ready to be set up.')
+    sendSignUpLink(ctx, identity.email, token, 'Welcome to Quelmo! Your sample team is ready to be set up.')
     return {}
   })
 
-  api.get('/trial/provision/is-trial', async (request) => {
+  api.get('/trial/provision/is-trial', { schema: { querystring: query() } }, async (request) => {
     const trial = trialOf(ctx, identityOf(request).sub)
     const open = !!trial && trial.provisioned_user_id === null
     return { trial: open, team: open ? trial.team : null }
@@ -87,7 +89,7 @@ export function trialRoutes(api: FastifyInstance, ctx: ServerContext): void {
   }
 
   // A repeated start while the identity's job still runs gets the same job, so one sign-up makes one organisation.
-  api.get<StartQuery>('/trial/provision/start', async (request) => {
+  api.get<StartQuery>('/trial/provision/start', { schema: { querystring: query({ team: name() }) } }, async (request) => {
     const { sub, username } = identityOf(request)
     const jobs = jobsOf(ctx)
     const token =

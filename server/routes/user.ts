@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { administersPerson, findCaller, requireAdmin, requireCaller, requireMember } from '../access'
-import { inviteAccount, isEmailAddress, isVerified, sendSignUpLink, signUpPath } from '../accounts'
+import { confirmEmailChange, inviteAccount, isEmailAddress, renewSignUpLink, sendSignUpLink, signUpPath, startEmailChange } from '../accounts'
 import type { ServerContext } from '../context'
 import { administeredOrganizations, membershipRole, shareOrganization } from '../data/organizations'
-import { issueSignUpLink } from '../data/signUpLinks'
 import {
   addPushToken,
   allUsers,
@@ -20,11 +19,14 @@ import {
 } from '../data/users'
 import { httpError } from '../errors'
 import { currentUserRecord, personSummary, userRecord } from '../records'
+import { attemptLimit } from '../attemptLimit'
+import { escapeHtml } from '../identity/authorizePage'
+import { body, bodyList, boolean, email, flag, id, idValue, key, limit, list, name, offset, oneOf, params, query, record } from '../schemas'
 
 type Fields = Record<string, unknown>
 type UidParams = { Params: { uid: string } }
-type AutocompleteQuery = { search?: string; excludeId?: string | string[]; randomSort?: string }
-type SearchQuery = { Querystring: { userEmail?: string; limit?: string; offset?: string; paranoid?: string } }
+type AutocompleteQuery = { search?: string; excludeId?: string[]; randomSort?: string }
+type SearchQuery = { Querystring: { userEmail?: string; limit?: number; offset?: number; paranoid?: string } }
 
 const MAX_SEARCH_ROWS = 50
 const MAX_AUTOCOMPLETE_ROWS = 25
@@ -41,9 +43,26 @@ const PROFILE_COLUMNS: Record<string, string> = {
 }
 
 const isTrue = (value: unknown) => value === true || value === 'true'
+const confirmedPage = (email: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Address confirmed</title></head>` +
+  `<body><h1>Your new address is confirmed</h1><p>Sign in to Quelmo with ${escapeHtml(email)} from now on.</p></body></html>`
+const switchValue = { anyOf: [boolean, flag] }
+const uidParams = params({ uid: key })
+const orgParams = params({ o: id })
+const profileFields = { givenName: name(), familyName: name(), preferredName: name(), jobPosition: name(), location: name(200), userEmail: email }
+const profileChange = body({
+  ...profileFields,
+  recover: switchValue,
+  orgId: idValue,
+  chartPreference: oneOf(...CHART_PREFERENCES),
+  isProfileCompleted: switchValue,
+  eulaAcceptedAt: { anyOf: [boolean, name(40), { type: 'null' }] },
+  lastLoggedIn: switchValue,
+  updatedAt: switchValue,
+})
 
 export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.get('/user/me', async (request) => {
+  api.get('/user/me', { schema: { querystring: query() } }, async (request) => {
     const user = findCaller(ctx, request)
     if (!user) throw httpError(404, 'No account belongs to this identity')
     return currentUserRecord(ctx, user)
@@ -58,28 +77,26 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return user
   }
 
-  // The console looks an address up among all accounts; a person outside the caller's organisations is only
-  // reported as taken, without names or ids. Without an address only the caller's own people are listed.
-  api.get<SearchQuery>('/user/search', async (request) => {
+  // The console looks an address up among the people the caller administers; an address outside them gets
+  // the answer an unknown one gets, so the search tells nobody who has an account elsewhere.
+  api.get<SearchQuery>('/user/search', { schema: { querystring: query({ userEmail: email, limit, offset, paranoid: flag }) } }, async (request) => {
     const caller = requireCaller(ctx, request)
     if (administeredOrganizations(ctx, caller.id).length === 0) throw httpError(403, 'Only administrators may search accounts')
     const limit = Math.min(MAX_SEARCH_ROWS, Math.max(1, Number(request.query.limit) || MAX_SEARCH_ROWS))
     const offset = Math.max(0, Number(request.query.offset) || 0)
     const email = request.query.userEmail?.trim()
     const found = allUsers(ctx, email || undefined, request.query.paranoid === 'false')
-    const visible = email ? found : found.filter((user) => administers(caller, user))
-    const rows = visible
-      .slice(offset, offset + limit)
-      .map((user) => (administers(caller, user) ? userRecord(ctx, user) : { userEmail: user.email, deletedAt: null }))
+    const visible = found.filter((user) => administers(caller, user))
+    const rows = visible.slice(offset, offset + limit).map((user) => userRecord(ctx, user))
     return { count: visible.length, rows }
   })
 
-  api.get('/user/user-onboarding', async (request) => {
+  api.get('/user/user-onboarding', { schema: { querystring: query() } }, async (request) => {
     const user = requireCaller(ctx, request)
     return { email: user.email, givenName: user.given_name, familyName: user.family_name, location: user.location ?? '' }
   })
 
-  api.post<{ Body: Fields }>('/user/prefs', async (request) => {
+  api.post<{ Body: Fields }>('/user/prefs', { schema: { body: record } }, async (request) => {
     const user = requireCaller(ctx, request)
     const prefs = request.body
     if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) throw httpError(400, 'A preference record is required')
@@ -87,7 +104,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return {}
   })
 
-  api.post<{ Body: { fcmRegistrationToken?: unknown } }>('/user/fcm-registration-token', async (request) => {
+  api.post<{ Body: { fcmRegistrationToken?: unknown } }>('/user/fcm-registration-token', { schema: { body: body({ fcmRegistrationToken: name(4096) }, ['fcmRegistrationToken']) } }, async (request) => {
     const user = requireCaller(ctx, request)
     const token = request.body?.fcmRegistrationToken
     if (typeof token !== 'string' || !token) throw httpError(400, 'fcmRegistrationToken is required')
@@ -95,37 +112,37 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return {}
   })
 
-  api.delete<{ Querystring: { fcmRegistrationToken?: string } }>('/user/fcm-registration-token', async (request) => {
+  api.delete<{ Querystring: { fcmRegistrationToken?: string } }>('/user/fcm-registration-token', { schema: { querystring: query({ fcmRegistrationToken: name(4096) }) } }, async (request) => {
     const user = requireCaller(ctx, request)
     removePushToken(ctx, user.id, request.query.fcmRegistrationToken ?? '')
     return {}
   })
 
   /** Verification calls of the console: the person must be one the caller administers and must not have set a password yet. */
-  function pendingInvitee(request: FastifyRequest, uid: unknown): UserRecordRow & { subject: string } {
+  function renewedLink(request: FastifyRequest, uid: unknown) {
     const caller = requireCaller(ctx, request)
     const user = target(String(uid ?? ''))
     if (!administers(caller, user)) throw httpError(403, 'You do not administer this account')
-    if (!user.subject || isVerified(ctx, user)) throw httpError(409, 'This account is already confirmed')
-    return user as UserRecordRow & { subject: string }
+    const link = renewSignUpLink(ctx, user)
+    if (!link) throw httpError(409, 'This account is already confirmed')
+    return { user, ...link }
   }
 
-  api.post<{ Body: { uid?: unknown } }>('/user/refresh-user-verification', async (request, reply) => {
-    const user = pendingInvitee(request, request.body?.uid)
-    const { token, expiresAt } = issueSignUpLink(ctx, user.subject)
+  api.post<{ Body: { uid?: unknown } }>('/user/refresh-user-verification', { schema: { body: body({ uid: key }, ['uid']) } }, async (request, reply) => {
+    const { token, expiresAt } = renewedLink(request, request.body?.uid)
     return reply.code(201).send({ signUpLink: signUpPath(token), verificationExpiresAt: new Date(expiresAt).toISOString() })
   })
 
-  api.post<{ Body: { uid?: unknown } }>('/user/mailing/resend-user-verification', async (request, reply) => {
-    const user = pendingInvitee(request, request.body?.uid)
-    const { token } = issueSignUpLink(ctx, user.subject)
-    sendSignUpLink(ctx, request, user.email, token, 'A reminder: you have been invited to Quelmo.')
+  api.post<{ Body: { uid?: unknown } }>('/user/mailing/resend-user-verification', { schema: { body: body({ uid: key }, ['uid']) } }, async (request, reply) => {
+    const { user, token } = renewedLink(request, request.body?.uid)
+    sendSignUpLink(ctx, user.email, token, 'A reminder: you have been invited to Quelmo.')
     return reply.code(201).send({ signUpLink: signUpPath(token) })
   })
 
   // People of the organisation for the people picker; `excludeId` may be repeated. The exclusion and the
   // limit stay in the query, so that a large organisation is not read whole for every keystroke.
-  api.get<{ Params: { o: string }; Querystring: AutocompleteQuery }>('/user/autocomplete/:o', async (request) => {
+  const autocompleteQuery = query({ search: name(), excludeId: list(id, 500), randomSort: flag })
+  api.get<{ Params: { o: string }; Querystring: AutocompleteQuery }>('/user/autocomplete/:o', { schema: { params: orgParams, querystring: autocompleteQuery } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const people = peopleNamed(ctx, organizationId, request.query.search?.trim() ?? '', {
       excluded: [request.query.excludeId ?? []].flat().map(Number).filter(Number.isInteger),
@@ -136,7 +153,17 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { data: people.map((person) => personSummary(ctx, person)) }
   })
 
-  api.get<UidParams>('/user/:uid', async (request) => {
+  // Opened from the mail in a browser: a short page says what happened.
+  api.get<{ Params: { token: string } }>(
+    '/user/confirm-email/:token',
+    { config: { public: true, rateLimit: attemptLimit(ctx) }, schema: { params: params({ token: key }), querystring: query() } },
+    async (request, reply) => {
+      const email = confirmEmailChange(ctx, request.params.token)
+      return reply.type('text/html; charset=utf-8').send(confirmedPage(email))
+    },
+  )
+
+  api.get<UidParams>('/user/:uid', { schema: { params: uidParams, querystring: query() } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const user = target(request.params.uid)
     if (user.id !== caller.id && (user.deleted_at !== null || !shareOrganization(ctx, caller.id, user.id))) {
@@ -145,14 +172,15 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return userRecord(ctx, user)
   })
 
-  api.put<{ Params: { o: string }; Body: unknown }>('/user/:o', async (request) => {
+  const newMembers = bodyList(body(profileFields, ['userEmail']), 50)
+  api.put<{ Params: { o: string }; Body: unknown }>('/user/:o', { config: { rateLimit: attemptLimit(ctx) }, schema: { params: orgParams, body: newMembers } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const people = request.body
     if (!Array.isArray(people) || people.length === 0) throw httpError(400, 'A list of new members is required')
     const uids = []
     for (const person of people as Fields[]) {
       if (typeof person?.userEmail !== 'string') throw httpError(400, 'Every new member needs userEmail')
-      const user = await inviteAccount(ctx, request, organizationId, {
+      const user = await inviteAccount(ctx, organizationId, {
         email: person.userEmail,
         givenName: String(person.givenName ?? ''),
         familyName: String(person.familyName ?? ''),
@@ -164,7 +192,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { uids }
   })
 
-  api.post<UidParams & { Body: Fields }>('/user/:uid', async (request) => {
+  api.post<UidParams & { Body: Fields }>('/user/:uid', { schema: { params: uidParams, body: profileChange } }, async (request) => {
     const caller = requireCaller(ctx, request)
     const body = request.body ?? {}
     const user = target(request.params.uid)
@@ -187,10 +215,15 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (value === undefined) continue
       if (typeof value !== 'string') throw httpError(400, `${field} must be text`)
       if (field === 'userEmail') {
-        if (!isEmailAddress(value.trim())) throw httpError(400, 'Not an e-mail address')
-        if (isEmailTaken(ctx, value.trim(), user.id)) throw httpError(409, 'This address is taken')
+        const email = value.trim()
+        if (!isEmailAddress(email)) throw httpError(400, 'Not an e-mail address')
+        if (isEmailTaken(ctx, email, user.id)) throw httpError(409, 'This address is taken')
+        // One's own new address counts once it is confirmed through the link mailed to it.
+        if (self && email.toLowerCase() !== user.email.toLowerCase()) startEmailChange(ctx, user, email)
+        else set(column, email)
+        continue
       }
-      set(column, field === 'userEmail' ? value.trim() : value)
+      set(column, value)
     }
     if (self) {
       if (body.chartPreference !== undefined) {
@@ -207,7 +240,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // Without `force` the account is archived from the organisation; with it, an archived account is erased
   // so that its address can be used for a new one.
-  api.delete<UidParams & { Body: Fields }>('/user/:uid', async (request) => {
+  const removal = body({ orgId: idValue, force: switchValue }, ['orgId'])
+  api.delete<UidParams & { Body: Fields }>('/user/:uid', { schema: { params: uidParams, body: removal } }, async (request) => {
     const body = request.body ?? {}
     const { organizationId } = requireAdmin(ctx, request, body.orgId)
     const user = target(request.params.uid)

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'
+import { body, record, text } from '../schemas'
 
 const MAX_PROMPT_LENGTH = 2000
 
@@ -29,7 +30,7 @@ const attritionColor = (score: number) => Math.max(1, 5 - Math.floor(score * 5))
 
 /** Generated pictures and the longevity prediction. */
 export function userGeneratedRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<{ Body: { prompt?: unknown } }>('/chat/generate-image', async (request) => {
+  api.post<{ Body: { prompt?: unknown } }>('/chat/generate-image', { schema: { body: body({ prompt: text(MAX_PROMPT_LENGTH) }, ['prompt']) } }, async (request) => {
     requireCaller(ctx, request)
     const prompt = request.body?.prompt
     if (typeof prompt !== 'string' || !prompt.trim() || prompt.length > MAX_PROMPT_LENGTH) throw httpError(400, 'A prompt is required')
@@ -38,7 +39,7 @@ export function userGeneratedRoutes(api: FastifyInstance, ctx: ServerContext): v
     return { taskid }
   })
 
-  api.post<{ Body: { arg_values?: unknown } }>('/chat/attrition', async (request) => {
+  api.post<{ Body: { arg_values?: unknown } }>('/chat/attrition', { schema: { body: body({ arg_values: record }, ['arg_values']) } }, async (request) => {
     requireCaller(ctx, request)
     const inputs = request.body?.arg_values
     if (!inputs || typeof inputs !== 'object') throw httpError(400, 'arg_values is required')

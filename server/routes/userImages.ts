@@ -5,6 +5,7 @@ import { membershipRole } from '../data/organizations'
 import { setUserPicture, userByEmail, userById, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
 import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
+import { email, id, noBody, params, query } from '../schemas'
 
 /** Profile pictures and banners of people. */
 export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -18,14 +19,14 @@ export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void 
   }
   const byEmail = (email: string) => () => userByEmail(ctx, email)
 
-  api.get<{ Params: { o: string; u: string } }>('/image/profile/:o/:u', async (request) => {
+  api.get<{ Params: { o: string; u: string } }>('/image/profile/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
     const person = userById(ctx, toId(request.params.u))
     if (!person || !membershipRole(ctx, organizationId, person.id)) throw httpError(404, 'No such member')
     return { unsigned: person.image_key }
   })
 
-  api.delete<{ Params: { email: string } }>('/image/user/:email', async (request) => {
+  api.delete<{ Params: { email: string } }>('/image/user/:email', { schema: { params: params({ email }), body: noBody } }, async (request) => {
     const person = changeablePerson(request, byEmail(request.params.email))
     removePicture(ctx, person.image_key)
     setUserPicture(ctx, person.id, 'image_key', null)
@@ -33,7 +34,7 @@ export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void 
   })
 
   pictureUploads(api, (uploads) => {
-    uploads.post<{ Params: { email: string }; Body: PictureForm }>('/image/user/:email', async (request) => {
+    uploads.post<{ Params: { email: string }; Body: PictureForm }>('/image/user/:email', { schema: { params: params({ email }) } }, async (request) => {
       const person = changeablePerson(request, byEmail(request.params.email))
       const key = storePicture(ctx, `users/${person.uid}`, request.body)
       removePicture(ctx, person.image_key)
@@ -41,7 +42,7 @@ export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void 
       return { unsigned: key }
     })
 
-    uploads.post<{ Params: { id: string }; Body: PictureForm }>('/image/user/banner/:id', async (request) => {
+    uploads.post<{ Params: { id: string }; Body: PictureForm }>('/image/user/banner/:id', { schema: { params: params({ id }) } }, async (request) => {
       const person = changeablePerson(request, () => userById(ctx, toId(request.params.id)))
       const key = storePicture(ctx, `users/${person.uid}`, request.body)
       removePicture(ctx, person.banner_key)

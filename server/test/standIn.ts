@@ -20,6 +20,8 @@ export interface Harness {
   /** The bearer header of an identity that may have no account. */
   identitySession(subject: string, username?: string): Promise<string>
   call(authorization: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown): Promise<Response>
+  /** One operation of the identity pool's JSON API, e.g. "InitiateAuth"; the app client's id is added. */
+  pool(operation: string, body: Record<string, unknown>): Promise<Response>
   scalar<T>(sql: string, ...args: unknown[]): T
   /** The id of the seeded demo organisation (the first one). */
   orgId(): number
@@ -44,6 +46,14 @@ export async function startStandIn(settings: Partial<Settings> = {}): Promise<Ha
     },
     call(authorization, method, url, payload) {
       return standIn.app.inject({ method, url: `/api${url}`, headers: { authorization }, ...(payload === undefined ? {} : { payload: payload as object }) })
+    },
+    pool(operation, body) {
+      return standIn.app.inject({
+        method: 'POST',
+        url: '/identity/',
+        headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` },
+        payload: JSON.stringify({ ClientId: CLIENT_ID, ...body }),
+      })
     },
     scalar,
     orgId: () => scalar<{ id: number }>('SELECT id FROM organizations ORDER BY id LIMIT 1').id,
@@ -76,6 +86,7 @@ export function standInPerTest(settings: Partial<Settings> = {}): Harness {
     session: (email) => live().session(email),
     identitySession: (subject, username) => live().identitySession(subject, username),
     call: (authorization, method, url, payload) => live().call(authorization, method, url, payload),
+    pool: (operation, body) => live().pool(operation, body),
     scalar: <T>(sql: string, ...args: unknown[]) => live().scalar<T>(sql, ...args),
     orgId: () => live().orgId(),
     userId: (email) => live().userId(email),

@@ -18,7 +18,8 @@ let signIn: (email: string) => Promise<number>
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'standin-client-'))
   standIn = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }),
+    // The client runs on the test page's origin, which the stand-in's CORS answers for.
+    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, publicUrl: window.location.origin }),
   )
   const address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   vi.stubEnv('VITE_API_BASE_URL', `${address}/api`)

@@ -24,7 +24,8 @@ const MARCUS = 'marcus@harborpine.example'
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'standin-stream-'))
-  standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
+  // The client runs on the test page's origin, which the stand-in's CORS answers for.
+  standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, publicUrl: window.location.origin }))
   address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   vi.stubEnv('VITE_API_BASE_URL', `${address}/api`)
   vi.stubEnv('VITE_WS_URL', `${address.replace('http', 'ws')}/ws`)

@@ -1,12 +1,13 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { identityStorageKey, lastAuthUserKey } from '@/core/identity/identityStorage'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { instance } from './apiClient'
 import { axiosInstance } from './httpTransport'
 import { answerRequests } from '@/test/fakeTransport'
 import { setRelayToken } from './relayToken'
+import { REQUEST_TIMEOUT_MS } from './requestTimer'
 
 let seen: InternalAxiosRequestConfig[] = []
 
@@ -144,5 +145,38 @@ describe('addresses', () => {
     const urls = seen.map((config) => axiosInstance.getUri(config))
     expect(urls[0]).toMatch(/\/api\/user\/me$/)
     expect(urls[1]).toMatch(/\/api\/page-myassessments\?limit=10&offset=0&search=a%20b$/)
+  })
+})
+
+describe('the time limit of a request', () => {
+  /** A server that answers after `ms`, or never; like the browser's transport, it gives up when the request is aborted. */
+  function answerAfter(ms: number | null): void {
+    axiosInstance.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => {
+        if (ms !== null) setTimeout(() => resolve({ status: 200, statusText: '', data: { ok: true }, headers: {}, config }), ms)
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config)))
+      })
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['an answer just inside the limit arrives', REQUEST_TIMEOUT_MS - 1, {}, 'answered'],
+    ['no answer fails at the limit, as no reply', null, {}, 'failed'],
+    ['an upload may take longer than the limit', REQUEST_TIMEOUT_MS * 2, { onUploadProgress: () => {} }, 'answered'],
+  ])('%s', async (_name, answerMs, options, outcome) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const check = vi.spyOn(useAppStore(), 'checkConnectionStatus').mockResolvedValue(undefined as never)
+    answerAfter(answerMs)
+    const settled = instance.post('/slow', {}, options).then(
+      () => 'answered',
+      (failure: unknown) => (expect(failure).toEqual({}), 'failed'),
+    )
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2)
+    expect(await settled).toBe(outcome)
+    expect(check).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0)
   })
 })

@@ -4,6 +4,7 @@ import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestCo
 import { API_BASE_URL, APP_VERSION } from '@/core/config'
 import { getPlatform } from '@/core/platform/platform'
 import { httpReactions } from './httpReactions'
+import { REQUEST_TIMEOUT_MS, startRequestTimer, stopRequestTimer } from './requestTimer'
 import { bearerToken } from './tokenHolder'
 import type { IApiError, IRequestOptions } from './types'
 import { writeQuery } from './writeQuery'
@@ -40,6 +41,7 @@ export function checkNetworkError(error: { code?: string; message?: string }): v
 }
 
 export function shapeReply(response: AxiosResponse): unknown {
+  stopRequestTimer(response.config)
   if (httpReactions().isOffline()) httpReactions().checkConnection()
   const type = response.config.responseType
   if (type === 'blob' || type === 'arraybuffer') return response
@@ -51,15 +53,18 @@ export function shapeReply(response: AxiosResponse): unknown {
 }
 
 export async function shapeFailure(error: AxiosError): Promise<unknown> {
+  const timedOut = stopRequestTimer(error.config)
   const reply = error.response
   if (reply?.status === 401) httpReactions().sessionExpired()
   if (reply?.status === 426) httpReactions().upgradeRequired()
   if (reply && (error.config?.url ?? '').includes(PROVISION_RESULTS_PATH)) return undefined
-  checkNetworkError(error)
+  checkNetworkError(timedOut ? { code: 'ECONNABORTED', message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` } : error)
   const failure: IApiError = reply ? { code: reply.status, data: reply.data } : {}
   return Promise.reject(failure)
 }
 
+// Request interceptors run last-registered first: the time limit starts once the token is in place.
+http.interceptors.request.use(startRequestTimer)
 http.interceptors.request.use(authInterceptor)
 // The interceptors hand on reply records in place of axios responses; the typed wrapper below says so.
 http.interceptors.response.use(shapeReply as (r: AxiosResponse) => AxiosResponse, shapeFailure)

@@ -63,7 +63,7 @@ let events: IdentityEvent[]
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'identity-client-'))
   standIn = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }),
+    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, hostedSignIn: true }),
   )
   origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   // The client's settings default to the page's origin, which is the stand-in here.

@@ -1,6 +1,6 @@
 // One or more characters of the local part, an at sign, then labels of letters, digits and hyphens
 // joined by single dots. A blank anywhere fails, and so does an empty value.
-const EMAIL_ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/
+export const EMAIL_ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/
 
 /** The invite form's rules for the typed address, in the order their messages take precedence. */
 export function invitationEmailRules(added: () => readonly string[]) {

@@ -95,6 +95,24 @@ describe('the notification centre', () => {
     expect(requests()).toContain('DELETE /notification/4/clear/all')
   })
 
+  it.each([
+    ['the server is unreachable', 'network' as const],
+    ['the server fails', { status: 500, data: {} }],
+  ])('says the list could not be loaded when %s, never that all is caught up, and loads it on "Try again"', async (_name, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer = (config) => (config.url?.endsWith('/list') ? failure : backend(config))
+    const panel = await mountPanel()
+    expect(panel.get('[data-testid="notification-failed"]').text()).toContain('We couldn’t load your notifications.')
+    expect(panel.find('[data-testid="notification-empty"]').exists()).toBe(false)
+    expect(panel.find('[data-testid="notification-count"]').exists()).toBe(false)
+
+    answer = backend
+    await panel.get('[data-testid="notification-retry"]').trigger('click')
+    await flushPromises()
+    expect(panel.find('[data-testid="notification-failed"]').exists()).toBe(false)
+    expect(groups(panel)).toHaveLength(3)
+  })
+
   it('counts one notification in the singular', async () => {
     list = [{ notification: daily, total_count: 1 }]
     const panel = await mountPanel()

@@ -49,6 +49,8 @@ export const useNotifications = defineStore('notifications', () => {
   const notifications = ref<INotificationGroup[] | null>(null)
   const childNotifications = ref<Record<string, INotification[]>>({})
   const isLoadingNotifications = ref(true)
+  /** The last refresh failed: with nothing known to list, the centre says so rather than that all is caught up. */
+  const loadFailed = ref(false)
   const loadedEventTypes = ref<EventType[]>([])
   const hasNotificationsToLoad = ref(false)
   let pollTimer: ReturnType<typeof setInterval> | null = null
@@ -60,6 +62,7 @@ export const useNotifications = defineStore('notifications', () => {
 
   async function refreshContent(organizationId: number): Promise<void> {
     isLoadingNotifications.value = true
+    loadFailed.value = false
     try {
       const reply = await NotificationService.fetchNotifications(organizationId)
       const groups = reply.notifications ?? null
@@ -68,6 +71,7 @@ export const useNotifications = defineStore('notifications', () => {
       childNotifications.value = placeholdersFor(groups)
     } catch (error) {
       console.error('Error refreshing notifications:', error)
+      loadFailed.value = true
     } finally {
       isLoadingNotifications.value = false
     }
@@ -177,6 +181,7 @@ export const useNotifications = defineStore('notifications', () => {
     notifications.value = null
     childNotifications.value = {}
     isLoadingNotifications.value = true
+    loadFailed.value = false
     loadedEventTypes.value = []
     hasNotificationsToLoad.value = false
   }
@@ -186,6 +191,7 @@ export const useNotifications = defineStore('notifications', () => {
     notifications,
     childNotifications,
     isLoadingNotifications,
+    loadFailed,
     loadedEventTypes,
     hasNotificationsToLoad,
     totalNotificationCount,

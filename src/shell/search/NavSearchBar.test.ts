@@ -130,6 +130,25 @@ describe('the dialog', () => {
     expect(rows()).toHaveLength(0)
   })
 
+  it.each([
+    ['the server is unreachable', 'network' as const],
+    ['the server fails', { status: 502 }],
+  ])('says search is unavailable when %s, never that nothing was found, and searches again on "Try again"', async (_name, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await mountBar()
+    await pressShortcut({ ctrlKey: true })
+    reply = (search) => (search ? failure : { status: 200, data: { users: [priya] } })
+    await typeQuery('pri')
+    expect(dialogText()).toContain('Search isn’t available right now.')
+    expect(dialogText()).not.toContain('No Result For')
+
+    reply = () => ({ status: 200, data: { users: [priya] } })
+    document.querySelector<HTMLElement>('[data-testid="search-retry"]')!.click()
+    await flushPromises()
+    expect(dialogText()).not.toContain('Search isn’t available')
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('Priya Raman')])
+  })
+
   it('ArrowDown from the field focuses the first result, Enter opens that profile and closes the dialog', async () => {
     await mountBar()
     await pressShortcut({ ctrlKey: true })

@@ -22,6 +22,8 @@ export function useGlobalSearch() {
   const suggestions = ref<ISearchResultGroup[]>([])
   const searchText = ref('')
   const results = ref<ISearchResultGroup[]>([])
+  /** The newest search failed: the dialog says so instead of reporting that nothing was found. */
+  const failed = ref(false)
 
   const newestOfKind: Record<Kind, ReturnType<typeof newestCall>> = { suggestions: newestCall(), results: newestCall() }
   const newestOfAll = newestCall()
@@ -34,8 +36,10 @@ export function useGlobalSearch() {
     try {
       const reply = await SearchService.universalSearch(currentUser.organizationId, currentUser.id, text)
       if (isNewestOfKind()) (kind === 'results' ? results : suggestions).value = buildSearchGroups(reply)
+      if (isNewest()) failed.value = false
     } catch (error) {
       console.error('The search failed:', error)
+      if (isNewest()) failed.value = true
     } finally {
       if (isNewest() && !typing) isLoading.value = false
     }
@@ -47,6 +51,7 @@ export function useGlobalSearch() {
   }, SEARCH_DEBOUNCE_MS)
 
   watch(searchText, () => {
+    failed.value = false
     isLoading.value = true
     typing = true
     void searchWhenTypingPauses()
@@ -56,11 +61,16 @@ export function useGlobalSearch() {
     if (open) void load('suggestions', '')
   })
 
+  /** Asks again for what failed: the results of the typed text, or the suggestions. */
+  function retry(): void {
+    void (searchText.value ? load('results', searchText.value) : load('suggestions', ''))
+  }
+
   /** After a row was chosen (its link navigates by itself). */
   function finishPick(): void {
     isDialogVisible.value = false
     searchText.value = ''
   }
 
-  return { isDialogVisible, isLoading, suggestions, searchText, results, finishPick }
+  return { isDialogVisible, isLoading, failed, suggestions, searchText, results, retry, finishPick }
 }

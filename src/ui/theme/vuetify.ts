@@ -1,6 +1,7 @@
 import { createVuetify } from 'vuetify'
 import { icons } from '@/ui/icons/icons'
 import { darkTheme } from './darkTheme'
+import { pageStyleNonce } from './pageStyleNonce'
 import { quelmoTheme } from './quelmoTheme'
 import { storedThemeName } from './storedThemeName'
 
@@ -12,6 +13,7 @@ export function createQuelmoVuetify() {
       // Every shade the product uses is named in the themes; the kit must not invent more.
       variations: false,
       themes: { quelmoTheme, darkTheme },
+      cspNonce: pageStyleNonce(),
     },
     icons,
     display: {
