@@ -18,7 +18,7 @@ import { httpError } from '../errors'
 import { hasPicture, pictureUploads, removePicture, storePictureAt, type PictureForm } from '../pictures'
 import { organizationRecord, organizationRow, userOrganizations } from '../records'
 import { attemptLimit } from '../attemptLimit'
-import { body, boolean, email, id, key, list, name, oneOf, params, query, record, text } from '../schemas'
+import { body, email, id, key, list, name, oneOf, params, query } from '../schemas'
 
 type OrgParams = { Params: { o: string } }
 const ROLES = new Set<OrganizationRole>(['admin', 'teamplayer'])
