@@ -248,13 +248,6 @@ export const migrations: string[] = [
   ALTER TABLE users ADD COLUMN summary TEXT NOT NULL DEFAULT '';
   `,
   `
-  -- Style numbers stored before the levels followed the client's thresholds (one level per 20 points):
-  -- every number that was derived from its four percentiles is derived again.
-  UPDATE assessments
-  SET result_number = ${levelSql('ideas')} || ${levelSql('relational')} || ${levelSql('action')} || ${levelSql('ord')}
-  WHERE result_number IS NOT NULL AND ideas IS NOT NULL AND relational IS NOT NULL AND action IS NOT NULL AND ord IS NOT NULL;
-  `,
-  `
   -- Documents of an organisation, a team or one person. The bytes live in the data folder under a random
   -- storage key; the uploaded name is only ever data. The analysis stages are counted from uploaded_at.
   CREATE TABLE documents (
@@ -279,6 +272,13 @@ export const migrations: string[] = [
   );
   CREATE INDEX documents_of_team ON documents (team_id, md5);
   CREATE INDEX documents_of_organization ON documents (organization_id, kind, md5);
+  `,
+  `
+  -- Style numbers stored before the levels followed the client's thresholds (one level per 20 points):
+  -- every number that was derived from its four percentiles is derived again.
+  UPDATE assessments
+  SET result_number = ${levelSql('ideas')} || ${levelSql('relational')} || ${levelSql('action')} || ${levelSql('ord')}
+  WHERE result_number IS NOT NULL AND ideas IS NOT NULL AND relational IS NOT NULL AND action IS NOT NULL AND ord IS NOT NULL;
   `,
   `
   -- The account an invitation made for an address whose identity already existed: the two are joined

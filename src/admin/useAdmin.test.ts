@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
@@ -34,7 +34,8 @@ describe('the admin gate', () => {
     const wrapper = mountPage(id, role)
     await flushPromises()
     expect(wrapper.text()).toBe(text)
-    expect(router.currentRoute.value.path).toBe(path)
+    // A screen loads on first use, so the move home settles only once its file has arrived.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 10_000 })
   })
 
   it('decides once the organisation arrives after waiting on id 0', async () => {
@@ -50,6 +51,6 @@ describe('the admin gate', () => {
     await flushPromises()
     Object.assign(useCurrentUserStore(), { organizationId: 6, organizationRole: 'member' })
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/dashboard')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/dashboard'), { timeout: 10_000 })
   })
 })
