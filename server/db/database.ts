@@ -24,17 +24,20 @@ function cacheStatements(db: Db): void {
   }) as Db['prepare']
 }
 
-/** Opens the stand-in's database, brings its schema up to date and seeds it on first start. */
-export function openDatabase(dataDir: string): Db {
+/**
+ * Opens the stand-in's database, brings its schema up to date and seeds it on first start. `steps` is
+ * the schema history to apply; a shorter one opens a database as an older stand-in left it.
+ */
+export function openDatabase(dataDir: string, steps: readonly string[] = migrations): Db {
   const db = new Database(join(dataDir, 'standin.sqlite'))
   cacheStatements(db)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   const version = db.pragma('user_version', { simple: true }) as number
-  const pending = migrations.slice(version)
+  const pending = steps.slice(version)
   db.transaction(() => {
     for (const sql of pending) db.exec(sql)
-    db.pragma(`user_version = ${migrations.length}`)
+    db.pragma(`user_version = ${steps.length}`)
     if (version === 0) seedDemoOrganization(db)
     seedLargeOrganization(db)
   })()

@@ -40,10 +40,11 @@ describe('seeded style numbers', () => {
 
   it('are derived again from the percentiles when an older database opens', () => {
     const folder = freshFolder()
-    const first = openDatabase(folder)
+    // The database as the stand-in left it before the step that derives the numbers again.
+    const rederivation = migrations.findIndex((sql) => sql.includes('derived again'))
+    const first = openDatabase(folder, migrations.slice(0, rederivation))
     // As the seed stored them before: one level per 20 points.
     first.prepare("UPDATE assessments SET result_number = '5442' WHERE ideas = 82 AND relational = 64").run()
-    first.pragma(`user_version = ${migrations.length - 1}`)
     first.close()
     const reopened = openDatabase(folder)
     expect(styleOf(reopened, 'ada@harborpine.example')).toBe('4343')

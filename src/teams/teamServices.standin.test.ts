@@ -26,7 +26,10 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'standin-teams-'))
-  standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
+  standIn = await buildServer(
+    // The client runs on the test page's origin, which the stand-in's CORS answers for.
+    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, publicUrl: window.location.origin }),
+  )
   const address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   vi.stubEnv('VITE_API_BASE_URL', `${address}/api`)
   teams = (await import('./TeamApiService')).default
