@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, newPage, recordAppearances, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { startInTheme, THEMES } from '../themes'
+import { LOGIN_CARD_COLOURS } from './loginCardColours'
 import { aProjectTeamId } from './standIn'
 
 const browser = useBrowser()
@@ -68,5 +71,24 @@ describe('password sign-in', () => {
     await password.press('Enter')
     await page.getByTestId('signed-in-frame').waitFor()
     expect(signIns()).toBe(2)
+  })
+
+  it.each(THEMES)('in the %s theme the form with its messages and the single sign-on form pass the accessibility check', async (theme) => {
+    const page = await newPage(browser())
+    await startInTheme(page, theme)
+    await page.goto('/login')
+    await page.getByRole('button', { name: 'Log in', exact: true }).click()
+    await page.getByText('Password is required').waitFor()
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
+
+    await page.locator('input[name="email"]').fill(MARCUS)
+    await page.locator('input[name="password"]').fill('not-the-password')
+    await page.getByRole('button', { name: 'Log in', exact: true }).click()
+    await page.getByTestId('login-message').waitFor()
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
+
+    await page.getByRole('button', { name: 'Continue with Enterprise SSO' }).click()
+    await page.getByRole('heading', { name: 'Enterprise SSO' }).waitFor()
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
   })
 })

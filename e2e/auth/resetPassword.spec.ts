@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { startInTheme, THEMES } from '../themes'
+import { LOGIN_CARD_COLOURS } from './loginCardColours'
 import { callApi, freshAddress, inviteMember, latestLink, pageToken, recordPaths } from './standInAccounts'
 
 const browser = useBrowser()
@@ -89,5 +92,25 @@ describe('password reset', () => {
     expect(await shown.allInnerTexts()).toEqual(['Password is required'])
     await password.pressSequentially('Abc12345')
     await shown.getByText('Password must have special characters, numbers, upper and lowercase letters').waitFor()
+  })
+
+  it.each(THEMES)('in the %s theme both steps with their messages pass the accessibility check', async (theme) => {
+    const email = await memberWithPassword(`checked-${theme}`)
+    const page = await newPage(browser())
+    await startInTheme(page, theme)
+    await page.goto('/reset-password')
+    await page.getByRole('button', { name: 'Send Reset Link' }).click()
+    await page.getByText('Email is required').waitFor()
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
+
+    const link = await requestReset(page, email)
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
+    const [, magic = ''] = link.split('/reset-password/')
+    const wrongCode = magic.startsWith('000000') ? '111111' : '000000'
+    await page.goto(`/reset-password/${wrongCode}${magic.slice(magic.indexOf('.'))}`)
+    await page.locator('input[name="password"]').fill('short')
+    await setNewPassword(page, NEW_PASSWORD)
+    await page.getByTestId('reset-password-message').waitFor()
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
   })
 })

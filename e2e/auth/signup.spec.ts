@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { newPage, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { startInTheme, THEMES } from '../themes'
+import { LOGIN_CARD_COLOURS } from './loginCardColours'
 import { freshAddress, latestLink, organizationOf } from './standInAccounts'
 
 const browser = useBrowser()
@@ -111,5 +114,20 @@ describe('self-service sign-up', () => {
     await page.goto('/create-trial?provisionError=true')
     await page.getByText("Oops, we couldn't create your account. Please try again").waitFor()
     expect(new URL(page.url()).search).toBe('')
+  })
+
+  it.each(THEMES)('in the %s theme the form and the sample-team dialog pass the accessibility check', async (theme) => {
+    const page = await newPage(browser())
+    await startInTheme(page, theme)
+    await page.goto('/create-trial?loginError=true')
+    await page.getByText('Please sign up to log in.').waitFor()
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
+
+    await page.getByRole('button', { name: 'Continue with Google' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Team First, Success Follows' })
+    await dialog.getByRole('button', { name: 'Continue with Google' }).click()
+    await dialog.getByText('Select a sample team to create.').waitFor()
+    await page.waitForTimeout(400)
+    await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
   })
 })

@@ -1,20 +1,19 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { baseURL, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
+import { THEMES } from '../themes'
+import { CHROME_COLOURS } from './chromeColours'
+import { closeButtonInset } from './closeButtonInset'
+import { signedInPage } from './signedInPage'
 
 const browser = useBrowser()
 const MEMBER = 'marcus@harborpine.example'
 const ADMINISTRATOR = 'ada@harborpine.example'
 const FAILED = 'There was a problem adding teammates. Please try again.'
 
-/** A member signed in; the welcome video is kept out of the way, as if this tab had already shown it. */
-async function memberPage(): Promise<Page> {
-  const page = await newPage(browser())
-  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
-  await signInAs(page, MEMBER)
-  return page
-}
+const memberPage = (theme: (typeof THEMES)[number] = 'quelmoTheme') => signedInPage(browser(), MEMBER, theme)
 
 async function openInviteDialog(page: Page) {
   await page.getByTestId('sidebar-invite').click()
@@ -94,4 +93,25 @@ describe('inviting teammates', () => {
     expect(await dialog.getByTestId('invitation').count()).toBe(0)
     await addAddress(dialog, 'lead@x.io')
   })
+
+  it.each(THEMES)(
+    'in the %s theme the prompt, the invite dialog over it and the cancel question pass the accessibility check, their close icons in one place',
+    async (theme) => {
+      const page = await memberPage(theme)
+      const { prompt } = await openInviteDialog(page)
+      const dialog = page.getByRole('dialog', { name: 'Add New Teammates' })
+      await page.waitForTimeout(400)
+      expect(await closeButtonInset(prompt)).toEqual([16, 16])
+      expect(await closeButtonInset(dialog)).toEqual([16, 16])
+      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+
+      await addAddress(dialog, `kai.${unique()}@harborpine.example`)
+      await dialog.getByRole('button', { name: 'Cancel', exact: true }).click()
+      const question = page.getByRole('dialog', { name: 'Are you sure you want cancel?' })
+      await question.waitFor()
+      await page.waitForTimeout(400)
+      expect(await closeButtonInset(question)).toEqual([16, 16])
+      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    },
+  )
 })

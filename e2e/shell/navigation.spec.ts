@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { newPage, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { useBrowser } from '../fixtures'
+import { THEMES } from '../themes'
+import { CHROME_COLOURS } from './chromeColours'
+import { signedInPage } from './signedInPage'
 
 const browser = useBrowser()
 const MEMBER = 'marcus@harborpine.example'
 const ADMINISTRATOR = 'ada@harborpine.example'
 
-/** A signed-in page; the welcome video is kept out of the way, as if this tab had already shown it. */
-async function signedIn(email: string): Promise<Page> {
-  const page = await newPage(browser())
-  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
-  await signInAs(page, email)
-  return page
-}
+const signedIn = (email: string, theme: (typeof THEMES)[number] = 'quelmoTheme') => signedInPage(browser(), email, theme)
 
 const path = (page: Page) => new URL(page.url()).pathname
 const screenName = (page: Page) => page.getByTestId('route-placeholder').locator('h1')
@@ -90,6 +88,26 @@ describe('moving around the client', () => {
     await page.keyboard.press('Escape')
     await dialog.waitFor({ state: 'hidden' })
     expect(path(page)).toBe('/dashboard')
+  })
+})
+
+describe('the search dialog', () => {
+  it.each(THEMES)('in the %s theme it passes the accessibility check and is only as tall as its one result', async (theme) => {
+    const page = await signedIn(MEMBER, theme)
+    await page.getByTestId('nav-search-bar').click()
+    const dialog = page.getByRole('dialog', { name: 'Search' })
+    await dialog.getByText('People', { exact: true }).waitFor()
+    await page.waitForTimeout(400)
+    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+
+    await dialog.locator('input').fill('Priya')
+    const row = dialog.locator('.v-list-item', { hasText: 'Priya Raman' })
+    await row.waitFor()
+    expect(await dialog.locator('.v-list-item').count()).toBe(1)
+    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    const card = (await dialog.locator('.quelmo-search-dialog__card').boundingBox())!
+    const shown = (await row.boundingBox())!
+    expect(card.y + card.height - (shown.y + shown.height)).toBeLessThan(40)
   })
 })
 

@@ -1,6 +1,9 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { startInTheme, THEMES } from '../themes'
+import { CHROME_COLOURS } from './chromeColours'
 
 const browser = useBrowser()
 // Nobody else's flow sends this person notifications.
@@ -23,8 +26,9 @@ async function sendNotification(fields: { eventTypeId: string; title: string; me
 }
 
 /** A signed-in page whose welcome video this tab has already shown. */
-async function signedIn(): Promise<Page> {
-  const page = await newPage(browser())
+async function signedIn(theme: (typeof THEMES)[number] = 'quelmoTheme', options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await newPage(browser(), options)
+  await startInTheme(page, theme)
   await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
   const firstPoll = page.waitForResponse((response) => response.url().endsWith('/lastnotification'))
   await signInAs(page, PERSON)
@@ -132,4 +136,55 @@ describe('the notification centre', () => {
     await page.goto('/notification?target=NOT_A_TARGET')
     await page.waitForURL((url) => url.pathname === '/dashboard')
   })
+
+  it.each(THEMES)(
+    'at phone width in the %s theme a long title ends in an ellipsis, shows whole on hover or focus, and the centre passes the accessibility check',
+    async (theme) => {
+      const page = await signedIn(theme, { viewport: { width: 390, height: 844 } })
+      await clearAll(page)
+      const titles = [
+        'Priya Raman, Hana Sato and Marcus Lee joined the Insights Guild project team this morning',
+        'Your daily check-in is ready, with three questions about how the week went for the team',
+      ]
+      await sendNotification({ eventTypeId: 'TEAM_MEMBER_JOINED', title: titles[0]!, appLink: '/project-teams' })
+      await sendNotification({ eventTypeId: 'DAILY_ACTIVITY', title: titles[1]!, appLink: '/my-assets' })
+      await openCentre(page)
+      await panel(page).getByTestId('notification-card').nth(1).waitFor()
+      // The pointer still rests where the bell was, which may be over a card.
+      await page.mouse.move(195, 840)
+      const shown = () =>
+        panel(page)
+          .getByTestId('notification-card')
+          .evaluateAll((cards) =>
+            cards.map((card) => {
+              const title = card.querySelector<HTMLElement>('.quelmo-notification__title-text')!
+              return {
+                text: title.innerText,
+                focused: card.classList.contains('quelmo-notification--focused'),
+                whole: title.scrollWidth <= title.clientWidth && getComputedStyle(title).whiteSpace === 'normal',
+                ellipsis: getComputedStyle(title).textOverflow === 'ellipsis' && title.scrollWidth > title.clientWidth,
+                inside: title.getBoundingClientRect().right <= card.getBoundingClientRect().right,
+              }
+            }),
+          )
+      const atRest = await shown()
+      expect(atRest.map(({ text }) => text).sort()).toEqual([...titles].sort())
+      // The card the keyboard stands on shows its whole title; every other one is cut with an ellipsis.
+      for (const card of atRest) {
+        expect(card.inside).toBe(true)
+        expect(card.focused ? card.whole : card.ellipsis).toBe(true)
+      }
+      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+
+      const resting = atRest.find((card) => !card.focused)!
+      await card(page, resting.text.slice(0, 20)).hover()
+      await page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll<HTMLElement>('.quelmo-notification__title-text')].some(
+            (title) => title.innerText === text && title.scrollWidth <= title.clientWidth,
+          ),
+        resting.text,
+      )
+    },
+  )
 })

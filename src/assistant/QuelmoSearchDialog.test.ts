@@ -20,10 +20,10 @@ const frame = () => document.querySelector<HTMLElement>('.quelmo-search-dialog')
 const field = () => frame().querySelector('input')!
 
 describe('the search frame', () => {
-  it('is 680 by 531 px with the [esc] hint, focuses its field and reports every edit and key', async () => {
+  it('is 680 px wide and at most 531 px high with the [esc] hint, focuses its field and reports every edit and key', async () => {
     const wrapper = await openFrame(1280)
     const content = frame().querySelector<HTMLElement>('.v-overlay__content')!
-    expect([content.style.width, content.style.height]).toEqual(['680px', '531px'])
+    expect([content.style.width, content.style.maxHeight, content.style.height]).toEqual(['680px', '531px', ''])
     expect(document.activeElement).toBe(field())
     expect(frame().querySelector('.caller-content')).not.toBeNull()
     field().value = 'pri'

@@ -148,7 +148,7 @@ describe('choosing the way', () => {
     await open()
     await click(button('Continue with Google').element)
     await click(dialogButton('Office Misfits'))
-    await click(dialog()!.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!)
+    await click(dialog()!.querySelector<HTMLButtonElement>('button[aria-label="Close dialog"]')!)
     expect(identity.signInWithProvider).not.toHaveBeenCalled()
     expect(sessionStorage.getItem('isTrial')).toBeNull()
   })

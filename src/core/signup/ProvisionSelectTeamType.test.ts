@@ -78,7 +78,7 @@ describe('choosing a sample team', () => {
     await show('email')
     await click(actionButton())
     await click(rows()[0]!)
-    await click(document.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!)
+    await click(document.querySelector<HTMLButtonElement>('button[aria-label="Close dialog"]')!)
     expect(open.value).toBe(false)
     expect(wrapper.emitted('submit')).toBeUndefined()
     await reopen()

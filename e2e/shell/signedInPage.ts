@@ -1,0 +1,17 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { newPage, signInAs } from '../fixtures'
+import { startInTheme, type THEMES } from '../themes'
+
+/** A page signed in as a seeded person, in a theme; the welcome video is kept out of the way, as if this tab had already shown it. */
+export async function signedInPage(
+  browser: Browser,
+  email: string,
+  theme: (typeof THEMES)[number] = 'quelmoTheme',
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const page = await newPage(browser, options)
+  await startInTheme(page, theme)
+  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+  await signInAs(page, email)
+  return page
+}
