@@ -7,12 +7,11 @@ import { MOBILE_SSO_SPINNER_MS } from '@/core/stores/signInCompletion'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { isAppLink } from '@/core/session/isAppLink'
-import { Browser, NativeApp } from '@/core/platform/phoneShell'
 
 export const CALENDAR_CALLBACK_URL = 'quelmo-app://calendar/dashboard'
 
 async function closeBrowserOnIos(): Promise<void> {
-  if (isPlatformiOS()) await Browser.close()
+  if (isPlatformiOS()) await (await import('@/core/platform/phoneShell')).Browser.close()
 }
 
 /**
@@ -57,7 +56,10 @@ export function useDeepLinks(router: Router) {
     }
   }
 
-  function listen(): void {
+  async function listen(): Promise<void> {
+    // A browser never sees either event, so it never fetches the shell's plugins for them.
+    if (!isNative()) return
+    const { NativeApp } = await import('@/core/platform/phoneShell')
     void NativeApp.addListener('appUrlOpen', ({ url }) => {
       handleOpenedAddress(url).catch((error: unknown) => console.error('The deep link failed:', error))
     })

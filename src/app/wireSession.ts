@@ -1,5 +1,6 @@
 import { resetAllQuelmoUloStores } from '@/assistant/resetAllQuelmoUloStores'
 import { resetAllLruMemoryCaches, resetAllMemoryCaches } from '@/core/cache/resetCaches'
+import { isNative } from '@/core/platform/platform'
 import { onSessionEnd } from '@/core/session/sessionEnd'
 import { onUserContextLoaded } from '@/core/session/userContext'
 
@@ -11,6 +12,8 @@ import { onUserContextLoaded } from '@/core/session/userContext'
 export function wireSession(): void {
   onSessionEnd(() => Promise.all([resetAllMemoryCaches(), resetAllLruMemoryCaches()]).then(() => undefined))
   onSessionEnd(resetAllQuelmoUloStores)
-  // The push registration comes with the signed-in frame's weight, not with the sign-in address's.
-  onUserContextLoaded(async () => (await import('@/shell/notifications/usePushNotifications')).usePushNotifications().initializeAsync())
+  // Only the phone app receives pushes: a browser never fetches their code.
+  onUserContextLoaded(async () => {
+    if (isNative()) await (await import('@/shell/notifications/usePushNotifications')).usePushNotifications().initializeAsync()
+  })
 }

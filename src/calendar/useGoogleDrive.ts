@@ -1,4 +1,3 @@
-import { Browser } from '@/core/platform/phoneShell'
 import { isPlatformiOS } from '@/core/platform/platform'
 import { isAppLink } from '@/core/session/isAppLink'
 import { useAppStore } from '@/core/stores/useAppStore'
@@ -15,7 +14,7 @@ export function useGoogleDrive() {
   async function handleMobileDriveCallback(url: string): Promise<boolean> {
     if (!isAppLink(url, DRIVE_CALLBACK_URL)) return false
     try {
-      if (isPlatformiOS()) await Browser.close()
+      if (isPlatformiOS()) await (await import('@/core/platform/phoneShell')).Browser.close()
       await currentUser.resetUserData()
       app.message('Google Drive connected successfully', { type: 'success', timeout: 3_000 })
       return true

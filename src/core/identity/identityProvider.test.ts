@@ -11,10 +11,8 @@ import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../../../server/settings'
 import type { IdentityEvent } from './identityTypes'
 
 const browserOpen = vi.hoisted(() => vi.fn<(options: { url: string }) => Promise<void>>())
-vi.mock('@/core/platform/phoneShell', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' },
-  Browser: { open: browserOpen },
-}))
+vi.mock('@/core/platform/nativeRuntime', () => ({ runtimePlatform: () => 'ios' }))
+vi.mock('@/core/platform/phoneShell', () => ({ Browser: { open: browserOpen } }))
 
 
 type Identity = typeof import('./identityProvider')

@@ -22,7 +22,6 @@ import { shouldInstallOauth } from './installOauth'
 import { redirectUrlFor } from './redirectUrl'
 import { callPool, SIGN_OUT_TIMEOUT_MS } from './userPoolClient'
 import { failureCode } from '@/core/http/failureCode'
-import { Browser } from '@/core/platform/phoneShell'
 
 export { listenToAuthEvents } from './identityEvents'
 export { loadPoolCommands as preloadIdentityPool } from './userPoolClient'
@@ -34,6 +33,7 @@ export const ANSWER_PARAMETERS = ['code', 'state', 'error', 'error_description']
 export const REDIRECT_URL = redirectUrlFor(isNative(), window.location.origin)
 
 async function openInAppBrowser(url: string): Promise<void> {
+  const { Browser } = await import('@/core/platform/phoneShell')
   await Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#202222' })
 }
 

@@ -114,6 +114,9 @@ describe('the password form', () => {
     expect(identity.signIn).toHaveBeenCalledWith('ada@harborpine.example', 'Harbor&Pine-2024')
     expect(sessionStorage.getItem('isTrial')).toBe('false')
     expect(useAppStore().mobileLoadingSso).toBe(true)
+    // The overlay's animation is fetched when it is first shown.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('[data-testid="recommend-loading"]').exists()).toBe(true)
     expect(wrapper.find('.login__content--hidden').exists()).toBe(true)
     expect(text()).not.toContain('Privacy Policy')

@@ -7,8 +7,8 @@ const shell = vi.hoisted(() => ({
   alert: vi.fn<(options: { title: string; message: string; buttonTitle: string }) => Promise<void>>(),
   openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(),
 }))
+vi.mock('@/core/platform/nativeRuntime', () => ({ runtimePlatform: () => shell.platform }))
 vi.mock('@/core/platform/phoneShell', () => ({
-  Capacitor: { isNativePlatform: () => shell.platform !== 'web', getPlatform: () => shell.platform },
   Dialog: { alert: shell.alert },
   AppLauncher: { openUrl: shell.openUrl },
 }))

@@ -1,7 +1,6 @@
 import { AndroidAppStoreUrl, IosAppStoreUrl } from '@/core/config'
 import UserApiService from '@/core/services/UserApiService'
 import { isNative, isPlatformiOS } from './platform'
-import { AppLauncher, Dialog } from './phoneShell'
 
 export const UPGRADE_PROMPT = {
   title: 'Update Available',
@@ -33,6 +32,7 @@ export function presentNativeAppUpgradeAlertAsync(): Promise<void> {
   if (!isNative()) return Promise.resolve()
   openPrompt ??= (async () => {
     try {
+      const { AppLauncher, Dialog } = await import('./phoneShell')
       await Dialog.alert(UPGRADE_PROMPT)
       await AppLauncher.openUrl({ url: isPlatformiOS() ? IosAppStoreUrl : AndroidAppStoreUrl })
     } finally {

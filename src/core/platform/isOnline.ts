@@ -1,4 +1,3 @@
-import { Network } from './phoneShell'
 import { IP_ECHO_URLS } from '@/core/config'
 import { isNative } from './platform'
 
@@ -18,7 +17,7 @@ async function echoesIpv4(address: string): Promise<boolean> {
 export async function isOnline(): Promise<boolean> {
   // In a browser the plugin's own answer is navigator.onLine, but from a code chunk that cannot be
   // fetched once the device is offline; the browser's flag is read directly instead.
-  const connected = isNative() ? (await Network.getStatus()).connected : navigator.onLine
+  const connected = isNative() ? (await (await import('./phoneShell')).Network.getStatus()).connected : navigator.onLine
   if (!connected) return false
   for (const address of IP_ECHO_URLS) if (await echoesIpv4(address)) return true
   return false

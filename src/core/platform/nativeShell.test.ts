@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shell = vi.hoisted(() => ({ platform: 'web' }))
-vi.mock('@/core/platform/phoneShell', () => ({
-  Capacitor: { isNativePlatform: () => shell.platform !== 'web', getPlatform: () => shell.platform },
-}))
+vi.mock('@/core/platform/nativeRuntime', () => ({ runtimePlatform: () => shell.platform }))
 
 async function loadShell() {
   vi.resetModules()

@@ -1,15 +1,14 @@
-import { Capacitor } from './phoneShell'
+import { runtimePlatform } from './nativeRuntime'
 
 export type AppPlatform = 'web' | 'ios' | 'android'
 
 /** The client runs inside the phone app. */
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return runtimePlatform() !== 'web'
 }
 
 export function getPlatform(): AppPlatform {
-  const platform = Capacitor.getPlatform()
-  return platform === 'ios' || platform === 'android' ? platform : 'web'
+  return runtimePlatform()
 }
 
 export function isPlatformiOS(): boolean {
