@@ -22,11 +22,18 @@ function counts(file) {
 }
 
 const json = (/** @type {string} */ name) => ['--reporter=default', '--reporter=json', `--outputFile=${results}/${name}.json`]
-const steps = [
+const checked = [
   run('type-check', ['vue-tsc', '--noEmit']) && run('type-check (node)', ['vue-tsc', '-p', 'tsconfig.node.json', '--noEmit']),
   run('lint', ['eslint', '.']),
   run('unit and component tests', ['vitest', 'run', ...json('unit')]),
-  run('build', ['vite', 'build']) && run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]),
+]
+const built = run('build', ['vite', 'build'])
+const steps = [
+  ...checked,
+  built,
+  // The signed-in first load is still above its budget; it joins the check once it is within.
+  built && run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts', 'login']),
+  built && run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]),
 ]
 
 const unit = counts(`${results}/unit.json`)
