@@ -57,8 +57,6 @@ export function useDeepLinks(router: Router) {
   }
 
   async function listen(): Promise<void> {
-    // A browser never sees either event, so it never fetches the shell's plugins for them.
-    if (!isNative()) return
     const { NativeApp } = await import('@/core/platform/phoneShell')
     void NativeApp.addListener('appUrlOpen', ({ url }) => {
       handleOpenedAddress(url).catch((error: unknown) => console.error('The deep link failed:', error))
