@@ -1,9 +1,8 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePendo } from '@/core/analytics/usePendo'
 import { useAppStore } from '@/core/stores/useAppStore'
-import { mountWithKit } from '@/test/mountWithKit'
+import { freshStores, mountWithStores } from '@/test/mountWithStores'
 import CopilotApiService from '../CopilotApiService'
 import { IUlomageTypes, MessageType } from '../constants'
 import type { IChatMessage } from '../types'
@@ -16,7 +15,7 @@ enableAutoUnmount(afterEach)
 let feedback: ReturnType<typeof vi.spyOn>
 let writeText: ReturnType<typeof vi.fn>
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshStores()
   feedback = vi.spyOn(CopilotApiService, 'sendChatFeedbackAsync').mockResolvedValue({ code: 200 } as never)
   writeText = vi.fn(() => Promise.resolve())
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
@@ -28,7 +27,7 @@ afterEach(() => {
 
 const answer: IChatMessage = { uuid: 'a1', type: MessageType.CHAT_RESPONSE, text: '**Answer**', summary: 'Sum', isComplete: true }
 const mountRow = (message: IChatMessage, props: Record<string, boolean> = {}) =>
-  mountWithKit(QuelmoUloMessageActions, { props: { message, guid: 'global:c1', ...props } })
+  mountWithStores(QuelmoUloMessageActions, { props: { message, guid: 'global:c1', ...props } })
 const labels = (wrapper: ReturnType<typeof mountRow>) =>
   wrapper.findAll('button').map((button) => button.attributes('aria-label'))
 

@@ -28,9 +28,11 @@ export interface ICalendarInfo {
  * style number; named people first, each group in the answer's order.
  */
 export function calendarParticipants(users: ICalendarInfo['users'] = {}): ICalendarPerson[] {
-  const people = Object.entries(users).map(
+  const entries = Object.entries(users)
+  const named = entries.filter(([, person]) => person?.name)
+  const others = entries.filter(([, person]) => !person?.name)
+  return [...named, ...others].map(
     ([address, person]): ICalendarPerson =>
       person ?? { name: address, email: address, resultNumber: '', id: -1, imageUri: { unsigned: '' } },
   )
-  return [...people.filter((person) => person.name), ...people.filter((person) => !person.name)]
 }
