@@ -140,7 +140,9 @@ function seedConsoleOrganization(db: Db): void {
   seedFeatures(db, organizationId, FEATURE_NAMES.filter((name) => name !== 'Longevity Potential'))
   const teamId = seedCoreTeam(db, organizationId, 'Larkspur', 'Throwing, glazing and firing, all under one roof.')
   seedPeople(db, organizationId, teamId, CONSOLE_PEOPLE)
-  setGenerationCredits({ db }, organizationId, false)
+  // A database opened with an older schema history (as tests open one) keeps no credits yet.
+  const columns = db.prepare('PRAGMA table_info(organizations)').all() as Array<{ name: string }>
+  if (columns.some((column) => column.name === 'has_generation_credits')) setGenerationCredits({ db }, organizationId, false)
 }
 
 function seedOnboardingOrganization(db: Db): void {

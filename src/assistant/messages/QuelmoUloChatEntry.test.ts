@@ -104,6 +104,8 @@ describe('one chat entry', () => {
   })
 
   it('a live answer (time just now) reports no end before its reveal', async () => {
+    // The clock stands still, so that a slow mount cannot make the answer look late.
+    vi.useFakeTimers({ toFake: ['Date'] })
     const wrapper = draw(answer({ time: Date.now(), isComplete: false, isStreamFinished: false }))
     await flushPromises()
     expect(wrapper.emitted('stream-animation-end')).toBeUndefined()
