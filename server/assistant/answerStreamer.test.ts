@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { PNG } from 'pngjs'
 import WebSocket from 'ws'
 import { CHAT_UNAVAILABLE_MESSAGES } from '../../src/assistant/constants'
 import type { IChatFrame } from '../../src/assistant/types'
@@ -39,7 +40,7 @@ async function tokenOf(email: string): Promise<string> {
   return standIn.ctx.tokens.accessToken({ sub: subject, username: subject, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: 'http://localhost/identity' })
 }
 
-function call(token: string, method: 'POST' | 'PUT', url: string, payload?: object) {
+function call(token: string, method: 'POST' | 'PUT' | 'GET', url: string, payload?: object) {
   return standIn.app.inject({ method, url: `/api${url}`, headers: { authorization: `Bearer ${token}` }, ...(payload ? { payload } : {}) })
 }
 
@@ -206,5 +207,105 @@ describe('following conversations', () => {
       [id, '<<TYPING>>', 'Ada Lindqvist'],
       [id, 'Stand-up moves to ten', 'Ada Lindqvist'],
     ])
+  })
+})
+
+/** Polls an image job until it ends. */
+async function jobEnd(token: string, taskid: string) {
+  for (;;) {
+    const { progress } = (await call(token, 'POST', '/async-task/progress', { token: taskid })).json<{ progress: { status: string; message: string } }>()
+    if (progress.status !== 'queued' && progress.status !== 'running') return progress
+  }
+}
+
+const fileAt = (token: string, key: string) =>
+  standIn.app.inject({ method: 'POST', url: `/download/file/${encodeURIComponent(key)}`, headers: { authorization: `Bearer ${token}` } })
+
+async function pictureOf(token: string, taskid: string): Promise<Buffer> {
+  const { token: file } = (await call(token, 'POST', '/download/processing', { token: taskid })).json<{ token: string }>()
+  return (await fileAt(token, file)).rawPayload
+}
+
+const imageFrame = (frames: IChatFrame[]) => frames.find((frame) => frame.payload?.Response.ImageMessageToken)
+
+describe('answers with pictures', () => {
+  it('answers a question asking for a picture with the picture job first, then its text, and keeps the picture for readers only', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const marcus = await tokenOf(MARCUS)
+    const id = await newConversation(ada)
+    const { frames } = await listen(ada, [id, `${id}/stream`])
+    await ask(ada, id, 'Draw a picture of our team at work')
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+    const stream = frames.filter((frame) => frame.channel.endsWith('/stream'))
+    expect(stream[0]?.payload?.Response).toMatchObject({ Type: 'chatResponseImage', DirectImage: false, ImageMessageToken: expect.any(String) })
+    expect(stream.slice(1).every((frame) => frame.payload?.Response.Type === 'chatResponse')).toBe(true)
+
+    const taskid = stream[0]!.payload!.Response.ImageMessageToken!
+    expect(await jobEnd(ada, taskid)).toMatchObject({ status: 'complete' })
+    const png = PNG.sync.read(await pictureOf(ada, taskid))
+    expect([png.width, png.height]).toEqual([512, 512])
+
+    const transcript = (await call(ada, 'GET', `/chat/conversations-global/${orgId()}/${encodeURIComponent(id)}/transcript`)).json<{
+      transcript: { Response: { ImageGUID?: string } }[]
+    }>()
+    const guid = transcript.transcript[0]?.Response.ImageGUID
+    expect(guid).toBeTruthy()
+    expect((await fileAt(ada, guid!)).statusCode).toBe(200)
+    expect((await fileAt(marcus, guid!)).statusCode).toBe(403)
+  })
+
+  it('draws a different picture for each image request and refuses one without credits', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const id = await newConversation(ada)
+    const { frames } = await listen(ada, [id, `${id}/stream`])
+    const pictures: Buffer[] = []
+    for (const prompt of ['::ILLUSTRATION::{"summary":"A calm team"}', '{"summary":"A busy launch"}']) {
+      frames.length = 0
+      await call(ada, 'POST', `/chat/message/${orgId()}?v=1`, {
+        topic: id, conversationId: id, rawMessage: prompt, message: prompt, offset: 0, messageId: randomUUID(),
+        message_type: 'generate_image', message_payload: { image_prompt: prompt },
+      })
+      await until(() => frames.some(isFinal), 'the final frame arrives')
+      expect(frames.some((frame) => frame.channel === id)).toBe(false)
+      const taskid = imageFrame(frames)!.payload!.Response.ImageMessageToken!
+      expect(imageFrame(frames)!.payload!.Response.DirectImage).toBe(true)
+      await jobEnd(ada, taskid)
+      pictures.push(await pictureOf(ada, taskid))
+    }
+    expect(pictures[0]!.equals(pictures[1]!)).toBe(false)
+
+    const elena = await tokenOf('elena@larkspur.example')
+    const larkspur = (standIn.ctx.db.prepare("SELECT id FROM organizations WHERE name = 'Larkspur Ceramics'").get() as { id: number }).id
+    const studio = await newConversation(elena)
+    const heard = await listen(elena, [studio, `${studio}/stream`])
+    await call(elena, 'POST', `/chat/message/${larkspur}?v=1`, {
+      topic: studio, conversationId: studio, rawMessage: 'Draw our kiln', message: 'Draw our kiln', offset: 0, messageId: randomUUID(),
+    })
+    await until(() => !!imageFrame(heard.frames), 'the picture frame arrives')
+    expect(await jobEnd(elena, imageFrame(heard.frames)!.payload!.Response.ImageMessageToken!)).toMatchObject({
+      status: 'errored',
+      message: expect.stringMatching(/^NoCreditsError/),
+    })
+  })
+
+  it('gives an answer about a meeting its event and attendees, one of them no member', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const id = await newConversation(ada)
+    const { frames } = await listen(ada, [id, `${id}/stream`])
+    await call(ada, 'POST', `/chat/message/${orgId()}?v=1`, {
+      topic: id, conversationId: id, rawMessage: 'Give me some advice for this meeting.', message: 'Give me some advice for this meeting.',
+      offset: 0, messageId: randomUUID(), message_type: 'calendar_event', message_payload: { calendar_event_id: 'next-review' },
+    })
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+    const info = frames.find((frame) => frame.channel.endsWith('/stream'))!.payload!.Response.CalendarInfo as {
+      events: { summary: string; attendees: string[] }[]
+      users: Record<string, { name: string } | null>
+    }
+    expect(info.events[0]).toMatchObject({ summary: 'quarterly project review' })
+    expect(Object.values(info.users).filter((person) => person === null)).toHaveLength(1)
+    expect(Object.values(info.users).find((person) => person)?.name).toBe('Ada Lindqvist')
   })
 })

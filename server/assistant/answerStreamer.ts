@@ -2,8 +2,13 @@ import { randomUUID } from 'node:crypto'
 import { CHAT_UNAVAILABLE_MESSAGES, MessageType, TYPING_MARKER } from '../../src/assistant/constants'
 import type { IChatFrame, IChatResponse, IChatUserInfo } from '../../src/assistant/types'
 import type { ServerContext } from '../context'
-import { conversationById, storeAnswer, type ConversationRow } from '../data/conversations'
+import { insertChatImage } from '../data/chatImages'
+import { conversationById, storeAnswer, storeImageAnswer, type ConversationRow } from '../data/conversations'
+import { hasGenerationCredits } from '../data/organizations'
+import { jobsOf } from '../jobs/jobEngine'
+import { pngFile } from '../jobs/jobFiles'
 import { composeAnswer, findFocus, type ComposedAnswer } from './composeAnswer'
+import { composeMeeting } from './composeMeeting'
 import { readOrganisationView } from './organisationView'
 
 /** What the hub offers the streamer: fan-out to a channel and, for tests, dropping a person's sockets. */
@@ -20,6 +25,8 @@ export interface ReceivedMessage {
   messageId: string
   askerId: number
   asker?: IChatUserInfo
+  /** The asker's identity, which alone may follow the jobs the answer starts. */
+  askerSubject: string
   /** The text with mention markers. */
   prompt: string
   rawMessage: string
@@ -41,6 +48,10 @@ const RETURN_WAIT_MS = 30_000
 const BLOCKED_TEXT =
   "I can't help with that request. Let's keep our conversation about how people and teams work together."
 const STREAM_SUFFIX = '/stream'
+/** A question that asks for a picture is answered with one. */
+const PICTURE_QUESTION = /\b(draw|sketch|picture|illustrat\w*|image of)\b/i
+export const NO_IMAGE_CREDITS = 'NoCreditsError: the organisation has no credits left for pictures'
+const PICTURE_SIZE = 512
 
 /** The stretches of an answer as it grows: whole text so far at each step, never a piece of it. */
 function growingTexts(text: string): string[] {
@@ -109,6 +120,15 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     return composeAnswer(question, view, focus, asker)
   }
 
+  /** The meeting a question from a meeting card is about. */
+  function meetingOf(message: ReceivedMessage, row: ConversationRow): Record<string, unknown> | undefined {
+    if (message.content.message_type !== 'calendar_event') return undefined
+    const payload = message.content.message_payload as { calendar_event_id?: unknown } | undefined
+    const eventId = typeof payload?.calendar_event_id === 'string' ? payload.calendar_event_id : 'meeting'
+    const view = readOrganisationView(ctx, row.organization_id ?? 0, message.askerId)
+    return composeMeeting(ctx, view, message.askerId, eventId, Date.now())
+  }
+
   /** Waits until the asker follows the stream again after their socket was dropped, for at most 30 s. */
   async function awaitReturn(channel: string, userId: number): Promise<void> {
     for (let waited = 0; waited < RETURN_WAIT_MS && !closed; waited += RETURN_POLL_MS) {
@@ -120,7 +140,9 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
   async function stream(message: ReceivedMessage, row: ConversationRow, mode: TestMode | undefined): Promise<void> {
     const channel = `${row.id}${STREAM_SUFFIX}`
     const timestamp = new Date().toISOString()
+    const calendarInfo = meetingOf(message, row)
     const base = (text: string, part: string): IChatResponse => ({
+      ...(calendarInfo ? { CalendarInfo: calendarInfo } : {}),
       Type: MessageType.CHAT_RESPONSE,
       Prompt: message.prompt,
       Response: text,
@@ -165,11 +187,63 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     storeAnswer(ctx, message.conversationId, message.messageId, answer.text)
   }
 
+  /** What the picture is to show: the image request's own prompt, or the question that asked for it. */
+  function pictureSubject(message: ReceivedMessage): string {
+    const payload = message.content.message_payload as { image_prompt?: unknown } | undefined
+    return typeof payload?.image_prompt === 'string' ? payload.image_prompt : message.rawMessage
+  }
+
+  /**
+   * An answer with a picture: a frame naming the picture's job comes first, then the text that goes with
+   * it. The job draws a picture of its own for every subject, unless the organisation has no credits left.
+   */
+  async function streamPicture(message: ReceivedMessage, row: ConversationRow, direct: boolean): Promise<void> {
+    const channel = `${row.id}${STREAM_SUFFIX}`
+    const subject = pictureSubject(message)
+    const imageGuid = randomUUID()
+    const caption = direct
+      ? 'Here is the picture you asked for.'
+      : 'Here is a picture for your question. Open it to see it larger, or ask me to draw it again in another form.'
+    const taskid = jobsOf(ctx).start('async-task', message.askerSubject, () => {
+      if (!hasGenerationCredits(ctx, row.organization_id ?? 0)) throw new Error(NO_IMAGE_CREDITS)
+      const file = pngFile('picture.png', subject, PICTURE_SIZE)
+      insertChatImage(ctx, imageGuid, row.id, file.bytes)
+      storeImageAnswer(ctx, row.id, message.messageId, caption, imageGuid, direct)
+      return { file }
+    })
+    const timestamp = new Date().toISOString()
+    const response = (type: MessageType, text: string, part: string): IChatResponse => ({
+      Type: type,
+      Prompt: message.prompt,
+      Response: text,
+      Part: part,
+      Summary: 'A picture drawn for your question.',
+      Timestamp: timestamp,
+      ConversationName: conversationById(ctx, row.id)?.name ?? row.name,
+      UserInfo: message.asker,
+      DirectImage: direct,
+    })
+    await pause(FRAME_INTERVAL_MS)
+    if (closed) return
+    outlet.publish(channel, frame(channel, message.messageId, { ...response(MessageType.CHAT_RESPONSE_IMAGE, '', 'stream'), ImageMessageToken: taskid }))
+    const texts = growingTexts(caption)
+    for (const [index, text] of texts.entries()) {
+      await pause(FRAME_INTERVAL_MS)
+      if (closed) return
+      const last = index === texts.length - 1
+      outlet.publish(channel, frame(channel, message.messageId, response(MessageType.CHAT_RESPONSE, text, last ? '' : 'stream')))
+    }
+  }
+
   /** Shows the message to the conversation's followers and, unless it is for the members only, answers it. */
   function receive(message: ReceivedMessage): void {
     const row = conversationById(ctx, message.conversationId)
-    // Pictures need the image service, which the stand-in does not have.
-    if (!row || message.content.message_type === 'generate_image') return
+    if (!row) return
+    // An image asked for from an answer's menu is no question of its own: only the picture follows.
+    if (message.content.message_type === 'generate_image') {
+      streamPicture(message, row, true).catch((error: unknown) => console.error('The picture stream failed:', error))
+      return
+    }
     outlet.publish(
       row.id,
       frame(row.id, message.messageId, {
@@ -182,6 +256,10 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
       }),
     )
     if (message.ignoreUlo) return
+    if (PICTURE_QUESTION.test(message.rawMessage)) {
+      streamPicture(message, row, false).catch((error: unknown) => console.error('The picture stream failed:', error))
+      return
+    }
     stream(message, row, testMode(message)).catch((error: unknown) => console.error('The answer stream failed:', error))
   }
 

@@ -22,6 +22,8 @@ export interface MessageRow {
   response: string
   created_at: string
   user_id: number | null
+  image_guid: string | null
+  direct_image: number
 }
 
 /** Where a conversation belongs: its kind, organisation and team or person. */
@@ -139,6 +141,15 @@ export function storeAnswer(ctx: ServerContext, conversationId: string, uuid: st
   ctx.db
     .prepare("UPDATE chat_messages SET type = 'chatResponse', response = ? WHERE conversation_id = ? AND uuid = ? AND type = 'chatRequest'")
     .run(text, conversationId, uuid)
+}
+
+/** Turns the stored question into an image answer: the picture's id and the text that came with it. */
+export function storeImageAnswer(ctx: ServerContext, conversationId: string, uuid: string, text: string, imageGuid: string, direct: boolean): void {
+  if (!ctx.db.open) return
+  ctx.db
+    .prepare(`UPDATE chat_messages SET type = 'chatResponse', response = ?, image_guid = ?, direct_image = ?
+      WHERE conversation_id = ? AND uuid = ? AND type = 'chatRequest'`)
+    .run(text, imageGuid, direct ? 1 : 0, conversationId, uuid)
 }
 
 export function saveFeedback(ctx: ServerContext, conversationId: string, messageUuid: string, userId: number, feedback: 'Positive' | 'Negative'): void {

@@ -28,6 +28,18 @@ export function insertOrganization(ctx: ServerContext, name: string): number {
   return id
 }
 
+/** Whether the organisation has credits left for generated voices and pictures. */
+export function hasGenerationCredits(ctx: ServerContext, organizationId: number): boolean {
+  const row = ctx.db.prepare('SELECT has_generation_credits FROM organizations WHERE id = ?').get(organizationId) as
+    | { has_generation_credits: number }
+    | undefined
+  return row?.has_generation_credits === 1
+}
+
+export function setGenerationCredits(ctx: Pick<ServerContext, 'db'>, organizationId: number, has: boolean): void {
+  ctx.db.prepare('UPDATE organizations SET has_generation_credits = ? WHERE id = ?').run(has ? 1 : 0, organizationId)
+}
+
 export function setCoreTeam(ctx: ServerContext, organizationId: number, teamId: number): void {
   ctx.db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, organizationId)
 }

@@ -296,4 +296,16 @@ export const migrations: string[] = [
   );
   CREATE INDEX email_changes_of_user ON email_changes (user_id);
   `,
+  `
+  -- Generated voices and pictures draw on an organisation's credits; without them the jobs are refused.
+  ALTER TABLE organizations ADD COLUMN has_generation_credits INTEGER NOT NULL DEFAULT 1;
+  -- Pictures the assistant drew, kept with their conversation and named in its transcript.
+  ALTER TABLE chat_messages ADD COLUMN image_guid TEXT;
+  ALTER TABLE chat_messages ADD COLUMN direct_image INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE chat_images (
+    guid TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations(id) ON DELETE CASCADE,
+    bytes BLOB NOT NULL
+  );
+  `,
 ]

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { FEATURE_NAMES } from '../data/organizations'
+import { FEATURE_NAMES, setGenerationCredits } from '../data/organizations'
 import type { Db } from './database'
 import { seedNotifications } from './seedNotifications'
 import { seedProjectTeams } from './seedProjectTeams'
@@ -126,7 +126,8 @@ function seedCoreTeam(db: Db, organizationId: number, name: string, description:
 
 /**
  * A small studio whose administrator may rename it, change its logo, switches and visibility without
- * touching the demo organisation. It has no Longevity Potential.
+ * touching the demo organisation. It has no Longevity Potential, and no credits left for generated voices
+ * and pictures.
  */
 export const CONSOLE_ORGANIZATION = 'Larkspur Ceramics'
 export const CONSOLE_PEOPLE: SeedPerson[] = [
@@ -139,6 +140,9 @@ function seedConsoleOrganization(db: Db): void {
   seedFeatures(db, organizationId, FEATURE_NAMES.filter((name) => name !== 'Longevity Potential'))
   const teamId = seedCoreTeam(db, organizationId, 'Larkspur', 'Throwing, glazing and firing, all under one roof.')
   seedPeople(db, organizationId, teamId, CONSOLE_PEOPLE)
+  // A database opened with an older schema history (as tests open one) keeps no credits yet.
+  const columns = db.prepare('PRAGMA table_info(organizations)').all() as Array<{ name: string }>
+  if (columns.some((column) => column.name === 'has_generation_credits')) setGenerationCredits({ db }, organizationId, false)
 }
 
 function seedOnboardingOrganization(db: Db): void {

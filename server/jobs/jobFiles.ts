@@ -1,3 +1,4 @@
+import { Mp3Encoder } from '@breezystack/lamejs'
 import { zipSync, strToU8 } from 'fflate'
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib'
 import { PNG } from 'pngjs'
@@ -39,4 +40,50 @@ export function pngFile(fileName: string, seed: string, size = 256): JobFile {
 export function zipFile(fileName: string, entries: Record<string, Uint8Array | string>): JobFile {
   const files = Object.fromEntries(Object.entries(entries).map(([name, data]) => [name, typeof data === 'string' ? strToU8(data) : data]))
   return { bytes: zipSync(files), contentType: 'application/zip', fileName }
+}
+
+const VOICE_SAMPLE_RATE = 16_000
+const SECONDS_PER_WORD = 0.32
+const PAUSE_SECONDS = 0.06
+const MAX_VOICE_SECONDS = 120
+const MP3_FRAME = 1152
+
+/**
+ * A spoken-sounding MP3 of a text: one soft tone per word, its pitch taken from the word, with a short
+ * pause after each; the recording grows with the text (at least one word, at most two minutes).
+ */
+export function mp3File(fileName: string, text: string): JobFile {
+  const words = text.split(/\s+/).filter(Boolean)
+  const spoken = words.length > 0 ? words : ['']
+  const wordSamples = Math.round(SECONDS_PER_WORD * VOICE_SAMPLE_RATE)
+  const pauseSamples = Math.round(PAUSE_SECONDS * VOICE_SAMPLE_RATE)
+  const count = Math.min(spoken.length, Math.floor(MAX_VOICE_SECONDS / (SECONDS_PER_WORD + PAUSE_SECONDS)))
+  const samples = new Int16Array(count * (wordSamples + pauseSamples))
+  for (let index = 0; index < count; index++) {
+    const word = spoken[index] ?? ''
+    const [first = 0] = createHash('sha256').update(word).digest()
+    const frequency = 160 + first
+    const start = index * (wordSamples + pauseSamples)
+    for (let i = 0; i < wordSamples; i++) {
+      const envelope = Math.sin((Math.PI * i) / wordSamples)
+      samples[start + i] = Math.round(Math.sin((2 * Math.PI * frequency * i) / VOICE_SAMPLE_RATE) * envelope * 9000)
+    }
+  }
+  const encoder = new Mp3Encoder(1, VOICE_SAMPLE_RATE, 32)
+  const chunks: Uint8Array[] = []
+  for (let at = 0; at < samples.length; at += MP3_FRAME) chunks.push(encoder.encodeBuffer(samples.subarray(at, at + MP3_FRAME)))
+  chunks.push(encoder.flush())
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0))
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.length
+  }
+  return { bytes, contentType: 'audio/mpeg', fileName }
+}
+
+/** The length in seconds of the recording `mp3File` makes of a text. */
+export function spokenSeconds(text: string): number {
+  const words = Math.max(1, text.split(/\s+/).filter(Boolean).length)
+  return Math.min(words, Math.floor(MAX_VOICE_SECONDS / (SECONDS_PER_WORD + PAUSE_SECONDS))) * (SECONDS_PER_WORD + PAUSE_SECONDS)
 }

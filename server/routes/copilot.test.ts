@@ -250,11 +250,35 @@ describe('assistant conversations on the stand-in', () => {
     })
   })
 
-  it('says plainly that it cannot record a voice instead of starting a job that never ends', async () => {
+  it('records a voice as a job whose MP3 grows with the text, and refuses it without credits', async () => {
     const ada = await session(ADA)
-    expect(
-      (await h.call(ada.authorization, 'POST', '/chat/generate-voice', { prompt: 'Hello' })).statusCode,
-    ).toBe(501)
+    const short = await finishJob(ada.authorization, { prompt: 'Hello there' })
+    const long = await finishJob(ada.authorization, { prompt: 'A much longer summary '.repeat(8) })
+    expect(short.progress.status).toBe('complete')
+    const [shortMp3, longMp3] = [await download(ada.authorization, short.taskid), await download(ada.authorization, long.taskid)]
+    expect(shortMp3.headers['content-type']).toBe('audio/mpeg')
+    expect(shortMp3.rawPayload.subarray(0, 2).toString('hex')).toMatch(/^fff/)
+    expect(longMp3.rawPayload.length).toBeGreaterThan(shortMp3.rawPayload.length * 4)
+
+    const elena = await session('elena@larkspur.example')
+    const refused = await finishJob(elena.authorization, { prompt: 'Hello there' })
+    expect(refused.progress).toMatchObject({ status: 'errored', message: expect.stringMatching(/^NoCreditsError/) })
     expect((await h.call(ada.authorization, 'POST', '/chat/generate-voice', {})).statusCode).toBe(400)
   })
 })
+
+/** Starts a voice job and polls it until it ends. */
+async function finishJob(authorization: string, body: object) {
+  const { taskid } = (await h.call(authorization, 'POST', '/chat/generate-voice', body)).json<{ taskid: string }>()
+  for (;;) {
+    const { progress } = (await h.call(authorization, 'POST', '/async-task/progress', { token: taskid })).json<{
+      progress: { status: string; message: string }
+    }>()
+    if (progress.status === 'complete' || progress.status === 'errored') return { taskid, progress }
+  }
+}
+
+async function download(authorization: string, taskid: string) {
+  const { token } = (await h.call(authorization, 'POST', '/download/processing', { token: taskid })).json<{ token: string }>()
+  return h.standIn.app.inject({ method: 'POST', url: `/download/file/${token}`, headers: { authorization } })
+}

@@ -18,9 +18,11 @@ import {
   type ConversationRow,
   type ConversationScope as Scope,
 } from '../data/conversations'
-import { membershipRole } from '../data/organizations'
+import { hasGenerationCredits, membershipRole, membershipsOf } from '../data/organizations'
 import { userById } from '../data/users'
 import { httpError } from '../errors'
+import { jobsOf } from '../jobs/jobEngine'
+import { mp3File } from '../jobs/jobFiles'
 import { displayName, picture } from '../records'
 import { body, boolean, id, key, limit, name, noBody, oneOf, openBody, params, query, text, type Schema } from '../schemas'
 
@@ -40,6 +42,7 @@ const ROUTING_FIELDS = new Set([
   'ignoreUlo',
 ])
 const MENTION = /\{UserID:(-?\d+)\}/g
+const NO_VOICE_CREDITS = 'NoCreditsError: the organisation has no credits left for voices'
 
 type ScopeParams = { o: string; u?: string; t?: string }
 /** The longest question or answer text the assistant takes. */
@@ -155,6 +158,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
           Part: '',
           Timestamp: message.created_at,
           UserInfo: userInfo(message.user_id),
+          ...(message.image_guid ? { ImageGUID: message.image_guid, DirectImage: message.direct_image === 1 } : {}),
         },
       })),
     }
@@ -207,6 +211,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
       messageId,
       askerId: caller.id,
       asker: userInfo(caller.id),
+      askerSubject: request.identity?.sub ?? '',
       prompt: text,
       rawMessage,
       ignoreUlo: body.ignoreUlo === true,
@@ -317,14 +322,23 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     })
   }
 
-  // Recordings need the background-job engine and a voice model; the stand-in has neither, so it says so
-  // rather than hand out a job that never finishes.
-  api.post<{ Body: { prompt?: unknown } }>('/chat/generate-voice', { schema: { body: body({ prompt: text(MESSAGE_LIMIT) }, ['prompt']) } }, async (request) => {
-    requireCaller(ctx, request)
-    if (typeof request.body?.prompt !== 'string' || !request.body.prompt.trim())
-      throw httpError(400, 'prompt is required')
-    throw httpError(501, 'Voice generation is not available on this server')
-  })
+  // A recording of the text, made as a background job; refused when the caller's organisations have no
+  // credits left.
+  api.post<{ Body: { prompt: string } }>(
+    '/chat/generate-voice',
+    { schema: { body: body({ prompt: text(MESSAGE_LIMIT) }, ['prompt']) } },
+    async (request) => {
+      const caller = requireCaller(ctx, request)
+      const prompt = request.body.prompt.trim()
+      if (!prompt) throw httpError(400, 'prompt is required')
+      const organizations = membershipsOf(ctx, caller.id).map((membership) => membership.organizationId)
+      const taskid = jobsOf(ctx).start('async-task', request.identity?.sub ?? '', () => {
+        if (!organizations.some((organizationId) => hasGenerationCredits(ctx, organizationId))) throw new Error(NO_VOICE_CREDITS)
+        return { file: mp3File('answer-voice.mp3', prompt) }
+      })
+      return { taskid }
+    },
+  )
 
   api.post<{ Body: { topic?: unknown; message?: unknown; chatFeedback?: unknown } }>(
     '/chat/feedback',

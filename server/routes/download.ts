@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { mayReadConversation, requireCaller } from '../access'
 import { requireBearerIdentity } from '../auth/bearerIdentity'
 import type { ServerContext } from '../context'
+import { chatImageByGuid } from '../data/chatImages'
+import { conversationById } from '../data/conversations'
 import { httpError } from '../errors'
 import { jobsOf, type JobFile } from '../jobs/jobEngine'
 import { perStandIn } from '../perStandIn'
@@ -51,6 +54,14 @@ export function downloadFileRoutes(ctx: ServerContext) {
     app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined))
     app.addHook('onRequest', requireBearerIdentity(ctx))
     app.post<FileParams>('/file/:token', { schema: { params: params({ token: key }) } }, async (request, reply) => {
+      const stored = chatImageByGuid(ctx, request.params.token)
+      if (stored) {
+        // A picture kept with a conversation is served to whoever may read that conversation.
+        const caller = requireCaller(ctx, request)
+        const conversation = conversationById(ctx, stored.conversation_id)
+        if (!conversation || !mayReadConversation(ctx, conversation, caller.id)) throw httpError(403, 'This conversation is private')
+        return reply.type('image/png').send(stored.bytes)
+      }
       const download = downloadsOf(ctx).get(request.params.token)
       if (!download || download.expiresAt < Date.now() || download.owner !== request.identity?.sub) throw httpError(404, 'No such download')
       return reply

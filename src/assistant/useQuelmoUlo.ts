@@ -9,6 +9,7 @@ import { createQuelmoUloStoreId } from './createQuelmoUloStoreId'
 import { createSendQueue } from './createSendQueue'
 import { expireStalledAnswers } from './expireStalledAnswers'
 import { sendMessage } from './quelmoUloDispatchers'
+import { releaseDroppedPictures } from './releaseDroppedPictures'
 import { scrollToBottom } from './scrollToBottom'
 import type { ChatContent, IChatMessage } from './types'
 import { useConversationSocket } from './useConversationSocket'
@@ -80,6 +81,9 @@ function setupConversationStore(kind: QuelmoUloTypes, entity: number) {
     },
     { flush: 'sync' },
   )
+
+  // Pictures are held as local data; a reset, a deletion or a replacement must not keep them alive.
+  watch(chat, releaseDroppedPictures)
 
   // Synchronous, so that every message is merged even when several arrive in one turn.
   watch(
