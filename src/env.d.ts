@@ -35,3 +35,4 @@ declare module '*.vue' {
 
 // The drawing library's feature entries add to the chart class and export nothing of their own.
 declare module 'apexcharts/features/annotations'
+declare module 'apexcharts/features/legend'
