@@ -7,6 +7,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
+import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
@@ -75,6 +76,8 @@ const standIn = await benchStandIn()
 console.log(`\n${standIn}`)
 const spiderGraph = await benchSpiderGraph()
 console.log(`\n${spiderGraph}`)
+const graphCard = await benchGraphCard()
+console.log(`\n${graphCard}`)
 const keystroke = await benchKeystroke()
 console.log(`\n${keystroke}`)
 const uploads = await benchUploads()
@@ -82,5 +85,5 @@ console.log(`\n${uploads}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
-  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n\n${uploads}\n`,
+  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${graphCard}\n\n${keystroke}\n\n${uploads}\n`,
 )

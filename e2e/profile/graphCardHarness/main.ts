@@ -117,16 +117,23 @@ const harness: IGraphCardHarness = {
   chartPreference: () => useCurrentUserStore().chartPreference,
   async timeChart(count, runs) {
     const users = Array.from({ length: count }, (_, index) => benchPerson(index))
+    const drawnSeries = () => document.querySelectorAll('[data-testid="scientific-chart"] .apexcharts-series').length
     const create: number[] = []
     const reload: number[] = []
     for (let run = 0; run < runs; run++) {
+      state.chart = undefined
+      await nextTick()
       const start = performance.now()
-      await showChart({ users, shadows: true })
-      // The chart waits 200 ms before it reports its data loaded; that wait is no work of the page.
-      create.push(performance.now() - start - 200)
+      const shown = showChart({ users, shadows: true })
+      // Made once every series is in the page and laid out; the 200 ms wait before "loaded" is no work.
+      while (drawnSeries() < count) await new Promise((resolve) => realSetTimeout(resolve, 0))
+      document.body.getBoundingClientRect()
+      create.push(performance.now() - start)
+      await shown
       const again = new Promise<void>((resolve) => (chartLoaded = resolve))
       const reloadStart = performance.now()
       await chart.value?.reload()
+      document.body.getBoundingClientRect()
       reload.push(performance.now() - reloadStart)
       await again
     }

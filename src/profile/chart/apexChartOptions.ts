@@ -135,6 +135,8 @@ export function chartOptions(
       enabled: true,
       formatter: (value: number) => dataLabel(value, look.showLabel),
       offsetY: look.dataLabelsOffset,
+      // Each level stays on its own point, as the points do.
+      avoidOverlap: false,
       background: { enabled: false },
       style: { fontSize: '13px', fontWeight: 600, colors: ['#ffffff'] },
     },
