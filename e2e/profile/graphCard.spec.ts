@@ -221,6 +221,25 @@ describe('the graph card in Chromium', () => {
     await page.context().close()
   })
 
+  it('lets the member panel be dragged, and puts it back at its start when the window changes size', async () => {
+    const { page } = await open()
+    await page.evaluate((users) => window.graphCardHarness.showCard(users), TEAM)
+    await page.getByTestId('graph-card-expand').click()
+    const panel = page.getByTestId('team-members')
+    const place = () => panel.evaluate((element) => ({ x: Math.round(element.getBoundingClientRect().left), y: Math.round(element.getBoundingClientRect().top) }))
+    await panel.waitFor()
+    expect(await place()).toEqual({ x: DESKTOP.width - 410, y: 34 })
+    const grip = (await panel.getByText('Team Members').boundingBox())!
+    await page.mouse.move(grip.x + 10, grip.y + 5)
+    await page.mouse.down()
+    await page.mouse.move(grip.x - 290, grip.y + 305, { steps: 5 })
+    await page.mouse.up()
+    expect(await place()).toEqual({ x: DESKTOP.width - 710, y: 334 })
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await expect.poll(place).toEqual({ x: 1280 - 410, y: 34 })
+    await page.context().close()
+  })
+
   it('saves "scientific" and then "kinetic" as the tabs change', async () => {
     const { page, accessToken } = await open()
     await page.evaluate((users) => window.graphCardHarness.showCard(users), TEAM)
