@@ -186,6 +186,7 @@ describe('the graph card in Chromium', () => {
     expect(openingFrames.every((sample) => sample.drawn), JSON.stringify(whileOpening)).toBe(true)
     await expect.poll(() => page.evaluate(() => window.graphCardHarness.cardEvents())).toEqual(['expanded'])
     await page.getByTestId('team-members').waitFor()
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close the full-screen graph')
     await expectNoSeriousViolations(page, MEMBER_COLOURS)
 
     const closing = watchMove(page, '[data-testid="graph-card"]')
@@ -196,6 +197,7 @@ describe('the graph card in Chromium', () => {
     expect(closingFrames.every((sample) => sample.drawn), JSON.stringify(whileClosing)).toBe(true)
     await expect.poll(() => page.evaluate(() => window.graphCardHarness.cardEvents())).toEqual(['expanded', 'closed'])
     expect(await fullCard(page).count()).toBe(0)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open the graph full screen')
     expect(errors).toEqual([])
     await page.context().close()
   })
