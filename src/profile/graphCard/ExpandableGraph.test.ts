@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the two graphs are stubbed beside the card they stand in for */
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
