@@ -50,6 +50,11 @@ async function open(email = TOMAS, viewport = DESKTOP) {
 }
 
 const fullCard = (page: Page) => page.getByTestId('graph-card-full')
+/** Waits until nothing in the full-screen card moves or fades any more, as a user would see it. */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="graph-card-full"]')?.getAnimations({ subtree: true }).length === 0,
+  )
 const fullSeries = (page: Page) =>
   fullCard(page)
     .locator('.apexcharts-series')
@@ -187,6 +192,7 @@ describe('the graph card in Chromium', () => {
     await expect.poll(() => page.evaluate(() => window.graphCardHarness.cardEvents())).toEqual(['expanded'])
     await page.getByTestId('team-members').waitFor()
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close the full-screen graph')
+    await settled(page)
     await expectNoSeriousViolations(page, MEMBER_COLOURS)
 
     const closing = watchMove(page, '[data-testid="graph-card"]')
@@ -219,6 +225,7 @@ describe('the graph card in Chromium', () => {
       { id: '9001', hidden: true },
       { id: '9003', hidden: false },
     ])
+    await settled(page)
     await expectNoSeriousViolations(page, MEMBER_COLOURS)
     await page.context().close()
   })
@@ -230,6 +237,7 @@ describe('the graph card in Chromium', () => {
     const panel = page.getByTestId('team-members')
     const place = () => panel.evaluate((element) => ({ x: Math.round(element.getBoundingClientRect().left), y: Math.round(element.getBoundingClientRect().top) }))
     await panel.waitFor()
+    await settled(page)
     expect(await place()).toEqual({ x: DESKTOP.width - 410, y: 34 })
     const grip = (await panel.getByText('Team Members').boundingBox())!
     await page.mouse.move(grip.x + 10, grip.y + 5)
@@ -270,6 +278,7 @@ describe('the graph card in Chromium', () => {
     await page.getByTestId('team-members').waitFor()
     expect(await page.getByTestId('team-members').evaluate((panel) => getComputedStyle(panel).position)).not.toBe('fixed')
     expect(await page.locator('.quelmo-tabs__action [data-testid="graph-card-close"]').count()).toBe(1)
+    await settled(page)
     await expectNoSeriousViolations(page, MEMBER_COLOURS)
     await page.getByTestId('graph-card-close').click()
     await expect.poll(() => page.evaluate(() => window.graphCardHarness.cardEvents())).toEqual(['expanded', 'closed'])
