@@ -92,8 +92,9 @@ export async function openHarnessOnStandIn(
   baseURL: string,
   path: string,
   viewport = { width: 1366, height: 900 },
+  contextOptions: BrowserContextOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport })
+  const context = await browser.newContext({ baseURL, viewport, ...contextOptions })
   await context.route(`${baseURL}${path}**`, async (route) => {
     await serveHarnessFile(route, dir, new URL(route.request().url()).pathname.slice(path.length))
   })

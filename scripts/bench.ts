@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path'
 import { benchImageLoading } from './bench/imageLoading'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
+import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
@@ -77,6 +78,8 @@ const standIn = await benchStandIn()
 console.log(`\n${standIn}`)
 const spiderGraph = await benchSpiderGraph()
 console.log(`\n${spiderGraph}`)
+const graphCard = await benchGraphCard()
+console.log(`\n${graphCard}`)
 const keystroke = await benchKeystroke()
 console.log(`\n${keystroke}`)
 const uploads = await benchUploads()
@@ -86,5 +89,22 @@ console.log(`\n${imageLoading}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
-  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n\n${uploads}\n\n${imageLoading}\n`,
+  `${weight}
+
+${markdown}
+
+${tables}
+
+${standIn}
+
+${spiderGraph}
+
+${graphCard}
+
+${keystroke}
+
+${uploads}
+
+${imageLoading}
+`,
 )

@@ -32,3 +32,7 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The drawing library's feature entries add to the chart class and export nothing of their own.
+declare module 'apexcharts/features/annotations'
+declare module 'apexcharts/features/legend'

@@ -174,6 +174,21 @@ describe('accounts', () => {
     expect((await h.call(await h.session(ADA), 'POST', `/user/${marcusUid}`, { jobPosition: 'CTO' })).statusCode).toBe(200)
   })
 
+  it.each([
+    ['the person', MARCUS, MARCUS, 'scientific', 200],
+    ['the person, back again', MARCUS, MARCUS, 'kinetic', 200],
+    ['an administrator of the organisation', ADA, MARCUS, 'scientific', 200],
+    ['another member', MARCUS, ADA, 'scientific', 403],
+    ['the person, with a kind that does not exist', MARCUS, MARCUS, 'radar', 400],
+    ['the person, with no kind', MARCUS, MARCUS, '', 400],
+  ])('takes the chart preference from %s', async (_, caller, owner, chartPreference, status) => {
+    const ownerUid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', owner).uid
+    const before = (await h.call(await h.session(owner), 'GET', '/user/me')).json<{ chartPreference: string }>().chartPreference
+    expect((await h.call(await h.session(caller), 'POST', `/user/${ownerUid}`, { chartPreference })).statusCode).toBe(status)
+    const after = (await h.call(await h.session(owner), 'GET', '/user/me')).json<{ chartPreference: string }>().chartPreference
+    expect(after).toBe(status === 200 ? chartPreference : before)
+  })
+
   it('takes only pictures, and only for oneself or one’s members', async () => {
     const form = (bytes: Buffer) => {
       const boundary = 'quelmo-test-boundary'

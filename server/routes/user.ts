@@ -225,11 +225,12 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
       set(column, value)
     }
+    // Past the check above the caller is the person or an administrator of their organisation, and either may choose the chart.
+    if (body.chartPreference !== undefined) {
+      if (!CHART_PREFERENCES.has(String(body.chartPreference))) throw httpError(400, 'chartPreference must be kinetic or scientific')
+      set('chart_preference', body.chartPreference)
+    }
     if (self) {
-      if (body.chartPreference !== undefined) {
-        if (!CHART_PREFERENCES.has(String(body.chartPreference))) throw httpError(400, 'chartPreference must be kinetic or scientific')
-        set('chart_preference', body.chartPreference)
-      }
       if (body.isProfileCompleted !== undefined) set('is_profile_completed', isTrue(body.isProfileCompleted) ? 1 : 0)
       if (body.eulaAcceptedAt !== undefined) set('eula_accepted_at', body.eulaAcceptedAt ? new Date().toISOString() : null)
       if (isTrue(body.lastLoggedIn)) set('last_logged_in_at', new Date().toISOString())

@@ -1,0 +1,14 @@
+/**
+ * Moves an element that has just taken its new place from where its counterpart stood, as one shared
+ * element: it starts over the old box and eases into its own. Only transforms run, so a canvas inside
+ * keeps drawing while it moves.
+ */
+export function moveFrom(element: HTMLElement, from: DOMRect, seconds: number): void {
+  const to = element.getBoundingClientRect()
+  if (typeof element.animate !== 'function' || !to.width || !to.height || !from.width || !from.height) return
+  const start = `translate(${from.left - to.left}px, ${from.top - to.top}px) scale(${from.width / to.width}, ${from.height / to.height})`
+  element.animate([{ transform: start }, { transform: 'none' }], {
+    duration: seconds * 1000,
+    easing: 'ease-in-out',
+  })
+}
