@@ -2,7 +2,8 @@
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
 // and the whole build; then the cost of streaming markdown, the tables, the stand-in under load, the
-// kinetic graph's redraws, the message input's keystrokes and document uploads with the upload panel.
+// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel, and the
+// team page's members and biases tabs for large teams.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchKeystroke } from './bench/keystroke'
@@ -11,6 +12,7 @@ import { benchMarkdown } from './bench/markdown'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
+import { benchTeamTabs } from './bench/teamTabs'
 import { benchUploads } from './bench/uploads'
 import { budgetRows } from './sizeCheck'
 import { DESKTOP, gzippedSize, measureFirstLoads, PHONE, type FirstLoads } from './weight/firstLoads'
@@ -79,8 +81,10 @@ const keystroke = await benchKeystroke()
 console.log(`\n${keystroke}`)
 const uploads = await benchUploads()
 console.log(`\n${uploads}`)
+const teamTabs = await benchTeamTabs()
+console.log(`\n${teamTabs}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
-  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n\n${uploads}\n`,
+  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n\n${uploads}\n\n${teamTabs}\n`,
 )
