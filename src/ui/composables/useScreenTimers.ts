@@ -1,0 +1,21 @@
+import { onScopeDispose } from 'vue'
+
+/** Timeouts that end with the component or scope that set them, so none can act after it is gone. */
+export function useScreenTimers() {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, callback: () => void): void {
+    const timer = setTimeout(() => {
+      pending.delete(timer)
+      callback()
+    }, ms)
+    pending.add(timer)
+  }
+
+  onScopeDispose(() => {
+    pending.forEach(clearTimeout)
+    pending.clear()
+  })
+
+  return { later }
+}
