@@ -61,3 +61,16 @@ export interface IDailyAnswer {
 }
 
 export type IDailyResults = Record<string, IDailyAnswer> | Record<string, { result: IBartGameResult }>
+
+/** The colleague shown above the peer questions. */
+export interface IPeerHeader {
+  id: number
+  uid: string
+  name: string
+  preferredName: string
+  /** The picture's key on the image host; empty without a picture. */
+  image: string
+  initials: string
+  /** The style digits, possibly separated by "|"; empty when the colleague has none. */
+  resultNumber: string
+}

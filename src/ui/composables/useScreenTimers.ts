@@ -4,12 +4,17 @@ import { onScopeDispose } from 'vue'
 export function useScreenTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
 
-  function later(ms: number, callback: () => void): void {
+  /** Runs `callback` after `ms`; the returned function cancels it. */
+  function later(ms: number, callback: () => void): () => void {
     const timer = setTimeout(() => {
       pending.delete(timer)
       callback()
     }, ms)
     pending.add(timer)
+    return () => {
+      clearTimeout(timer)
+      pending.delete(timer)
+    }
   }
 
   onScopeDispose(() => {
