@@ -31,9 +31,18 @@ async function storedResults(email: string): Promise<StoredResults> {
   return ((await reply.json()) as StoredResults[])[0]!
 }
 
-async function signedIn(email: string, size: BrowserContextOptions): Promise<Page> {
+/** A page on which the welcome video and the phone-app prompt have been seen already. */
+async function freshPage(size: BrowserContextOptions): Promise<Page> {
   const page = await newPage(browser(), size)
-  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+  await page.addInitScript(() => {
+    sessionStorage.setItem('aiFirstVideoViewed', 'true')
+    localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
+  })
+  return page
+}
+
+async function signedIn(email: string, size: BrowserContextOptions): Promise<Page> {
+  const page = await freshPage(size)
   await signInAs(page, email)
   return page
 }
@@ -93,9 +102,8 @@ describe.each([
 
   it('on a game day over a team page a member plays six balloons with sound and Close shows success once the result is kept', async () => {
     await fixDay(gameMember, 'game')
-    const page = await newPage(browser(), size)
+    const page = await freshPage(size)
     await page.addInitScript(() => {
-      sessionStorage.setItem('aiFirstVideoViewed', 'true')
       const played: string[] = []
       ;(window as unknown as { __played: string[] }).__played = played
       const play = HTMLMediaElement.prototype.play
