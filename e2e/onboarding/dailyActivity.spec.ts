@@ -2,6 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { aProjectTeamId } from '../auth/standIn'
+import { chunkOf } from '../builtChunks'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 
 const browser = useBrowser()
@@ -47,6 +48,15 @@ async function signedIn(email: string, size: BrowserContextOptions): Promise<Pag
   return page
 }
 
+const GAME_CHUNK = () => chunkOf('src/onboarding/daily/BartGame.vue')
+
+/** The paths the page has asked for so far. */
+function requestedPaths(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => void paths.push(new URL(request.url()).pathname))
+  return paths
+}
+
 const dailyButton = (page: Page) => page.getByTestId('daily-activity-button')
 const dialog = (page: Page) => page.locator('.quelmo-dialog', { hasText: 'Daily Activity' })
 
@@ -69,7 +79,11 @@ describe.each([
 ])('the daily activity on a %s', (_size, size, questionsMember, gameMember) => {
   it('a finished member answers a day of three questions from the header and the stand-in keeps them', async () => {
     await fixDay(questionsMember, 'questions')
-    const page = await signedIn(questionsMember, size)
+    // Answers about colleagues carry no sender, so the member's own is told by the count alone.
+    const peerAnswersBefore = (await storedResults(questionsMember)).peerAnswers.length
+    const page = await freshPage(size)
+    const requested = requestedPaths(page)
+    await signInAs(page, questionsMember)
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
     await openActivity(page)
     const peer = dialog(page).getByTestId('daily-peer')
@@ -89,17 +103,18 @@ describe.each([
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: FADING_ANSWERS })
     await dialog(page).waitFor({ state: 'detached', timeout: 5000 })
     expect(await dailyButton(page).count()).toBe(0)
+    expect(requested).not.toContain(GAME_CHUNK())
     // Pinch zoom stays as the page set it, however narrow the screen.
     expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toBe(viewport)
 
     const stored = await storedResults(questionsMember)
     expect(stored.answers).toHaveLength(2)
-    const aboutColleague = stored.peerAnswers.filter((row) => typeof row.answer === 'string')
-    expect(aboutColleague).toHaveLength(1)
-    expect(Object.keys(aboutColleague[0]!).sort()).toEqual(['answer', 'day', 'id', 'organization_id', 'peer_id', 'question_id'])
+    expect(stored.peerAnswers).toHaveLength(peerAnswersBefore + 1)
+    expect(Object.keys(stored.peerAnswers.at(-1)!).sort()).toEqual(['answer', 'day', 'id', 'organization_id', 'peer_id', 'question_id'])
     await page.context().close()
   })
 
+  // Six balloons take their time: a burst shows for 1.8 s and each fly-away for over 2 s.
   it('on a game day over a team page a member plays six balloons with sound and Close shows success once the result is kept', async () => {
     await fixDay(gameMember, 'game')
     const page = await freshPage(size)
@@ -119,11 +134,15 @@ describe.each([
     await signInAs(page, gameMember)
     const teamId = await aProjectTeamId(gameMember)
     await page.goto(`/team-details/${teamId}`)
+    const requested = requestedPaths(page)
+    await dailyButton(page).waitFor()
+    expect(requested).not.toContain(GAME_CHUNK())
     await openActivity(page)
 
     const game = dialog(page).getByTestId('bart-game')
     const pump = game.getByRole('button', { name: 'Pump', exact: true })
     await pump.waitFor()
+    expect(requested).toContain(GAME_CHUNK())
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.bart-game__body')!).opacity === '1')
     expect(await page.locator('#bart-canvas').evaluate((canvas) => getComputedStyle(canvas).opacity)).toBe('0')
     expect(await dialog(page).getByRole('button', { name: 'Back' }).count()).toBe(0)
@@ -171,7 +190,7 @@ describe.each([
     await page.getByTestId('login').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('MUTE_KEY'))).toBe('false')
     await page.context().close()
-  })
+  }, 90_000)
 
   it('when the stand-in refuses the answers an error shows, and the questions and the button remain', async () => {
     const member = 'tomas@harborpine.example'
