@@ -204,7 +204,7 @@ describe.each([
     expect(await dialog(page).getByTestId('daily-success').count()).toBe(0)
     expect(await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).isEnabled()).toBe(true)
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: FADING_ANSWERS })
-    await dialog(page).getByRole('button', { name: 'Close', exact: true }).first().click()
+    await dialog(page).getByRole('button', { name: 'Close dialog', exact: true }).click()
     await dialog(page).waitFor({ state: 'hidden' })
     await dailyButton(page).waitFor()
     expect((await storedResults(member)).answers).toEqual([])
