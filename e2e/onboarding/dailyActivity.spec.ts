@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { aProjectTeamId } from '../auth/standIn'
 import { chunkOf } from '../builtChunks'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
+import { startInTheme, type THEMES } from '../themes'
 
 const browser = useBrowser()
 const DESKTOP: BrowserContextOptions = {}
@@ -32,9 +33,12 @@ async function storedResults(email: string): Promise<StoredResults> {
   return ((await reply.json()) as StoredResults[])[0]!
 }
 
-/** A page on which the welcome video and the phone-app prompt have been seen already. */
-async function freshPage(size: BrowserContextOptions): Promise<Page> {
+type Theme = (typeof THEMES)[number]
+
+/** A page in the theme on which the welcome video and the phone-app prompt have been seen already. */
+async function freshPage(size: BrowserContextOptions, theme: Theme): Promise<Page> {
   const page = await newPage(browser(), size)
+  await startInTheme(page, theme)
   await page.addInitScript(() => {
     sessionStorage.setItem('aiFirstVideoViewed', 'true')
     localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
@@ -42,8 +46,8 @@ async function freshPage(size: BrowserContextOptions): Promise<Page> {
   return page
 }
 
-async function signedIn(email: string, size: BrowserContextOptions): Promise<Page> {
-  const page = await freshPage(size)
+async function signedIn(email: string, size: BrowserContextOptions, theme: Theme): Promise<Page> {
+  const page = await freshPage(size, theme)
   await signInAs(page, email)
   return page
 }
@@ -74,14 +78,14 @@ async function answerAll(page: Page): Promise<void> {
 }
 
 describe.each([
-  ['desktop', DESKTOP, 'priya@harborpine.example', 'liam@harborpine.example'],
-  ['phone', PHONE, 'hana@harborpine.example', 'zara@harborpine.example'],
-])('the daily activity on a %s', (_size, size, questionsMember, gameMember) => {
+  ['desktop in the light theme', DESKTOP, 'quelmoTheme' as const, 'priya@harborpine.example', 'liam@harborpine.example'],
+  ['phone in the dark theme', PHONE, 'darkTheme' as const, 'hana@harborpine.example', 'zara@harborpine.example'],
+])('the daily activity on a %s', (_case, size, theme, questionsMember, gameMember) => {
   it('a finished member answers a day of three questions from the header and the stand-in keeps them', async () => {
     await fixDay(questionsMember, 'questions')
     // Answers about colleagues carry no sender, so the member's own is told by the count alone.
     const peerAnswersBefore = (await storedResults(questionsMember)).peerAnswers.length
-    const page = await freshPage(size)
+    const page = await freshPage(size, theme)
     const requested = requestedPaths(page)
     await signInAs(page, questionsMember)
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
@@ -117,7 +121,7 @@ describe.each([
   // Six balloons take their time: a burst shows for 1.8 s and each fly-away for over 2 s.
   it('on a game day over a team page a member plays six balloons with sound and Close shows success once the result is kept', async () => {
     await fixDay(gameMember, 'game')
-    const page = await freshPage(size)
+    const page = await freshPage(size, theme)
     await page.addInitScript(() => {
       const played: string[] = []
       ;(window as unknown as { __played: string[] }).__played = played
@@ -195,7 +199,7 @@ describe.each([
   it('when the stand-in refuses the answers an error shows, and the questions and the button remain', async () => {
     const member = 'tomas@harborpine.example'
     await fixDay(member, 'questions', true)
-    const page = await signedIn(member, size)
+    const page = await signedIn(member, size, theme)
     await openActivity(page)
     await answerAll(page)
     const failure = dialog(page).getByTestId('questions-failure')
