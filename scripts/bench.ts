@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { benchImageLoading } from './bench/imageLoading'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
+import { benchBalloonGame } from './bench/balloonGame'
 import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
 import { benchSpiderGraph } from './bench/spiderGraph'
@@ -80,6 +81,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchUploads,
   benchImageLoading,
   benchTeamTabs,
+  benchBalloonGame,
 ]
 const report = [weight]
 for (const section of SECTIONS) {

@@ -308,4 +308,41 @@ export const migrations: string[] = [
     bytes BLOB NOT NULL
   );
   `,
+  `
+  -- What members said in their daily activity. A member's own answers and games keep the member; an answer
+  -- about a colleague keeps only the colleague, so that no one can learn who said it. The day (days since
+  -- 1970, UTC) is all the time that is kept, and daily_activity_done only marks that a member has done a day.
+  CREATE TABLE daily_answers (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES daily_questions(id),
+    answer TEXT NOT NULL,
+    day INTEGER NOT NULL
+  );
+  CREATE TABLE peer_answers (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    peer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES daily_questions(id),
+    answer TEXT NOT NULL,
+    day INTEGER NOT NULL
+  );
+  CREATE TABLE balloon_games (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES daily_questions(id),
+    max_pumps INTEGER NOT NULL,
+    balloons INTEGER NOT NULL,
+    collected TEXT NOT NULL,
+    day INTEGER NOT NULL
+  );
+  CREATE TABLE daily_activity_done (
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day INTEGER NOT NULL,
+    PRIMARY KEY (organization_id, user_id, day)
+  );
+  `,
 ]
