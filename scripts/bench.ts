@@ -2,9 +2,11 @@
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
 // and the whole build; then the cost of streaming markdown, the tables, the stand-in under load, the
-// kinetic graph's redraws, the message input's keystrokes and document uploads with the upload panel.
+// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel and the
+// conversation search's paging.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { benchConversationSearch } from './bench/conversationSearch'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
 import { benchMarkdown } from './bench/markdown'
@@ -79,8 +81,10 @@ const keystroke = await benchKeystroke()
 console.log(`\n${keystroke}`)
 const uploads = await benchUploads()
 console.log(`\n${uploads}`)
+const conversationSearch = await benchConversationSearch()
+console.log(`\n${conversationSearch}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
-  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n\n${uploads}\n`,
+  `${weight}\n\n${markdown}\n\n${tables}\n\n${standIn}\n\n${spiderGraph}\n\n${keystroke}\n\n${uploads}\n\n${conversationSearch}\n`,
 )
