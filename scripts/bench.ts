@@ -5,6 +5,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchImageLoading } from './bench/imageLoading'
+import { benchConversationSearch } from './bench/conversationSearch'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
 import { benchBalloonGame } from './bench/balloonGame'
@@ -82,6 +83,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchImageLoading,
   benchTeamTabs,
   benchBalloonGame,
+  benchConversationSearch,
 ]
 const report = [weight]
 for (const section of SECTIONS) {
