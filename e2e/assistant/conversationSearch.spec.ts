@@ -133,11 +133,17 @@ describe('the conversation search', () => {
     const field = page.locator('.quelmo-search-dialog input')
     const chosen = () =>
       page.locator('[data-testid="search-row"][aria-current="true"] .search-row__name').allTextContents()
-    await field.fill('Marcus')
-    await expect.poll(() => rows(page).count()).toBe(2)
+    // Two seeded questions name Hana; other flows in this stand-in may add conversations that mention her.
+    await field.fill('Hana')
+    const found = async () => {
+      const count = await rows(page).count()
+      return count >= 2 && count < 20
+    }
+    await expect.poll(found).toBe(true)
     await field.press('Enter')
+    // Up from the first row wraps round to the last.
     await field.press('ArrowUp')
-    await expect.poll(chosen).toEqual([(await rowNames(page))[1]])
+    await expect.poll(chosen).toEqual([(await rowNames(page)).at(-1)])
     await field.press('ArrowDown')
     await expect.poll(chosen).toEqual([(await rowNames(page))[0]])
 

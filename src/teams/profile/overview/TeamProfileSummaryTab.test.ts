@@ -52,7 +52,8 @@ function openTab(props: Record<string, unknown> = {}) {
       generativeOutliers: TEXTS,
       ...props,
     },
-    global: { plugins: [router] },
+    // The graph card is tested on its own; here it only takes its place.
+    global: { plugins: [router], stubs: { ExpandableGraph: true } },
   })
 }
 const pageOverflow = () => document.documentElement.style.overflow
