@@ -66,6 +66,11 @@ export const IosAppStoreUrl: string =
 export const AndroidAppStoreUrl: string =
   env.VITE_ANDROID_STORE_APP_URL ?? 'market://details?id=ai.quelmo.app'
 
+/** The public origin the web client is served at; the phone app opens its relay pages there. */
+export const PLATFORM_WEB_URL: string = (env.VITE_PLATFORM_WEB_URL ?? sameOrigin('')).replace(/\/$/, '')
+/** Google's OAuth origin, under which its authorisation endpoint lies; locally the stand-in answers. */
+export const GOOGLE_OAUTH_URL: string = (env.VITE_GOOGLE_OAUTH_URL ?? sameOrigin('/google')).replace(/\/$/, '')
+
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'
 /** The operator's knowledge-base site (help articles, among them the assistant's page). */
 export const KNOWLEDGE_BASE_URL: string = env.VITE_KNOWLEDGE_BASE_URL ?? 'https://help.quelmo.ai'
