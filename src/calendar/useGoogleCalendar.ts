@@ -8,6 +8,7 @@ import { CALENDAR_BROWSER_FLOW } from './googleAuthorization'
 import { useGoogleConnection } from './useGoogleConnection'
 
 export const CALENDAR_RELAY_PATH = '/calendar-connect'
+export const CALENDAR_CALLBACK_URL = 'quelmo-app://calendar/dashboard'
 const NOT_STARTED_ONBOARDING = '/onboarding/assessment-guidelines?assessmentType=comprehensive'
 
 /** A reply with nothing but its status is no registration. */
