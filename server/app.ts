@@ -118,7 +118,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.addHook('onClose', async () => ctx.db.close())
 
   securityHeaders(app, ctx)
-  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${IP_ECHO_PATH}/`])
+  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${IP_ECHO_PATH}/`])
   safeErrors(app, !!options.log)
   await registerAttemptLimit(app)
   await app.register(cors, {
@@ -130,7 +130,8 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   await app.register(downloadFileRoutes(ctx), { prefix: '/download' })
   await app.register(uploadRoutes(ctx), { prefix: '/upload' })
   await app.register(identityRoutes(ctx), { prefix: '/identity' })
-  await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
+  // Like the hosted sign-in pages, they let anyone pick any seeded person: for local use only.
+  if (settings.hostedSignIn) await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
   ipEchoRoutes(app)
 
   // The image host: pictures by storage key, kept in the data folder.

@@ -38,8 +38,6 @@ export interface Settings {
   googleClientId: string
   /** The key the Drive picker is given. */
   googlePickerApiKey: string
-  /** The public origin the phone app's relay pages are served at ("" = the origin a request came in by). */
-  platformWebUrl: string
 }
 
 const MEGABYTE = 1024 * 1024
@@ -77,7 +75,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     },
     googleClientId: env.STANDIN_GOOGLE_CLIENT_ID || 'quelmo-standin-web.apps.example',
     googlePickerApiKey: env.STANDIN_GOOGLE_PICKER_KEY || 'standin-picker-key',
-    platformWebUrl: (env.STANDIN_PLATFORM_WEB_URL ?? '').replace(/\/$/, ''),
     ...overrides,
     dataDir,
   }

@@ -32,16 +32,15 @@ export function splitScopes(scope: string | undefined): string[] {
   return (scope ?? '').split(' ').filter(Boolean)
 }
 
-/** The connection a registered return address finishes: one of the return pages on one of the given origins. */
-export function returnKind(address: string | undefined, origins: string[]): GoogleGrantKind | null {
+/** The connection a registered return address finishes: one of the return pages on the client's origin. */
+export function returnKind(address: string | undefined, origin: string): GoogleGrantKind | null {
   let url: URL
   try {
     url = new URL(address ?? '')
   } catch {
     return null
   }
-  const known = origins.map((origin) => new URL(origin).origin)
-  if (url.search || url.hash || url.username || !known.includes(url.origin)) return null
+  if (url.search || url.hash || url.username || url.origin !== new URL(origin).origin) return null
   return RETURN_PAGES[url.pathname] ?? null
 }
 

@@ -13,7 +13,7 @@ let h: Harness
 let marcus: string
 let tomas: string
 beforeAll(async () => {
-  h = await startStandIn()
+  h = await startStandIn({ hostedSignIn: true, publicUrl: ORIGIN })
   marcus = await h.session(MARCUS)
   tomas = await h.session(TOMAS)
 })

@@ -6,24 +6,17 @@ import { takeGoogleCode } from '../data/googleCodes'
 import { dropGoogleGrant, hasGoogleGrant, saveGoogleGrant, type GoogleGrantKind } from '../data/googleGrants'
 import { httpError } from '../errors'
 import { areScopesOf, splitScopes } from '../google/googleClient'
+import { body, noBody, query, text } from '../schemas'
 
 type RegisterBody = { Body: { code: string; redirectUrl: string; accessToken?: string } }
 
 const DRIVE_TOKEN_SECONDS = 3_600
 
-const NO_QUERY = { querystring: { type: 'object', additionalProperties: false, properties: {} } }
+const NO_QUERY = { querystring: query() }
+const NO_INPUT = { querystring: query(), body: noBody }
 const registerSchema = {
-  ...NO_QUERY,
-  body: {
-    type: 'object',
-    required: ['code', 'redirectUrl'],
-    additionalProperties: false,
-    properties: {
-      code: { type: 'string', minLength: 1, maxLength: 512 },
-      redirectUrl: { type: 'string', minLength: 1, maxLength: 2048 },
-      accessToken: { type: 'string', maxLength: 8192 },
-    },
-  },
+  querystring: query(),
+  body: body({ code: text(512), redirectUrl: text(2048), accessToken: text(8192) }, ['code', 'redirectUrl']),
 }
 
 function bearerOf(request: FastifyRequest): string {
@@ -59,7 +52,7 @@ export function googleConnectionRoutes(api: FastifyInstance, ctx: ServerContext)
 
   for (const kind of ['calendar', 'drive'] as const) {
     api.post<RegisterBody>(`/${kind}/google/register`, { schema: registerSchema }, async (request) => register(ctx, request, kind))
-    api.delete(`/${kind}/google/unregister`, { schema: NO_QUERY }, async (request) => {
+    api.delete(`/${kind}/google/unregister`, { schema: NO_INPUT }, async (request) => {
       dropGoogleGrant(ctx, requireCaller(ctx, request).id, kind)
       return { connected: false }
     })

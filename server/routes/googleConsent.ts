@@ -1,26 +1,20 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../context'
 import { createGoogleCode } from '../data/googleCodes'
 import { acceptFormBodies } from '../formBodies'
 import { renderAccountChooser, renderConsent, renderConsentError, type ConsentAccount } from '../google/consentPages'
 import { areScopesOf, GOOGLE_AUTH_PATH, returnKind, splitScopes } from '../google/googleClient'
 import { confirmedIdentities } from '../identity/identities'
+import { body, oneOf, query, text } from '../schemas'
 
 type Fields = Record<string, string | undefined>
 
 /** The authorisation request's own parameters, carried through every form of the pages. */
 const REQUEST_FIELDS = ['client_id', 'redirect_uri', 'response_type', 'scope', 'access_type', 'prompt', 'state'] as const
 
-const text = { type: 'string', maxLength: 2048 }
-const requestProperties = Object.fromEntries(REQUEST_FIELDS.map((name) => [name, text]))
-const authorizeQuerySchema = { querystring: { type: 'object', properties: requestProperties } }
-const decisionBodySchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    properties: { ...requestProperties, account: text, decision: { type: 'string', enum: ['allow', 'cancel'] } },
-  },
-}
+const requestProperties = Object.fromEntries(REQUEST_FIELDS.map((name) => [name, text(2048)]))
+const authorizeQuerySchema = { querystring: query(requestProperties) }
+const decisionBodySchema = { querystring: query(), body: body({ ...requestProperties, account: text(254), decision: oneOf('allow', 'cancel') }) }
 
 interface AuthorizeRequest {
   redirectUri: string
@@ -31,15 +25,11 @@ interface AuthorizeRequest {
 
 class ConsentError extends Error {}
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
-}
-
-function readRequest(ctx: ServerContext, request: FastifyRequest, fields: Fields): AuthorizeRequest {
+function readRequest(ctx: ServerContext, fields: Fields): AuthorizeRequest {
   if (!fields.client_id || fields.client_id !== ctx.settings.googleClientId)
     throw new ConsentError('The OAuth client was not found.')
-  const origins = [origin(request), ctx.settings.platformWebUrl].filter(Boolean)
-  const kind = returnKind(fields.redirect_uri, origins)
+  // The return pages are the client's, on the origin people reach it by (the platform web address).
+  const kind = returnKind(fields.redirect_uri, ctx.publicOrigin())
   if (!kind) throw new ConsentError('The redirect address is not registered for this OAuth client.')
   if (fields.response_type !== 'code') throw new ConsentError('Only the authorisation-code flow is offered.')
   const scopes = splitScopes(fields.scope)
@@ -55,8 +45,8 @@ function accounts(ctx: ServerContext): ConsentAccount[] {
   }))
 }
 
-function page(reply: FastifyReply, html: string, status = 200) {
-  return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html)
+function page(reply: FastifyReply, render: (nonce: string) => string, status = 200) {
+  return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(render(reply.cspNonce))
 }
 
 function returnTo(reply: FastifyReply, auth: AuthorizeRequest, answer: Record<string, string>) {
@@ -76,10 +66,10 @@ export function googleConsentRoutes(ctx: ServerContext) {
 
     google.get<{ Querystring: Fields }>(GOOGLE_AUTH_PATH, { schema: authorizeQuerySchema }, async (request, reply) => {
       try {
-        const auth = readRequest(ctx, request, request.query)
-        return page(reply, renderAccountChooser(auth.carried, accounts(ctx)))
+        const auth = readRequest(ctx, request.query)
+        return page(reply, (nonce) => renderAccountChooser(auth.carried, accounts(ctx), nonce))
       } catch (error) {
-        if (error instanceof ConsentError) return page(reply, renderConsentError(error.message), 400)
+        if (error instanceof ConsentError) return page(reply, (nonce) => renderConsentError(error.message, nonce), 400)
         throw error
       }
     })
@@ -87,11 +77,11 @@ export function googleConsentRoutes(ctx: ServerContext) {
     google.post<{ Body: Fields }>(GOOGLE_AUTH_PATH, { schema: decisionBodySchema }, async (request, reply) => {
       const fields = request.body ?? {}
       try {
-        const auth = readRequest(ctx, request, fields)
+        const auth = readRequest(ctx, fields)
         if (fields.decision === 'cancel') return returnTo(reply, auth, { error: 'access_denied' })
         const account = accounts(ctx).find((candidate) => candidate.email === fields.account)
         if (!account) throw new ConsentError('Choose an account to continue.')
-        if (fields.decision !== 'allow') return page(reply, renderConsent(auth.carried, account, auth.scopes))
+        if (fields.decision !== 'allow') return page(reply, (nonce) => renderConsent(auth.carried, account, auth.scopes, nonce))
         const code = createGoogleCode(ctx, {
           clientId: ctx.settings.googleClientId,
           redirectUri: auth.redirectUri,
@@ -100,7 +90,7 @@ export function googleConsentRoutes(ctx: ServerContext) {
         })
         return returnTo(reply, auth, { code })
       } catch (error) {
-        if (error instanceof ConsentError) return page(reply, renderConsentError(error.message), 400)
+        if (error instanceof ConsentError) return page(reply, (nonce) => renderConsentError(error.message, nonce), 400)
         throw error
       }
     })
