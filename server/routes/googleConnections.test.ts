@@ -83,6 +83,16 @@ describe("the stand-in's Google consent pages", () => {
     expect(Object.fromEntries(cancelled.searchParams)).toEqual({ error: 'access_denied', state: 'flow-state' })
   })
 
+  it('exist only where the hosted sign-in pages are served', async () => {
+    const plain = await startStandIn({ publicUrl: ORIGIN })
+    try {
+      const reply = await plain.standIn.app.inject({ method: 'GET', url: `/google/o/oauth2/v2/auth?${new URLSearchParams(request())}` })
+      expect(reply.statusCode).toBe(404)
+    } finally {
+      await plain.close()
+    }
+  })
+
   it('escape what the request carries back into the page', async () => {
     const reply = await consentPage(request({ state: '"><script>alert(1)</script>' }))
     expect(reply.body).not.toContain('<script>alert(1)')
