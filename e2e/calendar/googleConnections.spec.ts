@@ -19,10 +19,18 @@ async function openPage(options = {}): Promise<Page> {
   return page
 }
 
+/** Waits until the page's finite animations (the tab bar's highlight, fades) have ended, so colours are final. */
+function animationsEnded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  )
+}
+
 async function openIntegrations(page: Page, email: string): Promise<void> {
   await page.goto('/settings?tab=Integrations')
   await signInAs(page, email)
   await page.getByTestId('third-party-integrations').waitFor()
+  await animationsEnded(page)
 }
 
 const card = (page: Page, title: string) => page.getByTestId(title === 'Google Drive' ? 'integration-google-drive' : 'integration-google-calendar')

@@ -6,8 +6,7 @@ import { onUserContextLoaded } from '@/core/session/userContext'
 
 /**
  * Hands the core's session what the features above it keep per user: the caches and the conversation
- * stores go at a session's end, and the push registration starts whenever the user's context loads,
- * beside the read of the Google OAuth client id, which nothing waits for.
+ * stores go at a session's end, and the push registration starts whenever the user's context loads.
  * Called once per store container, after it is installed.
  */
 export function wireSession(): void {
@@ -17,6 +16,4 @@ export function wireSession(): void {
   onUserContextLoaded(async () => {
     if (isNative()) await (await import('@/shell/notifications/usePushNotifications')).usePushNotifications().initializeAsync()
   })
-  // Read after sign-in, so the sign-in address carries none of it.
-  onUserContextLoaded(async () => void import('@/calendar/loadGoogleOAuthClientId').then((module) => module.loadGoogleOAuthClientId()))
 }

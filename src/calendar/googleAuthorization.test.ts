@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useAppStore } from '@/core/stores/useAppStore'
+import { callsOf, googleBackend } from '@/test/googleBackend'
 import { CALENDAR_BROWSER_FLOW, CALENDAR_RELAY_FLOW, DRIVE_BROWSER_FLOW, DRIVE_RELAY_FLOW, googleAuthUrl } from './googleAuthorization'
 import { useGoogleCalendar } from './useGoogleCalendar'
 import { useGoogleDrive } from './useGoogleDrive'
@@ -42,6 +43,17 @@ describe('the authorisation requests', () => {
     expect(second.get('state')).toMatch(/^[\w-]{43}$/)
     expect(second.get('state')).not.toBe(first.get('state'))
     expect(sessionStorage.getItem(`oauth-state:${flow}`)).toBe(second.get('state'))
+  })
+
+  it('asks the server for the client id once when connection screens of a signed-in user open together', async () => {
+    const backend = googleBackend()
+    useAppStore().authState = 'signin'
+    useGoogleDrive()
+    useGoogleCalendar()
+    await vi.waitFor(() => expect(useAppStore().googleCalendarOAuthClientId).toBe('client-from-server'))
+    expect(callsOf(backend)).toEqual(['GET /calendar/google/client-id'])
+    expect(new URL(useGoogleDrive().getGoogleAuthUrl()).searchParams.get('client_id')).toBe('client-from-server')
+    expect(callsOf(backend)).toHaveLength(1)
   })
 
   it('draws each state from 256 random bits', () => {

@@ -1,7 +1,13 @@
-import { GOOGLE_OAUTH_URL, PLATFORM_WEB_URL } from '@/core/config'
+import { sameOrigin } from '@/core/config'
 import type { OAuthFlow } from '@/core/oauth/oauthState'
 
 const SCOPE_BASE = 'https://www.googleapis.com/auth/'
+
+// Build-time settings of the Google connections, kept beside them rather than in the start-up code.
+/** The public origin the web client is served at; the phone app opens its relay pages there. */
+export const PLATFORM_WEB_URL: string = (import.meta.env.VITE_PLATFORM_WEB_URL ?? sameOrigin('')).replace(/\/$/, '')
+/** Google's OAuth origin, under which its authorisation endpoint lies; locally the stand-in answers. */
+const GOOGLE_OAUTH_URL: string = (import.meta.env.VITE_GOOGLE_OAUTH_URL ?? sameOrigin('/google')).replace(/\/$/, '')
 const CALENDAR_SCOPES = ['calendar.readonly', 'calendar.events.readonly']
 
 /** One way through Google's consent page: where it returns to and what it asks for. */

@@ -1,6 +1,5 @@
 import { hasInjectionContext, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { PLATFORM_WEB_URL } from '@/core/config'
 import { describeFailure } from '@/core/http/describeFailure'
 import type { IApiReply } from '@/core/http/types'
 import { readIdentityStorage } from '@/core/identity/identityProvider'
@@ -9,7 +8,8 @@ import { leavePage } from '@/core/platform/leavePage'
 import { isNative } from '@/core/platform/platform'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { googleAuthUrl, type GoogleFlow } from './googleAuthorization'
+import { googleAuthUrl, PLATFORM_WEB_URL, type GoogleFlow } from './googleAuthorization'
+import { loadGoogleOAuthClientId } from './loadGoogleOAuthClientId'
 import type { IGoogleConnectRequest } from './types'
 
 const ALERT_MS = 3_000
@@ -56,6 +56,11 @@ export function useGoogleConnection(definition: GoogleConnectionDefinition) {
   const isConnecting = ref(false)
   const { texts } = definition
 
+  // The server names Google's client to a signed-in user; a screen with a connection asks for it once,
+  // and a connection started before the answer waits for it.
+  const clientIdRead = () => (app.isLoggedIn && !app.googleCalendarOAuthClientId ? loadGoogleOAuthClientId() : Promise.resolve())
+  void clientIdRead()
+
   const alert = (text: string, type: 'success' | 'error') => app.message(text, { type, timeout: ALERT_MS })
 
   /** The browser's authorisation request, with a fresh state for the flow. */
@@ -75,6 +80,7 @@ export function useGoogleConnection(definition: GoogleConnectionDefinition) {
   async function connect(): Promise<void> {
     isConnecting.value = true
     try {
+      await clientIdRead()
       if (isNative()) await openRelayPage()
       else leavePage(getGoogleAuthUrl())
     } catch (error) {

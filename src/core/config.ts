@@ -7,7 +7,7 @@ export function replaceLastSegment(address: string, segment: string): string {
   return address.replace(/[^/]+\/?$/, segment)
 }
 
-function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
+export function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
   if (typeof window === 'undefined') return `${scheme}://localhost${path}`
   const { protocol, host } = window.location
   const secure = protocol === 'https:'
@@ -66,10 +66,6 @@ export const IosAppStoreUrl: string =
 export const AndroidAppStoreUrl: string =
   env.VITE_ANDROID_STORE_APP_URL ?? 'market://details?id=ai.quelmo.app'
 
-/** The public origin the web client is served at; the phone app opens its relay pages there. */
-export const PLATFORM_WEB_URL: string = (env.VITE_PLATFORM_WEB_URL ?? sameOrigin('')).replace(/\/$/, '')
-/** Google's OAuth origin, under which its authorisation endpoint lies; locally the stand-in answers. */
-export const GOOGLE_OAUTH_URL: string = (env.VITE_GOOGLE_OAUTH_URL ?? sameOrigin('/google')).replace(/\/$/, '')
 
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'
 /** The operator's knowledge-base site (help articles, among them the assistant's page). */

@@ -43,6 +43,7 @@ export function googleBackend(start: Partial<Omit<GoogleBackend, 'requests' | 'a
           assessment: [{ status: backend.assessmentStatus, resultNumber: '4|4|4|2' }],
         },
       }
+    if (url === '/calendar/google/client-id') return { status: 200, data: { clientId: 'client-from-server' } }
     if (url.endsWith('/google/register')) {
       if (backend.registerConnects) backend.connected[kindOf(url)] = true
       return { status: 200, data: { connected: true } }

@@ -42,7 +42,6 @@ const SET_NAMES: TablerIconName[] = [
   'plug',
   'plug-connected',
   'plug-connected-x',
-  'shield-off',
   'arrows-exchange',
   'dots-vertical',
   'pencil',

@@ -170,7 +170,6 @@ import settings from '@iconify-icons/tabler/settings'
 import share from '@iconify-icons/tabler/share'
 import shieldCog from '@iconify-icons/tabler/shield-cog'
 import shieldFilled from '@iconify-icons/tabler/shield-filled'
-import shieldOff from '@iconify-icons/tabler/shield-off'
 import shieldX from '@iconify-icons/tabler/shield-x'
 import smartHome from '@iconify-icons/tabler/smart-home'
 import sparkles from '@iconify-icons/tabler/sparkles'
@@ -369,7 +368,6 @@ export const tablerIcons = {
   share,
   'shield-cog': shieldCog,
   'shield-filled': shieldFilled,
-  'shield-off': shieldOff,
   'shield-x': shieldX,
   'smart-home': smartHome,
   sparkles,
