@@ -4,6 +4,7 @@ import { assessmentRecord, assessmentsOf, finishedStyle } from './data/assessmen
 import { styledTeamMembers } from './data/people'
 import { activeMemberCount, teamMemberRows, teamMembership, type TeamRow } from './data/teams'
 import { featureSwitches, FEATURE_NAMES, findOrganization, membershipsOf, type OrganizationRole, type OrganizationRow } from './data/organizations'
+import { hasGoogleGrant } from './data/googleGrants'
 import { userById, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
 import { teamBiasEntries, teamGenerative } from './teams/teamInsights'
@@ -133,8 +134,8 @@ export function currentUserRecord(ctx: ServerContext, user: UserRow) {
     isProfileCompleted: user.is_profile_completed === 1,
     eulaAcceptedAt: user.eula_accepted_at ?? '',
     isExistingUser: user.is_existing_user === 1,
-    calendarEnabled: false,
-    driveEnabled: false,
+    calendarEnabled: hasGoogleGrant(ctx, user.id, 'calendar'),
+    driveEnabled: hasGoogleGrant(ctx, user.id, 'drive'),
     chartPreference: user.chart_preference,
     prefs: JSON.parse(user.prefs) as Record<string, unknown>,
     assessment: assessmentList(ctx, user),

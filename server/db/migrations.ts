@@ -345,4 +345,24 @@ export const migrations: string[] = [
     PRIMARY KEY (organization_id, user_id, day)
   );
   `,
+  `
+  -- Google's answers to the consent page: single-use codes kept as digests, bound to the client, the return
+  -- address, the scopes and the chosen account, and the grants people have connected to their account.
+  CREATE TABLE google_authorization_codes (
+    code_hash TEXT PRIMARY KEY,
+    client_id TEXT NOT NULL,
+    redirect_uri TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    account_email TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE google_grants (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('calendar', 'drive')),
+    account_email TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    PRIMARY KEY (user_id, kind)
+  );
+  `,
 ]

@@ -7,7 +7,7 @@ export function replaceLastSegment(address: string, segment: string): string {
   return address.replace(/[^/]+\/?$/, segment)
 }
 
-function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
+export function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
   if (typeof window === 'undefined') return `${scheme}://localhost${path}`
   const { protocol, host } = window.location
   const secure = protocol === 'https:'
@@ -65,6 +65,7 @@ export const IosAppStoreUrl: string =
   env.VITE_IOS_STORE_APP_URL ?? 'itms-apps://apps.apple.com/app/quelmo'
 export const AndroidAppStoreUrl: string =
   env.VITE_ANDROID_STORE_APP_URL ?? 'market://details?id=ai.quelmo.app'
+
 
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'
 /** The operator's knowledge-base site (help articles, among them the assistant's page). */

@@ -5,17 +5,20 @@ import { enterAdmin, enterRecommendTeam } from './guards'
 // Screens that are not built yet show their route's name.
 const placeholder = () => import('./RoutePlaceholder.vue')
 
+// The phone app's relay pages of the calendar and Drive connections: one page, told which it serves.
+const relayPage = () => import('@/calendar/GoogleRelayPage.vue')
+
 const fixedRoutes: RouteRecordRaw[] = [
   { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
-  { path: '/settings/:uid?', name: 'Profile', component: placeholder, props: true },
+  { path: '/settings/:uid?', name: 'Profile', component: () => import('@/calendar/settings/Settings.vue') },
   { path: '/my-assets', name: 'My-Assets', component: placeholder },
   { path: '/login', name: 'login', component: Login },
   { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: () => import('@/core/password/ConfirmSignUp.vue'), meta: { public: true } },
   // The reset code is followed by an address in standard base64, which may contain "/".
   { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: () => import('@/core/password/ResetPassword.vue'), meta: { public: true } },
   { path: '/create-trial/:magic?', name: 'CreateTrial', component: () => import('@/core/signup/CreateTrial.vue'), meta: { public: true } },
-  { path: '/calendar-connect', name: 'CalendarConnect', component: placeholder, meta: { public: true } },
-  { path: '/drive-connect', name: 'GoogleDriveConnect', component: placeholder, meta: { public: true } },
+  { path: '/calendar-connect', name: 'CalendarConnect', component: relayPage, props: { connection: 'calendar' }, meta: { public: true } },
+  { path: '/drive-connect', name: 'GoogleDriveConnect', component: relayPage, props: { connection: 'drive' }, meta: { public: true } },
 ]
 
 // Administration screens that are not built yet pass the admin gate and show their route's name.
@@ -73,7 +76,7 @@ export const calendarRoutes: RouteRecordRaw[] = [
 ]
 
 export const driveRoutes: RouteRecordRaw[] = [
-  { path: '/drive/dashboard', name: 'DriveConnect', component: placeholder },
+  { path: '/drive/dashboard', name: 'DriveConnect', component: () => import('@/calendar/DriveDashboardView.vue') },
 ]
 
 export const moduleRoutes: RouteRecordRaw[] = [
