@@ -102,7 +102,7 @@ describe('the organisation settings', () => {
   it('on a phone an administrator reaches any organisation address and sees the header without its Edit button', async () => {
     const page = await signedIn(ADMINISTRATOR, PHONE)
     await page.goto('/admin/organization/7')
-    await page.getByTestId('admin-page').getByText('Manage Organization').waitFor()
+    await page.getByTestId('admin-members').waitFor()
     await page.getByTestId('org-details').getByRole('heading', { level: 1 }).waitFor()
     expect(await page.getByTestId('org-details').getByRole('button', { name: 'Edit' }).count()).toBe(0)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
@@ -119,6 +119,7 @@ describe('the organisation settings', () => {
     await page.getByTestId('signed-in-frame').waitFor()
     await page.waitForURL((url) => url.pathname === '/dashboard')
     expect(await appeared()).not.toContain('admin-page')
+    expect(await appeared()).not.toContain('admin-members')
     expect(await appeared()).not.toContain('org-details')
     // The refused address was replaced, not left in the history behind the home screen.
     expect(await page.evaluate(() => history.length)).toBe(entries + 1)
