@@ -83,13 +83,13 @@ describe('renewing an invitation', () => {
 })
 
 describe('archived people', () => {
-  it('lets only an administrator of the organisation they were archived from restore or erase them', async () => {
+  it('are found, restored or erased only by an administrator of the organisation they were archived from', async () => {
     const marcusUid = uidOf(MARCUS)
     expect((await h.call(await h.session(ADA), 'DELETE', `/organizationuser/${h.orgId()}`, { uid: marcusUid })).statusCode).toBe(200)
     const eve = await h.session(addOutsider(h))
     const eveOrg = h.scalar<{ id: number }>("SELECT id FROM organizations WHERE name = 'Elsewhere Ltd'").id
     const found = (await h.call(eve, 'GET', `/user/search?userEmail=${MARCUS}&limit=1&offset=0&paranoid=false`)).json<{ rows: unknown[] }>()
-    expect(found.rows).toEqual([{ userEmail: MARCUS, deletedAt: null }])
+    expect(found.rows).toEqual([])
     expect((await h.call(eve, 'POST', `/user/${marcusUid}`, { recover: 'true', orgId: eveOrg, updatedAt: 'true' })).statusCode).toBe(403)
     expect((await h.call(eve, 'DELETE', `/user/${marcusUid}`, { force: true, orgId: eveOrg })).statusCode).toBe(403)
     expect((await h.call(await h.session(ADA), 'DELETE', `/user/${uidOf(ADA)}`, { force: true, orgId: h.orgId() })).statusCode).toBe(403)
