@@ -16,6 +16,7 @@ const PASSWORD = 'Harbor#Pine42'
 // person line's "Not Started" in the kit's orange (warning, darken 3), below 4.5:1 on white too.
 const FIELD_MESSAGES = { 'color-contrast': ['.quelmo-dialog .v-messages'] }
 const NOT_STARTED = { 'color-contrast': ['.user-info__not-started'] }
+const MEMBERS_PAGE_COLOURS = { 'color-contrast': [...HEADER_COLOURS['color-contrast'], ...NOT_STARTED['color-contrast']] }
 const ADD_FAILED = 'Something went wrong. please try adding valid data after some time.'
 
 
@@ -27,6 +28,14 @@ async function openMembers(page: Page): Promise<Locator> {
 }
 
 const row = (page: Page, text: string) => page.locator('tbody tr', { hasText: text })
+
+/** Searches the members as an administrator types, so that a member shows whatever else the run added. */
+async function find(page: Page, text: string): Promise<void> {
+  const reply = page.waitForResponse((response) => response.url().includes('/page-admin-members/') && response.url().includes(encodeURIComponent(text)))
+  await page.getByPlaceholder('Search members').fill(text)
+  await reply
+  await row(page, text).first().waitFor()
+}
 
 async function rowAction(page: Page, text: string, action: string): Promise<void> {
   await row(page, text).getByRole('button', { name: 'More actions' }).click()
@@ -45,7 +54,7 @@ describe('the members page', () => {
   it('an administrator adds a member who signs up from the copied link, makes them an administrator, exports reports and removes them', async () => {
     const page = await signedIn(browser(), ADMINISTRATOR, { permissions: ['clipboard-read', 'clipboard-write'] })
     const members = await openMembers(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
 
     await members.getByRole('button', { name: 'New Member' }).click()
     const dialog = page.getByRole('dialog', { name: 'Add New Members' })
@@ -56,6 +65,7 @@ describe('the members page', () => {
     await fillNewMember(dialog, 'Sol', 'Navarro', email)
     await dialog.getByRole('button', { name: 'Save' }).click()
     await dialog.waitFor({ state: 'detached' })
+    await find(page, 'Navarro')
     await row(page, 'Sol Navarro').getByText('Pending').waitFor()
 
     await rowAction(page, 'Sol Navarro', 'Account Status')
@@ -82,6 +92,7 @@ describe('the members page', () => {
     await newcomer.context().close()
 
     await page.reload()
+    await find(page, 'Navarro')
     await row(page, 'Sol Navarro').getByText('Active').waitFor()
     await rowAction(page, 'Sol Navarro', 'Edit')
     const edit = page.getByRole('dialog', { name: 'Edit Sol Navarro' })
@@ -95,7 +106,11 @@ describe('the members page', () => {
     await edit.waitFor({ state: 'detached' })
     await row(page, 'Sol Navarro').getByText('Admin', { exact: true }).waitFor()
 
-    for (const name of ['Priya Raman', 'Hana Sato', 'Liam Byrne']) await row(page, name).getByRole('checkbox', { name: 'Select row' }).check()
+    // The selection stays while the administrator searches for the next one.
+    for (const name of ['Priya Raman', 'Hana Sato', 'Liam Byrne']) {
+      await find(page, name.split(' ')[0]!)
+      await row(page, name).getByRole('checkbox', { name: 'Select row' }).check()
+    }
     const download = page.waitForEvent('download')
     await members.getByRole('button', { name: 'Export' }).click()
     const archive = await download
@@ -103,6 +118,7 @@ describe('the members page', () => {
     const entries = Object.keys(unzipSync(new Uint8Array(readFileSync(await archive.path()))))
     expect(entries.map((name) => name.replace(/-\d+\.pdf$/, '')).sort()).toEqual(['Hana Sato', 'Liam Byrne', 'Priya Raman'])
 
+    await find(page, 'Navarro')
     await rowAction(page, 'Sol Navarro', 'Delete')
     const confirmation = page.locator('.confirmation-modal .v-overlay__content')
     await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
@@ -119,6 +135,7 @@ describe('the members page', () => {
     await page.route('**/api/organizationuser/**', (route) =>
       route.request().method() === 'DELETE' ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
     )
+    await find(page, 'Zara')
     await rowAction(page, 'Zara Haddad', 'Delete')
     const confirmation = page.locator('.confirmation-modal .v-overlay__content')
     await confirmation.getByRole('textbox').fill('DELETE')
@@ -140,7 +157,7 @@ describe('the members page', () => {
     const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
     const members = await openMembers(page)
     expect(await members.getByRole('button', { name: 'New Member' }).count()).toBe(0)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
     await members.getByRole('button', { name: 'Member actions' }).click()
     const menu = page.getByRole('menu')
     expect((await menu.getByRole('menuitem').allInnerTexts()).map((text) => text.trim())).toEqual(['New member', 'Edit Organization', 'Export'])
@@ -152,6 +169,6 @@ describe('the members page', () => {
     await dialog.getByRole('button', { name: 'Save' }).click()
     await page.getByTestId('alert-message').getByText(ADD_FAILED).waitFor()
     await dialog.waitFor({ state: 'detached' })
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
   })
 })
