@@ -153,7 +153,7 @@ describe('the members page', () => {
     expect(list.status).toBe(403)
   })
 
-  it('on a phone the actions menu adds a member, and a refused save says so and closes the dialog', async () => {
+  it('on a phone the actions menu adds a member, a refused save says so and closes the dialog, and opens the status, edit and removal dialogs there', async () => {
     const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
     const members = await openMembers(page)
     expect(await members.getByRole('button', { name: 'New Member' }).count()).toBe(0)
@@ -170,5 +170,36 @@ describe('the members page', () => {
     await page.getByTestId('alert-message').getByText(ADD_FAILED).waitFor()
     await dialog.waitFor({ state: 'detached' })
     await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+
+    // Once the server takes it, the new member's status, record and removal work on the phone too.
+    await page.unrouteAll()
+    await members.getByRole('button', { name: 'Member actions' }).click()
+    await page.getByRole('menu').getByRole('menuitem', { name: 'New member' }).click()
+    await fillNewMember(dialog, 'Rafa', 'Ibarra', freshAddress('rafa'))
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await find(page, 'Ibarra')
+
+    await rowAction(page, 'Rafa Ibarra', 'Account Status')
+    const status = page.getByRole('dialog', { name: 'Account status' })
+    await expect.poll(() => status.getByRole('textbox', { name: 'Sign-up link' }).inputValue()).toMatch(/\/confirm-sign-up\/[\w-]{43,}$/)
+    await expectNoSeriousViolations(page, { include: '.account-status-dialog .v-overlay__content' })
+    await status.getByRole('button', { name: 'Close' }).click()
+    await status.waitFor({ state: 'detached' })
+
+    await rowAction(page, 'Rafa Ibarra', 'Edit')
+    const edit = page.getByRole('dialog', { name: 'Edit Rafa Ibarra' })
+    await expect.poll(() => edit.getByRole('textbox', { name: 'Email' }).isEnabled()).toBe(true)
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+    await edit.getByRole('button', { name: 'Cancel' }).click()
+    await edit.waitFor({ state: 'detached' })
+
+    await rowAction(page, 'Rafa Ibarra', 'Delete')
+    const confirmation = page.locator('.confirmation-modal .v-overlay__content')
+    await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
+    await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content', allowOn: NOT_STARTED })
+    await confirmation.getByRole('textbox').fill('DELETE')
+    await confirmation.getByRole('button', { name: 'Delete' }).click()
+    await row(page, 'Rafa Ibarra').waitFor({ state: 'detached' })
   })
 })
