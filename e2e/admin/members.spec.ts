@@ -42,6 +42,18 @@ async function rowAction(page: Page, text: string, action: string): Promise<void
   await page.getByRole('menuitem', { name: action }).click()
 }
 
+/** Removes a member after typing "DELETE", checking the confirmation before anything is typed. */
+async function removeMember(page: Page, name: string): Promise<void> {
+  await rowAction(page, name, 'Delete')
+  const confirmation = page.locator('.confirmation-modal .v-overlay__content')
+  await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
+  await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content', allowOn: NOT_STARTED })
+  await confirmation.getByRole('textbox').fill('DELETE')
+  await confirmation.getByRole('button', { name: 'Delete' }).click()
+  await confirmation.waitFor({ state: 'detached' })
+  await row(page, name).waitFor({ state: 'detached' })
+}
+
 /** Fills the add dialog; leaving the address field looks it up. */
 async function fillNewMember(dialog: Locator, given: string, family: string, email: string): Promise<void> {
   await dialog.getByPlaceholder('First Name').fill(given)
@@ -119,14 +131,7 @@ describe('the members page', () => {
     expect(entries.map((name) => name.replace(/-\d+\.pdf$/, '')).sort()).toEqual(['Hana Sato', 'Liam Byrne', 'Priya Raman'])
 
     await find(page, 'Navarro')
-    await rowAction(page, 'Sol Navarro', 'Delete')
-    const confirmation = page.locator('.confirmation-modal .v-overlay__content')
-    await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
-    await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content', allowOn: NOT_STARTED })
-    await confirmation.getByRole('textbox').fill('DELETE')
-    await confirmation.getByRole('button', { name: 'Delete' }).click()
-    await confirmation.waitFor({ state: 'detached' })
-    await row(page, 'Sol Navarro').waitFor({ state: 'detached' })
+    await removeMember(page, 'Sol Navarro')
   })
 
   it('keeps a failed removal open with what was typed, and refuses a member who asks for the list directly', async () => {
@@ -194,12 +199,6 @@ describe('the members page', () => {
     await edit.getByRole('button', { name: 'Cancel' }).click()
     await edit.waitFor({ state: 'detached' })
 
-    await rowAction(page, 'Rafa Ibarra', 'Delete')
-    const confirmation = page.locator('.confirmation-modal .v-overlay__content')
-    await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
-    await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content', allowOn: NOT_STARTED })
-    await confirmation.getByRole('textbox').fill('DELETE')
-    await confirmation.getByRole('button', { name: 'Delete' }).click()
-    await row(page, 'Rafa Ibarra').waitFor({ state: 'detached' })
+    await removeMember(page, 'Rafa Ibarra')
   })
 })
