@@ -31,6 +31,7 @@ import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
+import { styleReportRoutes } from './routes/styleReports'
 import { teamRoutes } from './routes/team'
 import { teamInsightRoutes } from './routes/teamInsights'
 import { trialRoutes } from './routes/trial'
@@ -98,6 +99,7 @@ function apiPlugin(ctx: ServerContext) {
     assessmentRoutes(api, ctx)
     documentRoutes(api, ctx)
     googleConnectionRoutes(api, ctx)
+    styleReportRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
       documentTestSupportRoutes(api, ctx)

@@ -4,8 +4,6 @@ import type { OAuthFlow } from '@/core/oauth/oauthState'
 const SCOPE_BASE = 'https://www.googleapis.com/auth/'
 
 // Build-time settings of the Google connections, kept beside them rather than in the start-up code.
-/** The public origin the web client is served at; the phone app opens its relay pages there. */
-export const PLATFORM_WEB_URL: string = (import.meta.env.VITE_PLATFORM_WEB_URL ?? sameOrigin('')).replace(/\/$/, '')
 /** Google's OAuth origin, under which its authorisation endpoint lies; locally the stand-in answers. */
 const GOOGLE_OAUTH_URL: string = (import.meta.env.VITE_GOOGLE_OAUTH_URL ?? sameOrigin('/google')).replace(/\/$/, '')
 const CALENDAR_SCOPES = ['calendar.readonly', 'calendar.events.readonly']

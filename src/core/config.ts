@@ -20,6 +20,12 @@ export const uploadApiUrl: string = replaceLastSegment(API_BASE_URL, 'upload')
 export const WEBSOCKET_URL: string = env.VITE_WS_URL ?? sameOrigin('/ws', 'ws')
 export const IMAGE_HOST: string = env.VITE_IMAGE_HOST ?? sameOrigin('/images/')
 
+/**
+ * The public origin at which the web client is served: sign-up links that administrators hand out start
+ * with it, and the phone app opens its Google relay pages there.
+ */
+export const PLATFORM_WEB_URL: string = (env.VITE_PLATFORM_WEB_URL ?? sameOrigin('')).replace(/\/$/, '')
+
 export const APP_VERSION = '2.4.6'
 
 const identityEndpoint: string = env.VITE_IDENTITY_ENDPOINT ?? sameOrigin('/identity')

@@ -24,11 +24,12 @@ const fixedRoutes: RouteRecordRaw[] = [
 // Administration screens that are not built yet pass the admin gate and show their route's name.
 const adminPlaceholder = () => import('@/admin/AdminPagePlaceholder.vue')
 const withOrganizationHeader = { withOrganizationHeader: true }
+const members = () => import('@/admin/AdminOrgMembers.vue')
 
 export const adminRoutes: RouteRecordRaw[] = [
-  { path: 'user', name: 'Manage Members', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'user', name: 'Manage Members', component: members },
   { path: 'team', name: 'Manage Teams', component: adminPlaceholder, props: withOrganizationHeader },
-  { path: 'organization/:id', name: 'Manage Organization', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'organization/:id', name: 'Manage Organization', component: members },
   { path: 'apps', name: 'Apps', component: adminPlaceholder },
   { path: 'enterprise-documents', name: 'Enterprise Documents', component: adminPlaceholder },
 ]
