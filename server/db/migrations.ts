@@ -365,4 +365,22 @@ export const migrations: string[] = [
     PRIMARY KEY (user_id, kind)
   );
   `,
+  `
+  -- The names and addresses the people searches look in, as a trigram index: a search for any part of three
+  -- characters or more reads only the people it finds. The triggers keep it in step with the accounts.
+  CREATE VIRTUAL TABLE user_names USING fts5(full_name, preferred_name, email, tokenize = 'trigram');
+  INSERT INTO user_names (rowid, full_name, preferred_name, email)
+    SELECT id, given_name || ' ' || family_name, preferred_name, email FROM users;
+  CREATE TRIGGER user_names_insert AFTER INSERT ON users BEGIN
+    INSERT INTO user_names (rowid, full_name, preferred_name, email)
+      VALUES (new.id, new.given_name || ' ' || new.family_name, new.preferred_name, new.email);
+  END;
+  CREATE TRIGGER user_names_update AFTER UPDATE OF given_name, family_name, preferred_name, email ON users BEGIN
+    UPDATE user_names SET full_name = new.given_name || ' ' || new.family_name, preferred_name = new.preferred_name, email = new.email
+      WHERE rowid = old.id;
+  END;
+  CREATE TRIGGER user_names_delete AFTER DELETE ON users BEGIN
+    DELETE FROM user_names WHERE rowid = old.id;
+  END;
+  `,
 ]
