@@ -455,6 +455,28 @@ function ownAnswer(asker: ViewPerson): ComposedAnswer {
   }
 }
 
+/** The answer about one scale of a person's style at the level the question names. */
+export function styleAnswer(person: ViewPerson, scaleName: string, level: number, isAsker: boolean): ComposedAnswer {
+  const scale = SCALES.find((entry) => entry.name.toLowerCase() === scaleName.toLowerCase()) ?? SCALES[0]!
+  const whose = isAsker ? 'Your' : `${person.firstName}'s`
+  const who = isAsker ? 'you' : person.firstName
+  return {
+    text: [
+      `## ${whose} ${scale.name} ${level} style`,
+      '',
+      `On the ${scale.name} scale, which runs from ${scale.low} to ${scale.high}, level ${level} means: **${leaning(scale, level)}**.`,
+      '',
+      `### What helps ${who}`,
+      `- ${tipFor(scale, level)}`,
+      '',
+      `> Styles describe preferences, not limits.`,
+    ].join('\n'),
+    thought: `**Reading the ${scale.name} scale**\nLevel ${level} of 5.`,
+    followUps: [`How does a ${scale.name} ${level} style work with the opposite style?`, `What drains energy for a ${scale.name} ${level} style?`],
+    summary: `${whose} ${scale.name} ${level} style.`,
+  }
+}
+
 /** The people and team a question is about: mentioned, named, or the conversation's own. */
 export function findFocus(
   question: string,

@@ -21,6 +21,16 @@ class DashboardApiService extends AsyncTaskService {
     )
     return result
   }
+
+  /** Runs the job of the cards about working with one person of the organisation. */
+  async generateUserDashboard(organizationId: number, userId: number): Promise<IGeneratedDashboard> {
+    const { result } = await this.performAsyncTask<{ result: IGeneratedDashboard }>(
+      encodedPath`/dashboard/user/start/${organizationId}/${userId}`,
+      { offset: utcOffsetMinutes() },
+      DASHBOARD_POLL_INTERVAL_MS,
+    )
+    return result
+  }
 }
 
 export default new DashboardApiService()
