@@ -1,4 +1,4 @@
-import { sameOrigin } from '@/core/config'
+import { PLATFORM_WEB_URL, sameOrigin } from '@/core/config'
 import type { OAuthFlow } from '@/core/oauth/oauthState'
 
 const SCOPE_BASE = 'https://www.googleapis.com/auth/'

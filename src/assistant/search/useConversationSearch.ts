@@ -1,7 +1,7 @@
 import { useDebounceFn } from '@vueuse/core'
 import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { newestCall } from '@/core/async/newestCall'
-import { describeFailure } from '../describeFailure'
+import { describeFailure } from '@/core/http/describeFailure'
 import type { IConversationListQuery, IConversationPage, IConversationSummary } from '../types'
 import { toConversationRow, type IConversationRow } from './conversationRow'
 import { visibilityOf } from './searchTabs'
