@@ -2,7 +2,6 @@ import type { Ref } from 'vue'
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { ANSWER_PARAMETERS, installOauth, isCompletingHostedAnswer, readIdentityStorage } from '@/core/identity/identityProvider'
 import type { IdentitySession, IdentityUser } from '@/core/identity/identityTypes'
-import UserApiService from '@/core/services/UserApiService'
 import { failureText } from './failureText'
 import { isSelfServiceSignUp } from './isSelfServiceSignUp'
 import { provisionTrialAccount } from './provisionTrialAccount'
@@ -27,7 +26,7 @@ export interface LoginResult {
  */
 async function readBackendUser(): Promise<ICurrentUser | null> {
   try {
-    return (await UserApiService.getCurrent()) as unknown as ICurrentUser
+    return (await (await import('@/core/services/accountServices')).UserApiService.getCurrent()) as unknown as ICurrentUser
   } catch (error) {
     const code = failureCode(error)
     if (code !== 403 && code !== 404) throw error
@@ -129,7 +128,7 @@ export function createSignInCompletion(session: SignInSession) {
     await session.getUserContext()
     if (idFromBackend) session.appLoaded.value = true
     await openFirstScreen()
-    await UserApiService.updateUser(useCurrentUserStore().uid, { lastLoggedIn: 'true' })
+    await (await import('@/core/services/accountServices')).UserApiService.updateUser(useCurrentUserStore().uid, { lastLoggedIn: 'true' })
     mobileLoadingSso.value = false
     return { success: true }
   }
