@@ -6,6 +6,7 @@ import { mountWithKit } from '@/test/mountWithKit'
 import { startTestApp } from '@/test/startTestApp'
 import DriveDashboardView from './DriveDashboardView.vue'
 import { useGoogleDrive } from './useGoogleDrive'
+import { settled } from '@/test/settled'
 
 const identity = vi.hoisted(() => ({ configure: vi.fn() }))
 vi.mock('@/core/identity/identityProvider', async (original) => ({
@@ -31,7 +32,7 @@ async function returnTo(query: string, start: Parameters<typeof googleBackend>[0
   router = createRouter({ history: createWebHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
   await router.push(`/drive/dashboard${query}`)
   mountWithKit(DriveDashboardView, { global: { plugins: [router] } })
-  await flushPromises()
+  await settled()
 }
 
 const dialogText = () => document.querySelector('.quelmo-dialog')?.textContent ?? ''
