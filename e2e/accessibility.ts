@@ -22,6 +22,7 @@ interface Finding {
 
 /** The serious and critical axe findings on the page as it is drawn now. */
 export async function seriousViolations(page: Page, options: AccessibilityOptions = {}): Promise<Finding[]> {
+  await animationsSettled(page)
   let builder = new AxeBuilder({ page })
   if (options.include) builder = builder.include(options.include)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
@@ -57,6 +58,20 @@ async function isAllowed(page: Page, target: string[], selectors: string[]): Pro
 }
 
 /** Fails the test with a readable list when axe finds a serious or critical violation. */
+/**
+ * Waits for the page's running animations to end (at most two seconds), leaving endless ones such as
+ * spinners: colours measured mid-fade are blends that no one sees once a dialog has opened.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined))
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2_000))])
+  })
+}
+
 export async function expectNoSeriousViolations(
   page: Page,
   options: AccessibilityOptions = {},
