@@ -15,7 +15,10 @@ afterEach(() => {
 
 const kit = { plugins: [createQuelmoVuetify()] }
 const donut = (score: number, isDisabled = false) =>
-  mount(CognitiveScoreDonut, { props: { cognitiveDiversity: { score }, isDisabled, full: true }, global: kit })
+  mount(CognitiveScoreDonut, {
+    props: { cognitiveDiversity: { score }, isDisabled, full: true },
+    global: kit,
+  })
 
 async function ticks(wrapper: ReturnType<typeof donut>, count: number): Promise<string[]> {
   const seen: string[] = []
@@ -66,7 +69,8 @@ describe('the cognitive diversity donut', () => {
 })
 
 describe('the team bias button', () => {
-  const button = (props: Record<string, unknown>) => mount(ChartBiasButton, { props, global: kit })
+  const button = (props: { biasesCount: number; isDisabled?: boolean }) =>
+    mount(ChartBiasButton, { props, global: kit })
 
   it.each([
     [0, 'Team\u00a0Bias'],
@@ -85,7 +89,11 @@ describe('the team bias button', () => {
 
   it('lets the host answer a click even when disabled', async () => {
     const onClick = vi.fn()
-    const wrapper = mount(ChartBiasButton, { props: { biasesCount: 1, isDisabled: true }, attrs: { onClick }, global: kit })
+    const wrapper = mount(ChartBiasButton, {
+      props: { biasesCount: 1, isDisabled: true },
+      attrs: { onClick },
+      global: kit,
+    })
     await wrapper.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
   })

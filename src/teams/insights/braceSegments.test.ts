@@ -7,8 +7,16 @@ const bold = (text: string) => ({ text, bold: true })
 
 describe('the brace rule', () => {
   it.each([
-    ['one pair', 'Teams {anchor early} on numbers.', [plain('Teams '), bold('anchor early'), plain(' on numbers.')]],
-    ['two pairs, the second kept as typed', '{First} then {second}.', [bold('First'), plain(' then {second}.')]],
+    [
+      'one pair',
+      'Teams {anchor early} on numbers.',
+      [plain('Teams '), bold('anchor early'), plain(' on numbers.')],
+    ],
+    [
+      'two pairs, the second kept as typed',
+      '{First} then {second}.',
+      [bold('First'), plain(' then {second}.')],
+    ],
     ['an empty pair', 'Look {} here', [plain('Look '), bold(''), plain(' here')]],
     ['an opening brace without a closing one', 'Open { only', [plain('Open { only')]],
     ['a closing brace before an opening one', 'Shut } then {open', [plain('Shut } then {open')]],
