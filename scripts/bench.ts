@@ -2,8 +2,8 @@
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
 // and the whole build; then the cost of streaming markdown, the tables, the stand-in under load, the
-// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel and
-// the image-loading animation's frames.
+// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel, the
+// image-loading animation's frames and the team page's members and biases tabs for large teams.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchImageLoading } from './bench/imageLoading'
@@ -14,6 +14,7 @@ import { benchMarkdown } from './bench/markdown'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
+import { benchTeamTabs } from './bench/teamTabs'
 import { benchUploads } from './bench/uploads'
 import { budgetRows } from './sizeCheck'
 import { DESKTOP, gzippedSize, measureFirstLoads, PHONE, type FirstLoads } from './weight/firstLoads'
@@ -86,6 +87,8 @@ const uploads = await benchUploads()
 console.log(`\n${uploads}`)
 const imageLoading = await benchImageLoading()
 console.log(`\n${imageLoading}`)
+const teamTabs = await benchTeamTabs()
+console.log(`\n${teamTabs}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
@@ -106,5 +109,7 @@ ${keystroke}
 ${uploads}
 
 ${imageLoading}
+
+${teamTabs}
 `,
 )
