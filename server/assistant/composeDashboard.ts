@@ -44,7 +44,7 @@ function meetingAction(eventId: string): IGeneratedCardAction {
   return askGlobally(MEETING_ADVICE, 'calendar_event', { calendar_event_id: eventId })
 }
 
-function textCard(icon: string, title: string, text: string, action: IGeneratedCardAction): IGeneratedCard {
+export function textCard(icon: string, title: string, text: string, action: IGeneratedCardAction): IGeneratedCard {
   return { display: { icon, title, properties: { display_type: 'text', text } }, action }
 }
 
