@@ -47,13 +47,15 @@ function team(extra: Partial<ITeamDetails> = {}): ITeamDetails {
 }
 
 // The tabs are shown as their names and inputs, so the page's own wiring is what is seen.
-const stub = (name: string, props: string[] = []) =>
-  defineComponent({ name, props, setup: (p) => () => h('div', { 'data-testid': name }, JSON.stringify(p)) })
+const { stub } = vi.hoisted(() => ({
+  stub: (name: string, props: string[] = []) =>
+    defineComponent({ name, props, setup: (p) => () => h('div', { 'data-testid': name }, JSON.stringify(p)) }),
+}))
 vi.mock('./TeamProfileDashboard.vue', () => ({ __esModule: true, default: stub('TeamProfileDashboard', ['contextTeamId']) }))
 vi.mock('./overview/TeamProfileSummaryTab.vue', () => ({ __esModule: true, default: stub('TeamProfileSummaryTab') }))
 vi.mock('./TeamProfileMembers.vue', () => ({ __esModule: true, default: stub('TeamProfileMembers') }))
 vi.mock('./TeamProfileBiasesTab.vue', () => ({ __esModule: true, default: stub('TeamProfileBiasesTab') }))
-vi.mock('./TeamProfileQuelmoUloTab.vue', () => ({ __esModule: true, default: stub('TeamProfileQuelmoUloTab', ['contextTeamId']) }))
+vi.mock('./TeamProfileQuelmoUloTab.vue', () => ({ default: stub('TeamProfileQuelmoUloTab', ['contextTeamId']) }))
 
 let router: Router
 
