@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { QuelmoUloTypes } from '@/assistant/constants'
-import { describeFailure } from '@/assistant/describeFailure'
+import { describeFailure } from '@/core/http/describeFailure'
 import type { ChatContent } from '@/assistant/types'
 import { useQuelmoUlo } from '@/assistant/useQuelmoUlo'
 import { useRedirectMessage } from '@/assistant/useRedirectMessage'
