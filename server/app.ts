@@ -18,6 +18,7 @@ import { isTokenFamilyRevoked } from './identity/sessions'
 import { ssoRoutes } from './identity/ssoRoutes'
 import { copilotRoutes } from './routes/copilot'
 import { dashboardRoutes } from './routes/dashboard'
+import { calendarRoutes } from './routes/calendar'
 import { asyncTaskRoutes } from './routes/asyncTask'
 import { assessmentRoutes } from './routes/assessment'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
@@ -92,6 +93,7 @@ function apiPlugin(ctx: ServerContext) {
     ssoRoutes(api, ctx)
     copilotRoutes(api, ctx)
     dashboardRoutes(api, ctx)
+    calendarRoutes(api, ctx)
     searchRoutes(api, ctx)
     notificationRoutes(api, ctx)
     teamRoutes(api, ctx)

@@ -3,33 +3,29 @@ import type { IGeneratedDashboard } from '../../src/assistant/types'
 import { composeDashboard, type DashboardRequest } from '../assistant/composeDashboard'
 import { composePersonDashboard } from '../assistant/composePersonDashboard'
 import { readOrganisationView } from '../assistant/organisationView'
-import { requireMember, requireOrganizationPerson, type Member } from '../access'
+import { requireMember, requireOrganizationPerson, requireVisibleTeam, toId, type Member } from '../access'
+import { composeTeamDashboard } from '../assistant/composeTeamDashboard'
+import { teamBiasEntries } from '../teams/teamInsights'
+import { styledTeamMembers } from '../data/people'
+import { teamMembers } from '../records'
 import type { ServerContext } from '../context'
 import { readPictureKeys } from '../data/dashboard'
 import { dashboardJobsFail } from '../jobs/dashboardFailures'
 import { jobsOf } from '../jobs/jobEngine'
 import { httpError } from '../errors'
+import { body, id, params, utcOffset } from '../schemas'
 
 type OffsetBody = { offset: number }
 type StartDashboard = { Params: { o: string }; Body: OffsetBody }
 type StartPersonDashboard = { Params: { o: string; id: string }; Body: OffsetBody }
+type StartTeamDashboard = { Params: { o: string; t: string }; Body: OffsetBody }
 
-// Offsets in use on Earth run from UTC-12 to UTC+14.
-const MAX_OFFSET_MINUTES = 14 * 60
 const POLLS_TO_FINISH = 2
 
-const ID = { type: 'string', pattern: '^\\d{1,15}$' }
-const offsetBody = {
-  type: 'object',
-  required: ['offset'],
-  additionalProperties: false,
-  properties: { offset: { type: 'integer', minimum: -MAX_OFFSET_MINUTES, maximum: MAX_OFFSET_MINUTES } },
-}
-const startSchema = { params: { type: 'object', required: ['o'], properties: { o: ID } }, body: offsetBody }
-const startPersonSchema = {
-  params: { type: 'object', required: ['o', 'id'], properties: { o: ID, id: ID } },
-  body: offsetBody,
-}
+const offsetBody = body({ offset: utcOffset }, ['offset'])
+const startSchema = { params: params({ o: id }), body: offsetBody }
+const startPersonSchema = { params: params({ o: id, id }), body: offsetBody }
+const startTeamSchema = { params: params({ o: id, t: id }), body: offsetBody }
 
 /** The dashboard jobs: the home dashboard's cards, and the cards about working with one person. */
 export function dashboardRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -64,5 +60,31 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServerContext): void 
     const member = requireMember(ctx, request, request.params.o)
     const personId = requireOrganizationPerson(ctx, member, request.params.id)
     return startJob(request, member, (dashboard) => composePersonDashboard({ ...dashboard, personId }))
+  })
+
+  // A team's dashboard: cards about its people and biases, for those who may see the team.
+  api.post<StartTeamDashboard>('/dashboard/team/start/:o/:t', { schema: startTeamSchema }, async (request) => {
+    const member = requireMember(ctx, request, request.params.o)
+    const team = requireVisibleTeam(ctx, member, toId(request.params.t))
+    const owner = request.identity?.sub
+    if (!owner) throw httpError(401, 'A valid bearer token is required')
+    const token = jobsOf(ctx).start(
+      'dashboard',
+      owner,
+      () => {
+        if (dashboardJobsFail(ctx, member.caller.id)) throw new Error('The dashboard could not be generated')
+        const pictures = readPictureKeys(ctx, member.organizationId)
+        const result = composeTeamDashboard({
+          teamId: team.id,
+          teamName: team.name,
+          members: teamMembers(ctx, team.id),
+          biases: teamBiasEntries(styledTeamMembers(ctx, team.id)),
+          pictures: { people: pictures.people, team: pictures.teams.get(team.id) ?? '' },
+        })
+        return { reply: { result } }
+      },
+      POLLS_TO_FINISH,
+    )
+    return { token }
   })
 }

@@ -47,6 +47,8 @@ export const userRoutes: RouteRecordRaw[] = [
   { path: '/notification', name: 'Notification', component: () => import('@/shell/notifications/NotificationHandler.vue') },
 ]
 
+const teamProfileView = () => import('@/teams/profile/TeamProfileView.vue')
+
 export const teamRoutes: RouteRecordRaw[] = [
   { path: '/project-teams', name: 'Project Teams', component: placeholder },
   { path: '/recommend-ideal-team', name: 'Recommend Team', component: placeholder, beforeEnter: enterRecommendTeam },
@@ -54,8 +56,17 @@ export const teamRoutes: RouteRecordRaw[] = [
   { path: '/comfort-index/burn-out-protect', name: 'Burn Out Prevention', component: placeholder },
   { path: '/comfort-index/:teamId/:employeeId', name: 'Team Member Comfort Index', component: placeholder },
   { path: '/comfort-index/:teamId', name: 'Team Comfort Index', component: placeholder },
-  { path: '/team-details/:id', name: 'Team Details', component: placeholder },
-  { path: '/my-team/:id?', name: 'My Team', component: placeholder },
+  {
+    path: '',
+    name: 'TeamsDashboard',
+    meta: { hideInBreadCrumb: true },
+    // The grouping record's empty path is "/" itself, which stays the way home.
+    redirect: '/dashboard',
+    children: [
+      { path: '/team-details/:id', name: 'Team Details', component: teamProfileView, meta: { module: 'team' } },
+      { path: '/my-team/:id?', name: 'My Team', component: teamProfileView, meta: { module: 'team' } },
+    ],
+  },
 ]
 
 export const assessmentRoutes: RouteRecordRaw[] = [

@@ -1,0 +1,5 @@
+/** Prefix of every per-conversation store id. */
+export const QUELMO_ULO_STORE_PREFIX = 'quelmoUlo-'
+
+/** The store of the people the mention popup offers. */
+export const AI_SEARCH_BAR_STORE_ID = 'ai-search-bar'
