@@ -1,7 +1,12 @@
 /** The categories of prompt suggestions, in display order. */
 export type PromptCategory = 'conversations' | 'recommended' | 'fun' | 'teammates'
 
-export const PROMPT_CATEGORIES: readonly PromptCategory[] = ['conversations', 'recommended', 'fun', 'teammates']
+export const PROMPT_CATEGORIES: readonly PromptCategory[] = [
+  'conversations',
+  'recommended',
+  'fun',
+  'teammates',
+]
 
 const COLOURS: Record<PromptCategory, string> = {
   conversations: '#2EC4A0',
@@ -36,6 +41,8 @@ export function categoryLabel(category: string): string {
 /** The categories a chat offers: "teammates" only in general chats, "conversations" only while its list loads. */
 export function offeredCategories(kind: string, hideConversations: boolean): PromptCategory[] {
   return PROMPT_CATEGORIES.filter(
-    (category) => !(category === 'teammates' && kind !== 'general') && !(category === 'conversations' && hideConversations),
+    (category) =>
+      !(category === 'teammates' && kind !== 'general') &&
+      !(category === 'conversations' && hideConversations),
   )
 }

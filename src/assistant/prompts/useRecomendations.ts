@@ -24,13 +24,26 @@ type Table = readonly [PromptCategory, readonly string[]]
 function tablesFor(kind: QuelmoUloTypes | string, entityId: number | null | undefined, me: number): Table[] {
   switch (kind) {
     case QuelmoUloTypes.GENERAL:
-      return [['recommended', baseRecommendedPrompts], ['fun', baseFunPrompts], ['teammates', baseTeammatesPrompts]]
+      return [
+        ['recommended', baseRecommendedPrompts],
+        ['fun', baseFunPrompts],
+        ['teammates', baseTeammatesPrompts],
+      ]
     case QuelmoUloTypes.TEAM:
-      return [['recommended', baseTeamRecommendedPrompts], ['fun', baseTeamFunPrompts]]
+      return [
+        ['recommended', baseTeamRecommendedPrompts],
+        ['fun', baseTeamFunPrompts],
+      ]
     case QuelmoUloTypes.USER:
       return Number(entityId) === me
-        ? [['recommended', baseUserFirstPersonRecommendedPrompts], ['fun', baseUserFirstPersonFunPrompts]]
-        : [['recommended', baseUserRecommendedPrompts], ['fun', baseUserFunPrompts]]
+        ? [
+            ['recommended', baseUserFirstPersonRecommendedPrompts],
+            ['fun', baseUserFirstPersonFunPrompts],
+          ]
+        : [
+            ['recommended', baseUserRecommendedPrompts],
+            ['fun', baseUserFunPrompts],
+          ]
     default:
       return []
   }

@@ -142,19 +142,38 @@ export function useConversationSearch(options: ConversationSearchOptions) {
     return undefined
   }
 
-  function replaceRows(change: (conversations: IConversationPage['conversations']) => IConversationPage['conversations']): void {
+  function replaceRows(
+    change: (conversations: IConversationPage['conversations']) => IConversationPage['conversations'],
+  ): void {
     if (result.value) result.value = { ...result.value, conversations: change(result.value.conversations) }
   }
 
   function removeRow(id: string): void {
-    replaceRows((conversations) => conversations.filter((conversation) => conversation.conversation_id !== id))
+    replaceRows((conversations) =>
+      conversations.filter((conversation) => conversation.conversation_id !== id),
+    )
   }
 
   function renameRow(id: string, name: string): void {
     replaceRows((conversations) =>
-      conversations.map((conversation) => (conversation.conversation_id === id ? { ...conversation, name } : conversation)),
+      conversations.map((conversation) =>
+        conversation.conversation_id === id ? { ...conversation, name } : conversation,
+      ),
     )
   }
 
-  return { tab, query, page, result, rows, loading, loadingMore, keyboardIndex, loadMore, onKey, removeRow, renameRow }
+  return {
+    tab,
+    query,
+    page,
+    result,
+    rows,
+    loading,
+    loadingMore,
+    keyboardIndex,
+    loadMore,
+    onKey,
+    removeRow,
+    renameRow,
+  }
 }
