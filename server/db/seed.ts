@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { FEATURE_NAMES, setGenerationCredits } from '../data/organizations'
 import type { Db } from './database'
+import { seedConversations } from './seedConversations'
 import { seedNotifications } from './seedNotifications'
 import { seedProjectTeams } from './seedProjectTeams'
 import { styleNumberOf } from '../teams/styledPerson'
@@ -80,6 +81,7 @@ export function seedDemoOrganization(db: Db): void {
 
   seedProjectTeams(db, organizationId)
   seedNotifications(db, organizationId)
+  seedConversations(db, organizationId, teamId)
   seedOnboardingOrganization(db)
   seedConsoleOrganization(db)
 }
