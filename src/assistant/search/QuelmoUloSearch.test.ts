@@ -103,7 +103,7 @@ describe('the conversation list', () => {
   it('marks the open conversation and gives the others their last activity', async () => {
     await openSearch()
     expect(
-      rows().map((element) => element.querySelector('.search-items__time')!.textContent!.trim()),
+      rows().map((element) => element.querySelector('.search-row__time')!.textContent!.trim()),
     ).toEqual(['Open Conversation', 'Last active: 1 hour ago', 'Last active: 1 hour ago'])
   })
 
@@ -156,7 +156,7 @@ describe('the conversation list', () => {
     const wrapper = await openSearch()
     server.setConversationName.mockRejectedValueOnce({ code: 404, data: {} })
     await renameInline('Hiring loop', 'Gone meanwhile')
-    expect(rows().map((element) => element.querySelector('.search-items__name')?.textContent)).toContain(
+    expect(rows().map((element) => element.querySelector('.search-row__name')?.textContent)).toContain(
       'Hiring loop',
     )
     expect(useAppStore().messages.map((message) => message.text)).toEqual([RENAME_FAILED_MESSAGE])
@@ -172,7 +172,7 @@ describe('the conversation list', () => {
     clickButton('Delete')
     await flushPromises()
     expect(server.removeConversation).toHaveBeenCalledWith(QuelmoUloTypes.TEAM, ORG, TEAM, 'c-mine')
-    expect(rows().map((element) => element.querySelector('.search-items__name')?.textContent)).toEqual([
+    expect(rows().map((element) => element.querySelector('.search-row__name')?.textContent)).toEqual([
       'Quarter plan',
       'Offsite ideas',
     ])

@@ -2,7 +2,7 @@ import { useDebounceFn } from '@vueuse/core'
 import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { newestCall } from '@/core/async/newestCall'
 import { describeFailure } from '../describeFailure'
-import type { IConversationListQuery, IConversationPage } from '../types'
+import type { IConversationListQuery, IConversationPage, IConversationSummary } from '../types'
 import { toConversationRow, type IConversationRow } from './conversationRow'
 import { visibilityOf } from './searchTabs'
 
@@ -34,9 +34,14 @@ export function useConversationSearch(options: ConversationSearchOptions) {
   const firstPages = newestCall()
   let resetTimer: ReturnType<typeof setTimeout> | undefined
 
-  const rows = computed<IConversationRow[]>(() =>
-    (result.value?.conversations ?? []).map(toConversationRow).filter((row) => row.name),
-  )
+  // The same summary keeps the same row, so that an appended page leaves the rows before it untouched.
+  const rowOf = new WeakMap<IConversationSummary, IConversationRow>()
+  const toRow = (summary: IConversationSummary) => {
+    let row = rowOf.get(summary)
+    if (!row) rowOf.set(summary, (row = toConversationRow(summary)))
+    return row
+  }
+  const rows = computed<IConversationRow[]>(() => (result.value?.conversations ?? []).map(toRow).filter((row) => row.name))
 
   const request = (pageNumber: number): IConversationListQuery => ({
     page: pageNumber,
