@@ -2,10 +2,11 @@
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
 // and the whole build; then the cost of streaming markdown, the tables, the stand-in under load, the
-// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel and
-// the image-loading animation's frames.
+// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel, the
+// image-loading animation's frames and the conversation search's paging.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { benchConversationSearch } from './bench/conversationSearch'
 import { benchImageLoading } from './bench/imageLoading'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
@@ -86,6 +87,8 @@ const uploads = await benchUploads()
 console.log(`\n${uploads}`)
 const imageLoading = await benchImageLoading()
 console.log(`\n${imageLoading}`)
+const conversationSearch = await benchConversationSearch()
+console.log(`\n${conversationSearch}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
@@ -106,5 +109,7 @@ ${keystroke}
 ${uploads}
 
 ${imageLoading}
+
+${conversationSearch}
 `,
 )

@@ -22,7 +22,7 @@ const WARNING_COLOUR = { allowOn: { 'color-contrast': ['.text-warning'] } }
 
 const rows = (page: Page) => page.getByTestId('search-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
-const rowNames = (page: Page) => page.locator('[data-testid="search-row"] .search-items__name').allTextContents()
+const rowNames = (page: Page) => page.locator('[data-testid="search-row"] .search-row__name').allTextContents()
 
 /** The list pages the page asks for from now on, by page number. */
 function recordListPages(page: Page, kind = 'conversations-global'): number[] {
@@ -109,7 +109,7 @@ describe('the conversation search', () => {
     const { page } = await openGeneralSearch()
     await openSearch(page)
     const field = page.locator('.quelmo-search-dialog input')
-    const chosen = () => page.locator('[data-testid="search-row"][aria-current="true"] .search-items__name').allTextContents()
+    const chosen = () => page.locator('[data-testid="search-row"][aria-current="true"] .search-row__name').allTextContents()
     await field.fill('Marcus')
     await expect.poll(() => rows(page).count()).toBe(2)
     await field.press('Enter')

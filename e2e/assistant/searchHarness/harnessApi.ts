@@ -12,8 +12,8 @@ export interface ISearchHarness {
   picked(): string[]
   /** Lets the store's list answer from memory: `total` named conversations in pages of `pageSize`. */
   answerFromMemory(total: number, pageSize: number): void
-  /** Scrolls the open list to its end page after page; the ms from each scroll until the page was drawn. */
-  timeAppends(): Promise<number[]>
+  /** Scrolls the open list to its end for up to `count` further pages; the ms from each scroll until its page was drawn. */
+  timeAppends(count: number): Promise<number[]>
   /** The ms one ArrowDown takes until the chosen row is drawn, over the rows loaded now. */
   timeKeyMoves(count: number): Promise<number[]>
 }

@@ -30,7 +30,11 @@ const Host = defineComponent(() => {
       h('h1', { style: 'font-size: 20px' }, 'Assistant'),
       chat.value
         ? [
-            h('button', { type: 'button', 'data-testid': 'open-search', onClick: () => (open.value = true) }, 'Conversations'),
+            h(
+              'button',
+              { type: 'button', 'data-testid': 'open-search', onClick: () => (open.value = true) },
+              'Conversations',
+            ),
             h(QuelmoUloSearch, {
               key: `${chat.value.kind}-${chat.value.entityId}`,
               open: open.value,
@@ -59,10 +63,17 @@ window.searchHarness = {
     useAppStore().accessTokenExpirationTime = Date.now() + 3_600_000
     const currentUser = useCurrentUserStore()
     await currentUser.getCurrentUser()
-    return { organizationId: currentUser.organizationId, teamId: currentUser.coreTeamId, userId: currentUser.id }
+    return {
+      organizationId: currentUser.organizationId,
+      teamId: currentUser.coreTeamId,
+      userId: currentUser.id,
+    }
   },
   show(kind, entityId) {
-    chat.value = { kind: kind === 'team' ? QuelmoUloTypes.TEAM : QuelmoUloTypes.GENERAL, entityId: entityId ?? null }
+    chat.value = {
+      kind: kind === 'team' ? QuelmoUloTypes.TEAM : QuelmoUloTypes.GENERAL,
+      entityId: entityId ?? null,
+    }
   },
   openConversation: (id) => store().setConversationId(id),
   openConversationName: () => ({ id: store().conversationId, name: store().conversationName }),
@@ -73,29 +84,42 @@ window.searchHarness = {
     store().getConversations = async (query: IConversationListQuery = {}) => {
       const page = query.page ?? 1
       const first = (page - 1) * pageSize
-      const conversations = Array.from({ length: Math.max(0, Math.min(pageSize, total - first)) }, (_, offset) => ({
-        conversation_id: `global:bench-${first + offset}`,
-        name: `Planning conversation ${first + offset + 1}`,
-        updated_at: new Date(Date.now() - (first + offset) * 3_600_000).toISOString(),
-        created_by: me,
-        is_public: false,
-      }))
+      const conversations = Array.from(
+        { length: Math.max(0, Math.min(pageSize, total - first)) },
+        (_, offset) => ({
+          conversation_id: `global:bench-${first + offset}`,
+          name: `Planning conversation ${first + offset + 1}`,
+          updated_at: new Date(Date.now() - (first + offset) * 3_600_000).toISOString(),
+          created_by: me,
+          is_public: false,
+        }),
+      )
       return { conversations, totalPages }
     }
   },
-  async timeAppends() {
+  async timeAppends(count) {
     const times: number[] = []
-    for (;;) {
+    // Scrolls still under way (a key move bringing its row into view) land first.
+    await frame()
+    await frame()
+    while (times.length < count) {
       const before = rowCount()
       const start = performance.now()
       list().scrollTop = list().scrollHeight
       list().dispatchEvent(new Event('scroll'))
-      await nextTick()
-      while (rowCount() === before && document.querySelector('[data-testid="search-placeholder"]')) await frame()
-      if (rowCount() === before) return times
+      // The page is asked for once the scroll is handled; a list that stays as it was has no page left.
+      for (
+        let waited = 0;
+        rowCount() === before && (waited < 5 || document.querySelector('[data-testid="search-placeholder"]'));
+        waited += 1
+      ) {
+        await frame()
+      }
+      if (rowCount() === before) break
       layout()
       times.push(performance.now() - start)
     }
+    return times
   },
   async timeKeyMoves(count) {
     const field = document.querySelector<HTMLInputElement>('.quelmo-search-dialog input')!
