@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { IConversationSummary } from '../../src/assistant/types'
 import { expectNoSeriousViolations } from '../accessibility'
@@ -33,7 +33,7 @@ const several = (count: number) => Array.from({ length: count }, (_, index) => c
 const bare = (page: Page) => page.getByTestId('bare')
 const slideTexts = (area: Locator) => area.locator('[data-testid="carousel-slide"] .prompts-carousel__text').allTextContents()
 
-async function open(options = WIDE) {
+async function open(options: BrowserContextOptions = WIDE) {
   const { page, foreignRequests } = await openPromptsHarness(browser(), harness.dir, options)
   return { page, foreignRequests }
 }

@@ -60,6 +60,13 @@ describe('the answers to the suggested prompts', () => {
     for (const name of names) expect(text).toContain(name)
   }
 
+  it.each([
+    ['What can you tell me about our organisation?', 'I know **3 people** here'],
+    ['How do I make decisions under pressure?', 'Your Quelmo Style `5442`'],
+  ])('tells a question asked of the assistant from one about the asker: "%s"', (question, expected) => {
+    expect(answer(question, GENERAL)).toContain(expected)
+  })
+
   it.each(tables.baseRecommendedPrompts)('general "%s" reads the asker’s own levels', (prompt) => {
     expect(answer(prompt, GENERAL)).toContain('| Ideas | 5 |')
   })

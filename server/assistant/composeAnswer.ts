@@ -63,6 +63,8 @@ const KNOWLEDGE_BASE_URL = 'https://quelmo.ai/quelmoulo'
 const GREETING = /^\s*(hi|hello|hey|thanks|thank you|good (morning|afternoon|evening))\b/i
 const SELF_REFERENCE = /\b(i|me|my|myself)\b/i
 const MENTION = /\{UserID:(-?\d+)\}/g
+// A question about the asker's own ways, not merely one asked of the assistant ("tell me about …").
+const OWN_REFERENCE = /\b(i|my|myself)\b/i
 
 const capitalise = (word: string) => word.charAt(0).toUpperCase() + word.slice(1)
 const plain = (text: string) =>
@@ -495,6 +497,6 @@ export function composeAnswer(
   if (first) return personAnswer(first)
   if (GREETING.test(question) && question.length < 40) return greetingAnswer(asker)
   if (focus.team) return teamAnswer(focus.team, view)
-  if (asker && SELF_REFERENCE.test(question.replace(MENTION, ' '))) return ownAnswer(asker)
+  if (asker && OWN_REFERENCE.test(question.replace(MENTION, ' '))) return ownAnswer(asker)
   return generalAnswer(view)
 }
