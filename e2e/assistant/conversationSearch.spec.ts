@@ -173,6 +173,7 @@ describe('the conversation search', () => {
 
     const other = await browser().newContext()
     const otherTab = await other.newPage()
+    await otherTab.goto(`${baseURL}/login`)
     expect(await otherTab.evaluate(
       async ({ url, token }) => (await fetch(url, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })).status,
       { url: `${baseURL}/api${conversationPath(opened, id)}`, token: opened.accessToken },
