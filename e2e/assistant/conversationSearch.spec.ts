@@ -4,7 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ADA } from '../../server/test/standIn'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, useBrowser } from '../fixtures'
-import { buildSearchHarness, openSearchHarness, type IOpenedSearchHarness } from './searchHarness/openSearchHarness'
+import {
+  buildSearchHarness,
+  openSearchHarness,
+  type IOpenedSearchHarness,
+} from './searchHarness/openSearchHarness'
 
 const browser = useBrowser()
 let harness: Awaited<ReturnType<typeof buildSearchHarness>>
@@ -22,14 +26,19 @@ const WARNING_COLOUR = { allowOn: { 'color-contrast': ['.text-warning'] } }
 
 const rows = (page: Page) => page.getByTestId('search-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
-const rowNames = (page: Page) => page.locator('[data-testid="search-row"] .search-row__name').allTextContents()
+const rowNames = (page: Page) =>
+  page.locator('[data-testid="search-row"] .search-row__name').allTextContents()
 
 /** The list pages the page asks for from now on, by page number. */
 function recordListPages(page: Page, kind = 'conversations-global'): number[] {
   const pages: number[] = []
   page.on('request', (request: Request) => {
     const url = new URL(request.url())
-    if (request.method() === 'GET' && url.pathname.includes(`/chat/${kind}/`) && !url.pathname.endsWith('/transcript')) {
+    if (
+      request.method() === 'GET' &&
+      url.pathname.includes(`/chat/${kind}/`) &&
+      !url.pathname.endsWith('/transcript')
+    ) {
       pages.push(Number(url.searchParams.get('page')))
     }
   })
@@ -39,10 +48,16 @@ function recordListPages(page: Page, kind = 'conversations-global'): number[] {
 async function api(opened: IOpenedSearchHarness, method: string, path: string, body?: unknown) {
   const reply = await fetch(`${baseURL}/api${path}`, {
     method,
-    headers: { authorization: `Bearer ${opened.accessToken}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${opened.accessToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return { status: reply.status, json: reply.headers.get('content-type')?.includes('json') ? await reply.json() : undefined }
+  return {
+    status: reply.status,
+    json: reply.headers.get('content-type')?.includes('json') ? await reply.json() : undefined,
+  }
 }
 
 /** A general conversation of the signed-in person, named by its first question. */
@@ -72,6 +87,13 @@ async function openGeneralSearch(viewport?: { width: number; height: number }) {
 async function openSearch(page: Page) {
   await page.getByTestId('open-search').click()
   await rows(page).first().waitFor()
+}
+
+/** Waits until no dialog is still fading in, so that colours are checked as they end up. */
+async function dialogsSettled(page: Page) {
+  await expect
+    .poll(() => page.locator('.dialog-transition-enter-active, .fade-transition-enter-active').count())
+    .toBe(0)
 }
 
 async function renameInline(page: Page, name: string, typed: string) {
@@ -109,7 +131,8 @@ describe('the conversation search', () => {
     const { page } = await openGeneralSearch()
     await openSearch(page)
     const field = page.locator('.quelmo-search-dialog input')
-    const chosen = () => page.locator('[data-testid="search-row"][aria-current="true"] .search-row__name').allTextContents()
+    const chosen = () =>
+      page.locator('[data-testid="search-row"][aria-current="true"] .search-row__name').allTextContents()
     await field.fill('Marcus')
     await expect.poll(() => rows(page).count()).toBe(2)
     await field.press('Enter')
@@ -149,12 +172,17 @@ describe('the conversation search', () => {
     await renameInline(page, name, `Roadmap decisions ${stamp}`)
     await expect.poll(() => rowNames(page)).toEqual([`Roadmap decisions ${stamp}`])
     const renamed = await api(opened, 'GET', `${conversationPath(opened, id)}/transcript`)
-    expect((renamed.json as { conversation: { name: string } }).conversation.name).toBe(`Roadmap decisions ${stamp}`)
+    expect((renamed.json as { conversation: { name: string } }).conversation.name).toBe(
+      `Roadmap decisions ${stamp}`,
+    )
 
     await row(page, 'Roadmap decisions').getByTestId('search-row-menu').click()
     await page.getByRole('menuitem', { name: 'Delete' }).click()
     const dialog = page.getByRole('dialog', { name: 'Delete Conversation' })
-    await expect.poll(() => dialog.getByTestId('delete-dialog-text').textContent()).toContain(`Roadmap decisions ${stamp}`)
+    await expect
+      .poll(() => dialog.getByTestId('delete-dialog-text').textContent())
+      .toContain(`Roadmap decisions ${stamp}`)
+    await dialogsSettled(page)
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog', ...WARNING_COLOUR })
     await dialog.getByRole('button', { name: 'Delete' }).click()
     await expect.poll(() => rows(page).count()).toBe(0)
@@ -174,10 +202,13 @@ describe('the conversation search', () => {
     const other = await browser().newContext()
     const otherTab = await other.newPage()
     await otherTab.goto(`${baseURL}/login`)
-    expect(await otherTab.evaluate(
-      async ({ url, token }) => (await fetch(url, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })).status,
-      { url: `${baseURL}/api${conversationPath(opened, id)}`, token: opened.accessToken },
-    )).toBe(200)
+    expect(
+      await otherTab.evaluate(
+        async ({ url, token }) =>
+          (await fetch(url, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })).status,
+        { url: `${baseURL}/api${conversationPath(opened, id)}`, token: opened.accessToken },
+      ),
+    ).toBe(200)
     await other.close()
 
     await renameInline(page, `Offsite agenda ${stamp}`, `Offsite plan ${stamp}`)
@@ -197,7 +228,9 @@ describe('the conversation search of a team on a phone', () => {
   it("fills the screen, shows only the reader's own private conversations under Private and keeps others' ones closed to changes", async () => {
     const { page } = await openTeamSearch()
     const card = page.locator('.quelmo-search-dialog .v-card')
-    await expect.poll(async () => Object.values((await card.boundingBox()) ?? {})).toEqual([0, 0, PHONE.width, PHONE.height])
+    await expect
+      .poll(async () => Object.values((await card.boundingBox()) ?? {}))
+      .toEqual([0, 0, PHONE.width, PHONE.height])
     expect(await rowNames(page)).toContain('Sharing the on-call rota fairly')
     expect(await rowNames(page)).not.toContain('Notes for my own growth plan')
     await expectNoSeriousViolations(page, DIALOG)
@@ -213,9 +246,9 @@ describe('the conversation search of a team on a phone', () => {
 
     const pages = recordListPages(page, 'conversations-team-profile')
     await page.getByRole('tab', { name: 'Private' }).click()
-    await expect.poll(() => rowNames(page)).toEqual(
-      expect.arrayContaining(['Where do we overlap too much?', 'My part in the studio team']),
-    )
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual(expect.arrayContaining(['Where do we overlap too much?', 'My part in the studio team']))
     expect(await rowNames(page)).not.toContain('Sharing the on-call rota fairly')
     expect(pages).toEqual([1])
   })
@@ -228,5 +261,85 @@ describe('the conversation search of a team on a phone', () => {
     await expect.poll(() => page.getByTestId('search-placeholder').count()).toBe(4)
     await expect.poll(() => page.getByTestId('search-placeholder').count()).toBe(0)
     expect(await rowNames(page)).toEqual(before)
+  })
+})
+
+describe('the rename and make-public dialogs of the open team conversation', () => {
+  const teamPath = (opened: IOpenedSearchHarness, id: string) =>
+    `/chat/conversations-team-profile/${opened.organizationId}/${opened.teamId}/${encodeURIComponent(id)}`
+
+  async function openTeamConversation(viewport: { width: number; height: number }) {
+    const opened = await openSearchHarness(browser(), harness.dir, baseURL, ADA, viewport)
+    const { json } = await api(
+      opened,
+      'POST',
+      `/chat/new-team-profile/${opened.organizationId}/${opened.teamId}`,
+    )
+    const id = (json as { conversationId: string }).conversationId
+    await api(opened, 'POST', `/chat/message-team-profile/${opened.organizationId}/${opened.teamId}?v=1`, {
+      topic: id,
+      conversationId: id,
+      rawMessage: 'Who owns the launch checklist?',
+      message: 'Who owns the launch checklist?',
+      offset: 0,
+      messageId: randomUUID(),
+      ignoreUlo: true,
+    })
+    await opened.page.evaluate((team) => window.searchHarness.show('team', team), opened.teamId)
+    await opened.page.evaluate((conversation) => window.searchHarness.openConversation(conversation), id)
+    return { ...opened, id }
+  }
+
+  it.each([
+    ['a wide screen', { width: 1366, height: 900 }],
+    ['a phone', PHONE],
+  ])('on %s rename it and make it public, and the stand-in keeps both', async (_label, viewport) => {
+    const opened = await openTeamConversation(viewport)
+    const { page, id } = opened
+    await page.getByTestId('open-rename').click()
+    const rename = page.getByRole('dialog', { name: 'Rename Conversation' })
+    const field = rename.getByLabel('Conversation Name')
+    await expect.poll(() => field.inputValue()).toBe('Who owns the launch checklist?')
+    await field.fill('   ')
+    expect(await rename.getByRole('button', { name: 'Rename' }).isDisabled()).toBe(true)
+    await field.fill('Launch checklist owners')
+    await dialogsSettled(page)
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+    await field.press('Enter')
+    await rename.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => window.searchHarness.openConversationName().name)).toBe(
+      'Launch checklist owners',
+    )
+
+    await page.getByTestId('open-privacy').click()
+    const privacy = page.getByRole('dialog', { name: 'Make Conversation Public' })
+    expect(await privacy.textContent()).toContain(
+      'accessible to your teammates on Harbor & Pine. They will be able to view',
+    )
+    await dialogsSettled(page)
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog', ...WARNING_COLOUR })
+    const sent = page.waitForRequest((request) => request.url().endsWith('/privacy'))
+    await privacy.getByRole('button', { name: 'Confirm' }).click()
+    expect((await sent).postDataJSON()).toEqual({ is_public: true })
+    await privacy.waitFor({ state: 'hidden' })
+    const stored = (await api(opened, 'GET', `${teamPath(opened, id)}/transcript`)).json as {
+      conversation: { name: string; is_public: boolean }
+    }
+    expect(stored.conversation).toMatchObject({ name: 'Launch checklist owners', is_public: true })
+  })
+
+  it('stays open when making it public fails, and closes only through Cancel', async () => {
+    const { page } = await openTeamConversation({ width: 1366, height: 900 })
+    await page.route('**/privacy', (route) => route.fulfill({ status: 503, body: '{}' }))
+    await page.getByTestId('open-privacy').click()
+    const privacy = page.getByRole('dialog', { name: 'Make Conversation Public' })
+    await privacy.getByRole('button', { name: 'Confirm' }).click()
+    await expect.poll(() => privacy.getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(true)
+    expect(await privacy.isVisible()).toBe(true)
+    expect(await page.evaluate(() => window.searchHarness.openConversationName().isPrivate)).toBe(true)
+    await page.mouse.click(5, 5)
+    expect(await privacy.isVisible()).toBe(true)
+    await privacy.getByRole('button', { name: 'Cancel' }).click()
+    await privacy.waitFor({ state: 'hidden' })
   })
 })

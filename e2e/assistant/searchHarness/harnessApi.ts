@@ -6,8 +6,8 @@ export interface ISearchHarness {
   show(kind: 'general' | 'team', entityId?: number): void
   /** Opens a conversation in the chat's store, as the screen does after a pick. */
   openConversation(id: string): Promise<void>
-  /** The store's open conversation and its name. */
-  openConversationName(): { id: string | null; name: string }
+  /** The store's open conversation, its name and whether it is private. */
+  openConversationName(): { id: string | null; name: string; isPrivate: boolean }
   /** Every conversation picked in the search, in order. */
   picked(): string[]
   /** Lets the store's list answer from memory: `total` named conversations in pages of `pageSize`. */

@@ -2,6 +2,8 @@ import '@/app/styles'
 import { createPinia } from 'pinia'
 import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import { QuelmoUloTypes } from '@/assistant/constants'
+import QuelmoUloPrivacyDialog from '@/assistant/search/QuelmoUloPrivacyDialog.vue'
+import QuelmoUloRenameConversationDialog from '@/assistant/search/QuelmoUloRenameConversationDialog.vue'
 import QuelmoUloSearch from '@/assistant/search/QuelmoUloSearch.vue'
 import type { IConversationListQuery } from '@/assistant/types'
 import { useQuelmoUlo } from '@/assistant/useQuelmoUlo'
@@ -13,10 +15,13 @@ import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 import type { ISearchHarness } from './harnessApi'
 
 // The conversation search of one chat over its real store and the stand-in, opened from a button as the
-// conversation screen's "Conversations" button opens it; the alerts column shows what the search reports.
+// conversation screen's "Conversations" button opens it, and the rename and make-public dialogs of the open
+// conversation as its menu opens them; the alerts column shows what the search reports.
 const chat = ref<{ kind: QuelmoUloTypes; entityId: number | null } | null>(null)
 const picked: string[] = []
 const open = ref(false)
+const renaming = ref(false)
+const publishing = ref(false)
 
 const store = () => useQuelmoUlo({ quelmoUloType: chat.value!.kind, entityId: chat.value!.entityId })
 
@@ -35,6 +40,31 @@ const Host = defineComponent(() => {
               { type: 'button', 'data-testid': 'open-search', onClick: () => (open.value = true) },
               'Conversations',
             ),
+            h(
+              'button',
+              { type: 'button', 'data-testid': 'open-rename', onClick: () => (renaming.value = true) },
+              'Rename',
+            ),
+            h(
+              'button',
+              { type: 'button', 'data-testid': 'open-privacy', onClick: () => (publishing.value = true) },
+              'Make Public',
+            ),
+            h(QuelmoUloRenameConversationDialog, {
+              key: `rename-${chat.value.kind}-${chat.value.entityId}`,
+              open: renaming.value,
+              'onUpdate:open': (value: boolean) => (renaming.value = value),
+              quelmoUloType: chat.value.kind,
+              entityId: chat.value.entityId,
+            }),
+            h(QuelmoUloPrivacyDialog, {
+              key: `privacy-${chat.value.kind}-${chat.value.entityId}`,
+              open: publishing.value,
+              'onUpdate:open': (value: boolean) => (publishing.value = value),
+              quelmoUloType: chat.value.kind,
+              entityId: chat.value.entityId,
+              entityName: 'Harbor & Pine',
+            }),
             h(QuelmoUloSearch, {
               key: `${chat.value.kind}-${chat.value.entityId}`,
               open: open.value,
@@ -76,7 +106,11 @@ window.searchHarness = {
     }
   },
   openConversation: (id) => store().setConversationId(id),
-  openConversationName: () => ({ id: store().conversationId, name: store().conversationName }),
+  openConversationName: () => ({
+    id: store().conversationId,
+    name: store().conversationName,
+    isPrivate: store().isPrivateConversation,
+  }),
   picked: () => [...picked],
   answerFromMemory(total, pageSize) {
     const me = useCurrentUserStore().id
