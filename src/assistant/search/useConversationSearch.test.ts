@@ -99,6 +99,18 @@ describe('searching conversations', () => {
     ])
   })
 
+  it('keeps the text of a search opened again within the 500 ms', async () => {
+    const { open, search } = await openSearch()
+    search.query.value = 'plan'
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS)
+    open.value = false
+    await vi.advanceTimersByTimeAsync(SEARCH_RESET_DELAY_MS - 100)
+    open.value = true
+    await vi.advanceTimersByTimeAsync(SEARCH_RESET_DELAY_MS)
+    expect(search.query.value).toBe('plan')
+    expect(fetchPage.mock.calls.at(-1)).toEqual([{ page: 1, name: 'plan', filter: 'plan', visibility: 'all' }])
+  })
+
   it('keeps the rows it had and ends its loading when a fetch fails', async () => {
     const { search } = await openSearch()
     fetchPage.mockRejectedValueOnce({ code: 500, data: {} })
