@@ -3,9 +3,11 @@
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
 // and the whole build; then the cost of streaming markdown, the tables, the stand-in under load, the
 // kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel, the
-// image-loading animation's frames and the conversation search's paging.
+// image-loading animation's frames, the conversation search's paging and the conversation screen's
+// opening and streaming.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { benchConversationScreen } from './bench/conversationScreen'
 import { benchConversationSearch } from './bench/conversationSearch'
 import { benchImageLoading } from './bench/imageLoading'
 import { benchKeystroke } from './bench/keystroke'
@@ -89,6 +91,8 @@ const imageLoading = await benchImageLoading()
 console.log(`\n${imageLoading}`)
 const conversationSearch = await benchConversationSearch()
 console.log(`\n${conversationSearch}`)
+const conversationScreen = await benchConversationScreen()
+console.log(`\n${conversationScreen}`)
 mkdirSync('.test-results', { recursive: true })
 writeFileSync(
   '.test-results/bench.md',
@@ -111,5 +115,7 @@ ${uploads}
 ${imageLoading}
 
 ${conversationSearch}
+
+${conversationScreen}
 `,
 )
