@@ -14,7 +14,8 @@ const SIZES = [
 ] as const
 // People no other flow follows onto "/ulo", one per size so that the flows of both sizes keep apart.
 const ASKERS = { desktop: 'liam@harborpine.example', phone: 'hana@harborpine.example' }
-const OWNERS = { desktop: 'ada@harborpine.example', phone: 'tomas@harborpine.example' }
+// Not the demo administrator, whose conversations the search flows count.
+const OWNERS = { desktop: 'zara@harborpine.example', phone: 'tomas@harborpine.example' }
 const READERS = { desktop: 'marcus@harborpine.example', phone: 'priya@harborpine.example' }
 const WITHOUT_ASSISTANT = { desktop: 'ravi@fernbrook.example', phone: 'iris@fernbrook.example' }
 // The suggestion badges are drawn in their categories' colours, as the suggestion flows allow.
