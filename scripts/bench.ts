@@ -5,6 +5,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchImageLoading } from './bench/imageLoading'
+import { benchConversationScreen } from './bench/conversationScreen'
 import { benchConversationSearch } from './bench/conversationSearch'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
@@ -84,6 +85,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchTeamTabs,
   benchBalloonGame,
   benchConversationSearch,
+  benchConversationScreen,
 ]
 const report = [weight]
 for (const section of SECTIONS) {

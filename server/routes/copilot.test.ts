@@ -292,6 +292,20 @@ describe('assistant conversations on the stand-in', () => {
     expect(h.scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages WHERE conversation_id = ?', conversationId).n).toBe(0)
   })
 
+  it('refuses every send, typing notices too, in an organisation whose assistant is switched off', async () => {
+    const ravi = await session('ravi@fernbrook.example')
+    const o = h.scalar<{ id: number }>("SELECT id FROM organizations WHERE name = 'Fernbrook Library'").id
+    const { conversationId } = (await h.call(ravi.authorization, 'POST', '/chat/new')).json<{
+      conversationId: string
+    }>()
+
+    for (const message of ['How does our team decide?', '<<TYPING>>']) {
+      const sent = await send(ravi.authorization, `/chat/message/${o}?v=1`, conversationId, { message })
+      expect(sent.statusCode).toBe(403)
+    }
+    expect(h.scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages WHERE conversation_id = ?', conversationId).n).toBe(0)
+  })
+
   it('records feedback on a conversation the caller may see', async () => {
     const ada = await session(ADA)
     const marcus = await session(MARCUS)

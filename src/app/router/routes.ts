@@ -81,7 +81,9 @@ export const scenarioRoutes: RouteRecordRaw[] = [
   { path: '/working-together', name: 'Working Together', component: placeholder },
 ]
 
-export const copilotRoutes: RouteRecordRaw[] = [{ path: '/ulo', name: 'QuelmoUlo', component: placeholder }]
+export const copilotRoutes: RouteRecordRaw[] = [
+  { path: '/ulo', name: 'QuelmoUlo', component: () => import('@/assistant/screen/CopilotChatView.vue') },
+]
 
 export const calendarRoutes: RouteRecordRaw[] = [
   { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: placeholder },
