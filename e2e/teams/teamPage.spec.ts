@@ -91,7 +91,7 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await first.getByRole('button', { name: 'Learn more' }).click()
 
     // The question is typed into the assistant's input, posted, and answered in a stream.
-    const messages = page.getByTestId('quelmo-ulo-messages')
+    const messages = page.getByTestId('quelmo-ulo-entries')
     await messages.getByText('Explain in detail what it means for our team', { exact: false }).waitFor({ timeout: 15_000 })
     await expect.poll(() => messages.locator('.chat-entry').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
     await expect
