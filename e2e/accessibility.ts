@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { animationsSettled } from './animationsSettled'
 
 export interface AccessibilityOptions {
   /** Limit the check to this part of the page (a CSS selector), e.g. an open dialog. */
@@ -58,20 +59,6 @@ async function isAllowed(page: Page, target: string[], selectors: string[]): Pro
 }
 
 /** Fails the test with a readable list when axe finds a serious or critical violation. */
-/**
- * Waits for the page's running animations to end (at most two seconds), leaving endless ones such as
- * spinners: colours measured mid-fade are blends that no one sees once a dialog has opened.
- */
-async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-      .map((animation) => animation.finished.catch(() => undefined))
-    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2_000))])
-  })
-}
-
 export async function expectNoSeriousViolations(
   page: Page,
   options: AccessibilityOptions = {},

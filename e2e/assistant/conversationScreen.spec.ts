@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
+import { SUGGESTION_COLOURS } from './suggestionColours'
 
 const browser = useBrowser()
 const DESKTOP = { width: 1366, height: 900 }
@@ -21,7 +22,7 @@ const WITHOUT_ASSISTANT = { desktop: 'ravi@fernbrook.example', phone: 'iris@fern
 // The suggestion badges are drawn in their categories' colours, as the suggestion flows allow.
 const SCREEN = {
   include: '[data-testid="quelmo-ulo"]',
-  allowOn: { 'color-contrast': ['.copilot-recommendations__tab', '.recommendation-badges__badge'] },
+  allowOn: { 'color-contrast': SUGGESTION_COLOURS },
 }
 
 async function signedIn(email: string, viewport: { width: number; height: number }): Promise<Page> {

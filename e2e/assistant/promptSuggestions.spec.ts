@@ -4,6 +4,7 @@ import type { IConversationSummary } from '../../src/assistant/types'
 import { expectNoSeriousViolations } from '../accessibility'
 import { PHONE, useBrowser } from '../fixtures'
 import { buildPromptsHarness, openPromptsHarness } from './promptsHarness/openPromptsHarness'
+import { SUGGESTION_COLOURS } from './suggestionColours'
 
 const browser = useBrowser()
 let harness: Awaited<ReturnType<typeof buildPromptsHarness>>
@@ -17,7 +18,7 @@ afterAll(() => harness?.remove())
 const WIDE = { viewport: { width: 1280, height: 900 } }
 // The categories' colours are the product's own and are drawn exactly as given.
 const CATEGORY_COLOURS = {
-  allowOn: { 'color-contrast': ['.copilot-recommendations__tab', '.recommendation-badges__badge'] },
+  allowOn: { 'color-contrast': SUGGESTION_COLOURS },
 }
 const MINUTE = 60_000
 

@@ -1,13 +1,13 @@
 import type { Locator } from 'playwright-core'
+import { animationsSettled } from '../animationsSettled'
 
 /**
  * How far the corner close button sits inside its dialog's top right corner: [from the right, from the top].
  * Measured once the dialog's opening animation has ended; mid-way it is still scaled.
  */
 export async function closeButtonInset(dialog: Locator): Promise<[number, number]> {
-  const content = dialog.locator('.v-overlay__content').first()
-  await content.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)))
-  return content.evaluate((content) => {
+  await animationsSettled(dialog.page())
+  return dialog.locator('.v-overlay__content').first().evaluate((content) => {
     const button = content.querySelector('.dialog-close-button')!.getBoundingClientRect()
     const box = content.getBoundingClientRect()
     return [Math.round(box.right - button.right), Math.round(button.top - box.top)]

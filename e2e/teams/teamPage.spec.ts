@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
+import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 
 const browser = useBrowser()
 const SIZES = [
@@ -12,8 +13,9 @@ const SIZES = [
 // A member no other flow follows onto team pages, and the owner of a private team he is not in.
 const MEMBER = 'tomas@harborpine.example'
 const OWNER = 'marcus@harborpine.example'
-// The bias categories' colours and the heatmap's lightest cell are the product's own, fixed colours.
-const FIXED_COLOURS = { 'color-contrast': ['.quelmo-chip'] }
+// The bias categories' colours, the heatmap's lightest cell and the assistant's suggestion badges are the
+// product's own, fixed colours.
+const FIXED_COLOURS = { 'color-contrast': ['.quelmo-chip', ...SUGGESTION_COLOURS] }
 const SCREEN = { include: '[data-testid="team-profile"]', allowOn: FIXED_COLOURS }
 
 async function api<T>(email: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -111,7 +113,8 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await page.goto(`/team-details/${coreTeamId}?tab=Members&highlightMemberId=${last.id}`)
     const card = page.locator('.quelmo-card--highlighted')
     await card.waitFor()
-    expect(await card.locator('h3').innerText()).toContain(last.name)
+    // Off-screen cards are not drawn until scrolled to, so their words are read from the markup.
+    expect(await card.locator('h3').textContent()).toContain(last.name)
     // Centred: once the smooth scroll is over, the card's middle is on the screen.
     const middle = async () => {
       const box = (await card.boundingBox())!
