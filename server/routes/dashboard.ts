@@ -29,62 +29,59 @@ const startTeamSchema = { params: params({ o: id, t: id }), body: offsetBody }
 
 /** The dashboard jobs: the home dashboard's cards, and the cards about working with one person. */
 export function dashboardRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  /** Starts a dashboard job that only its starter may poll; it composes from the organisation as the caller sees it. */
+  /** Starts a dashboard job that only its starter may poll; `compose` runs when the job does. */
   function startJob(
     request: FastifyRequest<{ Body: OffsetBody }>,
-    { caller, organizationId }: Member,
-    compose: (request: DashboardRequest) => IGeneratedDashboard,
+    { caller }: Member,
+    compose: () => IGeneratedDashboard,
   ): { token: string } {
     const owner = request.identity?.sub
     if (!owner) throw httpError(401, 'A valid bearer token is required')
-    const { offset } = request.body
     const token = jobsOf(ctx).start(
       'dashboard',
       owner,
       () => {
         if (dashboardJobsFail(ctx, caller.id)) throw new Error('The dashboard could not be generated')
-        const view = readOrganisationView(ctx, organizationId, caller.id)
-        const pictures = readPictureKeys(ctx, organizationId)
-        return { reply: { result: compose({ view, pictures, askerId: caller.id, offset, now: Date.now() }) } }
+        return { reply: { result: compose() } }
       },
       POLLS_TO_FINISH,
     )
     return { token }
   }
 
-  api.post<StartDashboard>('/dashboard/global/start/:o', { schema: startSchema }, async (request) =>
-    startJob(request, requireMember(ctx, request, request.params.o), composeDashboard),
-  )
+  /** What the home and person dashboards compose from: the organisation as the caller sees it. */
+  function organisationRequest({ caller, organizationId }: Member, offset: number): DashboardRequest {
+    const view = readOrganisationView(ctx, organizationId, caller.id)
+    const pictures = readPictureKeys(ctx, organizationId)
+    return { view, pictures, askerId: caller.id, offset, now: Date.now() }
+  }
+
+  api.post<StartDashboard>('/dashboard/global/start/:o', { schema: startSchema }, async (request) => {
+    const member = requireMember(ctx, request, request.params.o)
+    return startJob(request, member, () => composeDashboard(organisationRequest(member, request.body.offset)))
+  })
 
   api.post<StartPersonDashboard>('/dashboard/user/start/:o/:id', { schema: startPersonSchema }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
     const personId = requireOrganizationPerson(ctx, member, request.params.id)
-    return startJob(request, member, (dashboard) => composePersonDashboard({ ...dashboard, personId }))
+    return startJob(request, member, () =>
+      composePersonDashboard({ ...organisationRequest(member, request.body.offset), personId }),
+    )
   })
 
   // A team's dashboard: cards about its people and biases, for those who may see the team.
   api.post<StartTeamDashboard>('/dashboard/team/start/:o/:t', { schema: startTeamSchema }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
     const team = requireVisibleTeam(ctx, member, toId(request.params.t))
-    const owner = request.identity?.sub
-    if (!owner) throw httpError(401, 'A valid bearer token is required')
-    const token = jobsOf(ctx).start(
-      'dashboard',
-      owner,
-      () => {
-        if (dashboardJobsFail(ctx, member.caller.id)) throw new Error('The dashboard could not be generated')
-        const pictures = readPictureKeys(ctx, member.organizationId)
-        const result = composeTeamDashboard({
-          teamId: team.id,
-          teamName: team.name,
-          members: teamMembers(ctx, team.id),
-          biases: teamBiasEntries(styledTeamMembers(ctx, team.id)),
-          pictures: { people: pictures.people, team: pictures.teams.get(team.id) ?? '' },
-        })
-        return { reply: { result } }
-      },
-      POLLS_TO_FINISH,
-    )
-    return { token }
+    return startJob(request, member, () => {
+      const pictures = readPictureKeys(ctx, member.organizationId)
+      return composeTeamDashboard({
+        teamId: team.id,
+        teamName: team.name,
+        members: teamMembers(ctx, team.id),
+        biases: teamBiasEntries(styledTeamMembers(ctx, team.id)),
+        pictures: { people: pictures.people, team: pictures.teams.get(team.id) ?? '' },
+      })
+    })
   })
 }
