@@ -56,6 +56,13 @@ export function requireAdmin(ctx: ServerContext, request: FastifyRequest, organi
   return member
 }
 
+/** The caller, who must administer at least one organisation: for what no single organisation names. */
+export function requireSomeAdministration(ctx: ServerContext, request: FastifyRequest): UserRow {
+  const caller = requireCaller(ctx, request)
+  if (administeredOrganizations(ctx, caller.id).length === 0) throw httpError(403, 'Only an administrator may do this')
+  return caller
+}
+
 /**
  * Whether the person administers an organisation the other person belongs to; with `archivedFrom`,
  * also one the other person was created for or archived from.

@@ -12,6 +12,7 @@ import type { ServerContext } from './context'
 import { openDatabase } from './db/database'
 import { httpError } from './errors'
 import { GOOGLE_PREFIX } from './google/googleClient'
+import { SLACK_PREFIX } from './slack/slackClient'
 import { identityRoutes, IDENTITY_REQUEST_HEADERS } from './identity/identityRoutes'
 import { IP_ECHO_PATH, ipEchoRoutes } from './identity/ipEcho'
 import { isTokenFamilyRevoked } from './identity/sessions'
@@ -26,6 +27,8 @@ import { documentRoutes } from './routes/documents'
 import { documentTestSupportRoutes } from './routes/documentTestSupport'
 import { googleConnectionRoutes } from './routes/googleConnections'
 import { googleConsentRoutes } from './routes/googleConsent'
+import { slackRoutes } from './routes/slack'
+import { slackAuthorizeRoutes } from './routes/slackAuthorize'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
@@ -50,7 +53,7 @@ import { isAllowedOrigin, securityHeaders } from './securityHeaders'
 import type { Settings } from './settings'
 
 // Address prefixes of the backend; everything else is the client's own address space.
-const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', `${GOOGLE_PREFIX}/`, `${IP_ECHO_PATH}/`, '/ws']
+const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`, '/ws']
 
 export const REQUEST_HEADERS = [
   'Authorization',
@@ -101,6 +104,7 @@ function apiPlugin(ctx: ServerContext) {
     assessmentRoutes(api, ctx)
     documentRoutes(api, ctx)
     googleConnectionRoutes(api, ctx)
+    slackRoutes(api, ctx)
     styleReportRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
@@ -122,7 +126,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.addHook('onClose', async () => ctx.db.close())
 
   securityHeaders(app, ctx)
-  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${IP_ECHO_PATH}/`])
+  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`])
   safeErrors(app, !!options.log)
   await registerAttemptLimit(app)
   await app.register(cors, {
@@ -134,8 +138,11 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   await app.register(downloadFileRoutes(ctx), { prefix: '/download' })
   await app.register(uploadRoutes(ctx), { prefix: '/upload' })
   await app.register(identityRoutes(ctx), { prefix: '/identity' })
-  // Like the hosted sign-in pages, they let anyone pick any seeded person: for local use only.
-  if (settings.hostedSignIn) await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
+  // Like the hosted sign-in pages, the outside parties' stand-in pages let anyone through: for local use only.
+  if (settings.hostedSignIn) {
+    await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
+    await app.register(slackAuthorizeRoutes(ctx), { prefix: SLACK_PREFIX })
+  }
   ipEchoRoutes(app)
 
   // The image host: pictures by storage key, kept in the data folder.

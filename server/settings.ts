@@ -28,7 +28,7 @@ export interface Settings {
   attemptsPerAccount: number
   /** The password of the seeded accounts that have not set one of their own. */
   demoPassword: string
-  /** The largest document the upload endpoint accepts, in bytes; larger bodies are refused with 413. */
+  /** The largest document the upload endpoint accepts, in bytes; larger bodies are refused with 413. The organisation's documents have no size check in the client, so the default is well above the team queue's 20 MB. */
   uploadLimitBytes: number
   /** The document storage each organisation is allowed, in bytes. */
   storageLimitBytes: number
@@ -38,6 +38,10 @@ export interface Settings {
   googleClientId: string
   /** The key the Drive picker is given. */
   googlePickerApiKey: string
+  /** The Slack app the Slack stand-in knows; administrators are told it to build their link. */
+  slackClientId: string
+  /** The workspace the Slack stand-in connects. */
+  slackWorkspace: string
 }
 
 const MEGABYTE = 1024 * 1024
@@ -66,7 +70,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     attemptsPerAddress: wholeNumber(env.STANDIN_ATTEMPTS_PER_ADDRESS, 30),
     attemptsPerAccount: wholeNumber(env.STANDIN_ATTEMPTS_PER_ACCOUNT, 5),
     demoPassword: env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    uploadLimitBytes: whole(env.STANDIN_UPLOAD_LIMIT_BYTES, 25 * MEGABYTE),
+    uploadLimitBytes: whole(env.STANDIN_UPLOAD_LIMIT_BYTES, 100 * MEGABYTE),
     storageLimitBytes: whole(env.STANDIN_STORAGE_LIMIT_BYTES, 2048 * MEGABYTE),
     documentStageMs: {
       pending: whole(env.STANDIN_DOCUMENT_PENDING_MS, 5_000),
@@ -75,6 +79,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     },
     googleClientId: env.STANDIN_GOOGLE_CLIENT_ID || 'quelmo-standin-web.apps.example',
     googlePickerApiKey: env.STANDIN_GOOGLE_PICKER_KEY || 'standin-picker-key',
+    slackClientId: env.STANDIN_SLACK_CLIENT_ID || '1000000001.2000000002',
+    slackWorkspace: env.STANDIN_SLACK_WORKSPACE || 'Quelmo Stand-in Workspace',
     ...overrides,
     dataDir,
   }

@@ -383,4 +383,24 @@ export const migrations: string[] = [
     DELETE FROM user_names WHERE rowid = old.id;
   END;
   `,
+  `
+  -- The Slack page's answers: single-use codes kept as digests, bound to the client, the return address,
+  -- the scopes and the workspace, and the Slack workspace each organisation has connected.
+  CREATE TABLE slack_authorization_codes (
+    code_hash TEXT PRIMARY KEY,
+    client_id TEXT NOT NULL,
+    redirect_uri TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    workspace TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE slack_connections (
+    organization_id INTEGER PRIMARY KEY REFERENCES organizations(id) ON DELETE CASCADE,
+    workspace TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    connected_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    connected_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  `,
 ]
+

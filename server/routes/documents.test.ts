@@ -184,6 +184,8 @@ describe('who may use which store', () => {
     ['an administrator asks for an enterprise ticket', 200, ADA, () => `/organization/${org}/upload-enterprise-document`],
     ['a member asks for an enterprise ticket', 403, MARCUS, () => `/organization/${org}/upload-enterprise-document`],
     ['a member lists the enterprise documents', 403, MARCUS, () => `/organization/${org}/get-enterprise-documents?version=2`],
+    ['a member asks to delete an enterprise document', 403, MARCUS, () => `/organization/${org}/delete-enterprise-document/${'a'.repeat(24)}`],
+    ['a member asks to download an enterprise document', 403, MARCUS, () => `/organization/${org}/download-enterprise-document/${'a'.repeat(24)}`],
     ['a person asks for a ticket of their own store', 200, MARCUS, () => `/user/upload-user-document/${harness.userId(MARCUS)}/${org}`],
     ['a person asks for a ticket of another’s store', 403, MARCUS, () => `/user/upload-user-document/${harness.userId(ADA)}/${org}`],
     ['an outsider reads the storage', 403, 'outsider', () => `/organization/${org}/document-storage`],
