@@ -108,3 +108,10 @@ export interface IDocumentUpload {
   teamId?: number
   organizationId?: number
 }
+
+/** What the document manager needs of a document service; the owner's ids come first, as the services take them. */
+export interface IManagedDocumentService {
+  getDocuments(userId: number, organizationId: number, query: IDocumentQuery): Promise<IDocumentList>
+  uploadFileAsync(userId: number, organizationId: number, request: IUploadRequest): Promise<void>
+  deleteDocument(userId: number, organizationId: number, documentId: string): Promise<void>
+}
