@@ -19,6 +19,8 @@ export const downloadApiUrl: string = replaceLastSegment(API_BASE_URL, 'download
 export const uploadApiUrl: string = replaceLastSegment(API_BASE_URL, 'upload')
 export const WEBSOCKET_URL: string = env.VITE_WS_URL ?? sameOrigin('/ws', 'ws')
 export const IMAGE_HOST: string = env.VITE_IMAGE_HOST ?? sameOrigin('/images/')
+/** Slack's OAuth 2.0 authorisation page, which the organisation's Slack connection leads to; locally the stand-in answers. */
+export const SLACK_AUTHORIZE_URL: string = env.VITE_SLACK_AUTHORIZE_URL ?? sameOrigin('/slack/oauth/v2/authorize')
 
 /**
  * The public origin at which the web client is served: sign-up links that administrators hand out start
