@@ -30,8 +30,8 @@ export const adminRoutes: RouteRecordRaw[] = [
   { path: 'user', name: 'Manage Members', component: members },
   { path: 'team', name: 'Manage Teams', component: adminPlaceholder, props: withOrganizationHeader },
   { path: 'organization/:id', name: 'Manage Organization', component: members },
-  { path: 'apps', name: 'Apps', component: adminPlaceholder },
-  { path: 'enterprise-documents', name: 'Enterprise Documents', component: adminPlaceholder },
+  { path: 'apps', name: 'Apps', component: () => import('@/admin/Slack.vue') },
+  { path: 'enterprise-documents', name: 'Enterprise Documents', component: () => import('@/admin/AdminDocumentManagement.vue') },
 ]
 
 const adminRoute: RouteRecordRaw = {
