@@ -148,7 +148,7 @@ describe('the enterprise documents page', () => {
     await row(page, name).waitFor()
     await expectNoSeriousViolations(page, { allowOn: PAGE_COLOURS })
 
-    await page.getByRole('button', { name: 'Close' }).last().click()
+    await page.getByTestId('upload-panel').getByRole('button', { name: 'Close' }).click()
     await expect.poll(() => page.getByTestId('upload-row').count()).toBe(0)
   })
 
