@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
@@ -35,7 +36,7 @@ describe('the admin gate', () => {
     await flushPromises()
     expect(wrapper.text()).toBe(text)
     // A screen loads on first use, so the move home settles only once its file has arrived.
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 10_000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), NAVIGATION_WAIT)
   })
 
   it('decides once the organisation arrives after waiting on id 0', async () => {
@@ -51,6 +52,6 @@ describe('the admin gate', () => {
     await flushPromises()
     Object.assign(useCurrentUserStore(), { organizationId: 6, organizationRole: 'member' })
     await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/dashboard'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/dashboard'), NAVIGATION_WAIT)
   })
 })

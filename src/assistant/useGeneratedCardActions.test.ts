@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { orderedCardItems } from './orderedCardItems'
@@ -69,7 +70,7 @@ describe('a click on a generated card', () => {
   ])('of kind %s holds the question and opens its assistant view', async (_kind, card, path, message) => {
     const { router, handler, redirect } = setUp()
     handler(card)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), NAVIGATION_WAIT)
     expect(redirect.getRedirectMessage()).toStrictEqual(message)
   })
 
@@ -84,11 +85,11 @@ describe('a click on a generated card', () => {
       },
     })
     handler(multi, 2)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/profile/1'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/profile/1'), NAVIGATION_WAIT)
     expect(redirect.getRedirectMessage()).toEqual({ prompt: 'third' })
 
     handler(multi, 0)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/ulo'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/ulo'), NAVIGATION_WAIT)
     expect(redirect.getRedirectMessage()).toEqual({ prompt: 'first' })
   })
 

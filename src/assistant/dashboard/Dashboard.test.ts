@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useMemoryCache } from '@/core/cache/useMemoryCache'
@@ -176,7 +177,7 @@ describe('the home dashboard', () => {
     cache().setData({ ...result(), categories: { overview: { cards: [person] }, help: { cards: [] } } })
     const page = await mountDashboard()
     await page.find('[data-testid="generated-card-user"]').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/profile/12'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/profile/12'), NAVIGATION_WAIT)
   })
 
   it('holds the place of the question input with a plain field until the user turns to it', async () => {

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { routes } from '@/app/router/routes'
 import { stubRangeLayout } from '@/test/stubRangeLayout'
@@ -27,7 +28,7 @@ describe('the question input of the home dashboard', () => {
     const wrapper = mountWithKit(DashboardQuestion, { global: { plugins: [pinia, router] } })
     await flushPromises()
     wrapper.findComponent(QuelmoUloInput).vm.$emit('submit', 'Ask @Ann', 'Ask {UserID:11}')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('QuelmoUlo'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('QuelmoUlo'), NAVIGATION_WAIT)
     expect(useRedirectMessage().getRedirectMessage()).toEqual({ prompt: 'Ask @Ann', parsedContent: 'Ask {UserID:11}' })
   })
 

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useTheme } from 'vuetify'
@@ -101,7 +102,7 @@ describe('the account menu', () => {
     expect(entryLabels()[1]).toEqual(['Admin', 'Settings', 'Integrations'])
     entry('Admin').click()
     // The console's screens are fetched on first use, so the move ends once they have arrived.
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/admin/user'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/admin/user'), NAVIGATION_WAIT)
     expect(useAppStore().mode).toBe('admin')
     expect(isMenuOpen()).toBe(false)
   })
@@ -124,7 +125,7 @@ describe('the account menu', () => {
     await openAccountMenu()
     entry(label).click()
     // A screen of its own is fetched on first use, so the move ends once it has arrived.
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target), NAVIGATION_WAIT)
   })
 
   it('opens the knowledge base in a new tab without handing it this page', async () => {

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { defineComponent, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { useRedirectMessage } from '@/assistant/useRedirectMessage'
@@ -73,7 +74,7 @@ describe('the deep-link page', () => {
   it('leaves the page itself out of the history', async () => {
     await follow('target=VIEW_TEAM&teamId=5')
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/dashboard'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/dashboard'), NAVIGATION_WAIT)
   })
 
   it('clears the notification of a known target without waiting for it, and nothing for an unknown one', async () => {
@@ -113,6 +114,6 @@ describe('the deep-link page', () => {
     // The screen it starts on is the dashboard, which is drawn with the kit.
     mount(Root, { global: { plugins: [createQuelmoVuetify(), router] } })
     await router.push('/notification?target=VIEW_TEAM&teamId=9')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/team-details/9'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/team-details/9'), NAVIGATION_WAIT)
   })
 })
