@@ -34,7 +34,12 @@ export interface Settings {
   storageLimitBytes: number
   /** How long an uploaded document waits for analysis, is analysed, and is then indexed, in ms. */
   documentStageMs: { pending: number; analyzing: number; indexing: number }
+  /** How picture generation answers: it works, the organisation has no credits left, or every job fails. */
+  imageGeneration: ImageGeneration
 }
+
+export type ImageGeneration = 'working' | 'no-credits' | 'failing'
+const IMAGE_GENERATION: readonly ImageGeneration[] = ['working', 'no-credits', 'failing']
 
 const MEGABYTE = 1024 * 1024
 
@@ -48,7 +53,10 @@ function wholeNumber(text: string | undefined, fallback: number): number {
   return text && Number.isInteger(value) && value > 0 ? value : fallback
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+export function loadSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<Settings> = {},
+): Settings {
   const dataDir = resolve(overrides.dataDir ?? env.STANDIN_DATA_DIR ?? 'data')
   mkdirSync(dataDir, { recursive: true })
   return {
@@ -69,6 +77,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
       analyzing: whole(env.STANDIN_DOCUMENT_ANALYZING_MS, 10_000),
       indexing: whole(env.STANDIN_DOCUMENT_INDEXING_MS, 5_000),
     },
+    imageGeneration: IMAGE_GENERATION.find((mode) => mode === env.STANDIN_IMAGE_GENERATION) ?? 'working',
     ...overrides,
     dataDir,
   }
