@@ -8,7 +8,7 @@ const placeholder = () => import('./RoutePlaceholder.vue')
 const fixedRoutes: RouteRecordRaw[] = [
   { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
   { path: '/settings/:uid?', name: 'Profile', component: placeholder, props: true },
-  { path: '/my-assets', name: 'My-Assets', component: placeholder },
+  { path: '/my-assets', name: 'My-Assets', component: () => import('@/profile/assets/MyAssets.vue') },
   { path: '/login', name: 'login', component: Login },
   { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: () => import('@/core/password/ConfirmSignUp.vue'), meta: { public: true } },
   // The reset code is followed by an address in standard base64, which may contain "/".
