@@ -20,7 +20,9 @@ export class PDFApiService extends ApiService {
   }
 
   /** Takes the arguments of `formatWorkingTogetherPayload`: the two persons, each one's tasks and the answer's texts. */
-  generateWorkingTogetherPDF<T>(...report: Parameters<typeof formatWorkingTogetherPayload<T>>): Promise<Blob> {
+  generateWorkingTogetherPDF<T>(
+    ...report: Parameters<typeof formatWorkingTogetherPayload<T>>
+  ): Promise<Blob> {
     return this.render('working-together', formatWorkingTogetherPayload(...report))
   }
 
