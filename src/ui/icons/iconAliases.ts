@@ -141,7 +141,6 @@ const SET_NAMES: TablerIconName[] = [
   'body-scan',
   'a-b-2',
   'brand-linkedin',
-  'photo',
   'photo-edit',
   'photo-scan',
   'chart-arcs',
