@@ -97,6 +97,14 @@ describe('style reports', () => {
       () => ({ colored: true, uids: [uidOf(MARCUS), uidOf(ELENA)], orgId: harness.orgId() }),
     ],
     [
+      'an archive with an archived account',
+      'quelmo-style-zip',
+      () => {
+        harness.standIn.ctx.db.prepare("UPDATE users SET deleted_at = datetime('now') WHERE email = ?").run(MARCUS)
+        return { colored: true, uids: [uidOf(ADA), uidOf(MARCUS)], orgId: harness.orgId() }
+      },
+    ],
+    [
       'an archive of another organisation',
       'quelmo-style-zip',
       () => ({ colored: true, uids: [uidOf(ELENA)], orgId: String(organizationOf(ELENA)) }),
