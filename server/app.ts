@@ -33,9 +33,9 @@ import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
+import { pdfRoutes } from './routes/pdf'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
-import { styleReportRoutes } from './routes/styleReports'
 import { teamRoutes } from './routes/team'
 import { teamInsightRoutes } from './routes/teamInsights'
 import { trialRoutes } from './routes/trial'
@@ -105,7 +105,7 @@ function apiPlugin(ctx: ServerContext) {
     documentRoutes(api, ctx)
     googleConnectionRoutes(api, ctx)
     slackRoutes(api, ctx)
-    styleReportRoutes(api, ctx)
+    pdfRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
       documentTestSupportRoutes(api, ctx)
@@ -158,6 +158,8 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
       // The stand-in's own drawings are SVG files; no upload may store one.
       reply.header('content-type', storedPictureType(file) ?? (file.endsWith('.svg') ? 'image/svg+xml' : 'application/octet-stream'))
       reply.header('x-content-type-options', 'nosniff')
+      // Pictures are read by key without a session; any page may draw them on a canvas and still export it.
+      reply.header('access-control-allow-origin', '*')
     },
   })
 

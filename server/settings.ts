@@ -42,7 +42,12 @@ export interface Settings {
   slackClientId: string
   /** The workspace the Slack stand-in connects. */
   slackWorkspace: string
+  /** How picture generation answers: it works, the organisation has no credits left, or every job fails. */
+  imageGeneration: ImageGeneration
 }
+
+export type ImageGeneration = 'working' | 'no-credits' | 'failing'
+const IMAGE_GENERATION: readonly ImageGeneration[] = ['working', 'no-credits', 'failing']
 
 const MEGABYTE = 1024 * 1024
 
@@ -81,6 +86,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     googlePickerApiKey: env.STANDIN_GOOGLE_PICKER_KEY || 'standin-picker-key',
     slackClientId: env.STANDIN_SLACK_CLIENT_ID || '1000000001.2000000002',
     slackWorkspace: env.STANDIN_SLACK_WORKSPACE || 'Quelmo Stand-in Workspace',
+    imageGeneration: IMAGE_GENERATION.find((mode) => mode === env.STANDIN_IMAGE_GENERATION) ?? 'working',
     ...overrides,
     dataDir,
   }

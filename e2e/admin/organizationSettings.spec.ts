@@ -45,7 +45,7 @@ describe('the organisation settings', () => {
     await dialog.getByLabel('Organization Name').fill('Larkspur Studio')
 
     await dialog.locator('input[type="file"]').setInputFiles({ name: 'studio.png', mimeType: 'image/png', buffer: landscapePicture() })
-    const cropper = dialog.locator('.circular-crop-area')
+    const cropper = dialog.locator('.crop-area')
     await cropper.waitFor()
     await dialog.getByRole('button', { name: 'Use this picture' }).waitFor()
     // Framing: the picture moves under the fixed circle.

@@ -71,3 +71,11 @@ export function styledOrganizationMembers(ctx: ServerContext, organizationId: nu
     .all(organizationId) as StyledRow[]
   return rows.map(styledPerson)
 }
+
+/** The people with these uids who still have an account, in id order; uids nobody has are left out. */
+export function styledPeopleByUids(ctx: ServerContext, uids: string[]): StyledPerson[] {
+  const rows = ctx.db
+    .prepare(`${STYLED_PEOPLE} WHERE u.uid IN (SELECT value FROM json_each(?)) AND u.deleted_at IS NULL ORDER BY u.id`)
+    .all(JSON.stringify(uids)) as StyledRow[]
+  return rows.map(styledPerson)
+}

@@ -7,15 +7,47 @@ import type { JobFile } from './jobEngine'
 
 const BRAND = { r: 0x86, g: 0x20, b: 0xa2 }
 
-/** A one-page PDF with a title and lines of text. */
-export async function pdfFile(fileName: string, title: string, lines: string[]): Promise<JobFile> {
+/** Text the standard PDF fonts can write: characters outside their Latin set become "?". */
+const writable = (text: string) => text.replace(/[^\u0020-\u007e\u00a0-\u00ff\u2019\u2013\u2014]/g, '?')
+
+/** Breaks a line into pieces no wider than the page's text column. */
+function wrapped(line: string, fits: (text: string) => boolean): string[] {
+  const pieces: string[] = []
+  let current = ''
+  for (const word of line.split(' ')) {
+    const next = current ? `${current} ${word}` : word
+    if (current && !fits(next)) {
+      pieces.push(current)
+      current = word
+    } else current = next
+  }
+  return [...pieces, current]
+}
+
+/** A PDF with a title and lines of text, wrapped to the page and continued on further pages; `colored` writes the title in the brand colour. */
+export async function pdfFile(
+  fileName: string,
+  title: string,
+  lines: string[],
+  colored = true,
+): Promise<JobFile> {
   const pdf = await PDFDocument.create()
-  pdf.setTitle(title)
-  const page = pdf.addPage([595, 842])
+  pdf.setTitle(writable(title))
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold)
   const regular = await pdf.embedFont(StandardFonts.Helvetica)
-  page.drawText(title, { x: 56, y: 770, size: 22, font: bold, color: rgb(BRAND.r / 255, BRAND.g / 255, BRAND.b / 255) })
-  lines.forEach((line, i) => page.drawText(line, { x: 56, y: 730 - i * 20, size: 12, font: regular }))
+  let page = pdf.addPage([595, 842])
+  const color = colored ? rgb(BRAND.r / 255, BRAND.g / 255, BRAND.b / 255) : rgb(0, 0, 0)
+  page.drawText(writable(title), { x: 56, y: 770, size: 22, font: bold, color })
+  let y = 730
+  const fits = (text: string) => regular.widthOfTextAtSize(text, 12) <= 483
+  for (const piece of lines.flatMap((line) => wrapped(writable(line), fits))) {
+    if (y < 56) {
+      page = pdf.addPage([595, 842])
+      y = 786
+    }
+    page.drawText(piece, { x: 56, y, size: 12, font: regular })
+    y -= 20
+  }
   return { bytes: await pdf.save(), contentType: 'application/pdf', fileName }
 }
 
@@ -38,7 +70,9 @@ export function pngFile(fileName: string, seed: string, size = 256): JobFile {
 
 /** A ZIP archive of the given files (text entries are written as UTF-8). */
 export function zipFile(fileName: string, entries: Record<string, Uint8Array | string>): JobFile {
-  const files = Object.fromEntries(Object.entries(entries).map(([name, data]) => [name, typeof data === 'string' ? strToU8(data) : data]))
+  const files = Object.fromEntries(
+    Object.entries(entries).map(([name, data]) => [name, typeof data === 'string' ? strToU8(data) : data]),
+  )
   return { bytes: zipSync(files), contentType: 'application/zip', fileName }
 }
 

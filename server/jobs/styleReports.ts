@@ -1,35 +1,78 @@
-import type { ServerContext } from '../context'
-import { finishedStyle } from '../data/assessments'
-import type { UserRecordRow } from '../data/users'
-import { displayName } from '../records'
+import { TEXT_CONTENT } from '../../src/profile/style/textContent'
+import { SCALES, type StyledPerson } from '../teams/styledPerson'
+import type { JobFile } from './jobEngine'
 import { pdfFile, zipFile } from './jobFiles'
-import type { JobOutcome } from './jobEngine'
 
-/** A name as a file name inside the archive: no folders, no control characters. */
-const safeFileName = (name: string) => name.replace(/[^\p{L}\p{N} .'-]/gu, '_')
+/** A person's name as part of a file name: letters, digits, blanks, apostrophes and dashes only, so no folders. */
+const namePart = (name: string) => name.replace(/[^\p{L}\p{N} '-]+/gu, '_').trim() || 'person'
 
-/** One report: the person's style number and where they stand on each scale. */
-function styleReport(ctx: ServerContext, person: UserRecordRow) {
-  const style = finishedStyle(ctx, person.id)
-  const name = displayName(person)
-  const lines = style?.result_number
-    ? [
-        `Quelmo Style ${style.result_number}`,
-        `Ideas: ${style.ideas ?? 0}th percentile`,
-        `Relational: ${style.relational ?? 0}th percentile`,
-        `Action: ${style.action ?? 0}th percentile`,
-        `Order: ${style.ord ?? 0}th percentile`,
-      ]
-    : [`${name} has not finished the assessment yet.`]
-  return pdfFile(`${safeFileName(name)}-${person.id}.pdf`, `${name} - Quelmo Style Report`, lines)
+/** The lines of one person's style: the style number and, per scale, the level and its title. */
+function styleLines(person: StyledPerson): string[] {
+  const digits = person.resultNumber ?? ''
+  if (!/^[1-5]{4}$/.test(digits)) return ['No finished Quelmo assessment yet.']
+  return [
+    `Quelmo Style ${digits}`,
+    ...SCALES.map((scale, i) => {
+      const level = Number(digits[i])
+      return `${scale}: level ${level}, ${TEXT_CONTENT[scale][level]?.title ?? ''}`
+    }),
+  ]
 }
 
-/** The style reports of the people as one ZIP archive, one PDF each. */
-export async function styleReportArchive(ctx: ServerContext, people: UserRecordRow[]): Promise<JobOutcome> {
+/** One person's style report: their name, style number and level texts. */
+export function styleReport(person: StyledPerson, colored: boolean): Promise<JobFile> {
+  return pdfFile(`${namePart(person.name)}-quelmo-style.pdf`, person.name, styleLines(person), colored)
+}
+
+/** The style reports of several people, one PDF each, in one archive. */
+export async function styleReportArchive(people: StyledPerson[], colored: boolean): Promise<JobFile> {
   const entries: Record<string, Uint8Array> = {}
   for (const person of people) {
-    const report = await styleReport(ctx, person)
-    entries[report.fileName] = report.bytes
+    // The id keeps two people of the same name apart.
+    entries[`${namePart(person.name)}-${person.id}.pdf`] = (await styleReport(person, colored)).bytes
   }
-  return { file: zipFile('quelmo-style-reports.zip', entries) }
+  return zipFile('quelmo-style-reports.zip', entries)
+}
+
+export interface WorkingTogetherPerson {
+  person: StyledPerson
+  /** Task texts, or task entries as the client's lists hold them. */
+  tasks: unknown[]
+}
+
+/** The text of a task: itself, or the text field of a task entry. */
+function taskText(task: unknown): string {
+  if (typeof task === 'string') return task
+  const entry = (task ?? {}) as Record<string, unknown>
+  return String(entry.task ?? entry.text ?? entry.title ?? '')
+}
+
+export interface WorkingTogetherText {
+  reasoning: string
+  subHeader: string
+  isDifficultConversation: boolean
+  rundown: string
+}
+
+/** The working-together report of two people: the scenario, both styles and tasks, and the rundown. */
+export function workingTogetherReport(
+  first: WorkingTogetherPerson,
+  second: WorkingTogetherPerson,
+  text: WorkingTogetherText,
+): Promise<JobFile> {
+  const personLines = ({ person, tasks }: WorkingTogetherPerson) => [
+    person.name,
+    ...styleLines(person),
+    ...tasks.map((task) => `- ${taskText(task)}`),
+    '',
+  ]
+  return pdfFile('quelmo-working-together.pdf', `${first.person.name} and ${second.person.name}`, [
+    text.isDifficultConversation ? 'Preparing a difficult conversation' : 'Working together',
+    text.subHeader,
+    '',
+    ...personLines(first),
+    ...personLines(second),
+    text.reasoning,
+    text.rundown,
+  ])
 }

@@ -120,10 +120,13 @@ describe('the members list', () => {
 })
 
 describe('exporting style reports', () => {
-  it('builds one archive with a report for each member named and skips people of other organisations', async () => {
+  it('builds one archive with a report for each member named and refuses a list with someone of another organisation', async () => {
     const ada = await h.session(ADA)
     const outsider = addOutsider(h)
-    const uids = [uidOf(MARCUS), uidOf(outsider), uidOf(ADA)]
+    const withOutsider = [uidOf(MARCUS), uidOf(outsider), uidOf(ADA)]
+    const refused = await h.call(ada, 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids: withOutsider, orgId: h.orgId() } })
+    expect(refused.statusCode).toBe(403)
+    const uids = [uidOf(MARCUS), uidOf(ADA), uidOf(MARCUS)]
     const start = await h.call(ada, 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids, orgId: h.orgId() } })
     const { token } = start.json<{ token: string }>()
     let status = ''
@@ -140,10 +143,12 @@ describe('exporting style reports', () => {
     expect(entries.every((name) => name.endsWith('.pdf'))).toBe(true)
   })
 
-  it('refuses someone outside the organisation and a list above 75', async () => {
-    const eve = await h.session(addOutsider(h))
-    expect((await h.call(eve, 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids: [], orgId: h.orgId() } })).statusCode).toBe(403)
-    const many = Array.from({ length: 76 }, (_, i) => `uid-${i}`)
-    expect((await h.call(await h.session(ADA), 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids: many, orgId: h.orgId() } })).statusCode).toBe(400)
+  it.each([
+    ['someone outside the organisation', 'outsider', [] as string[], 403],
+    ['an empty list', 'member', [], 400],
+    ['a list above 500', 'member', Array.from({ length: 501 }, (_, i) => `uid-${i}`), 400],
+  ] as const)('refuses %s', async (_case, caller, uids, status) => {
+    const authorization = await h.session(caller === 'outsider' ? addOutsider(h) : ADA)
+    expect((await h.call(authorization, 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids, orgId: h.orgId() } })).statusCode).toBe(status)
   })
 })

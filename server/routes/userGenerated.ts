@@ -35,7 +35,11 @@ export function userGeneratedRoutes(api: FastifyInstance, ctx: ServerContext): v
     const prompt = request.body?.prompt
     if (typeof prompt !== 'string' || !prompt.trim() || prompt.length > MAX_PROMPT_LENGTH) throw httpError(400, 'A prompt is required')
     const owner = request.identity?.sub ?? ''
-    const taskid = jobsOf(ctx).start('async-task', owner, () => ({ file: pngFile('generated.png', prompt) }))
+    const taskid = jobsOf(ctx).start('async-task', owner, () => {
+      if (ctx.settings.imageGeneration === 'no-credits') throw new Error('NoCreditsError: the organisation has no image credits left')
+      if (ctx.settings.imageGeneration === 'failing') throw new Error('The picture could not be generated')
+      return { file: pngFile('generated.png', prompt) }
+    })
     return { taskid }
   })
 

@@ -6,14 +6,14 @@ import { useLruMemoryCache } from '@/core/cache/useLruMemoryCache'
 import type { EventBus } from '@/core/eventBus'
 import { EMITTER_KEY } from '@/core/eventBus'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { downloadZippedQuelmoStylePDF } from '@/profile/downloadZippedQuelmoStylePDF'
+import { downloadZippedQuelmoStylePDF } from '@/profile/reports/downloadZippedQuelmoStylePDF'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import { startTestApp } from '@/test/startTestApp'
 import AdminOrgMembers from './AdminOrgMembers.vue'
 import type { IAdminMemberListItem } from './types'
 
-vi.mock('@/profile/downloadZippedQuelmoStylePDF', () => ({ downloadZippedQuelmoStylePDF: vi.fn(async () => undefined) }))
+vi.mock('@/profile/reports/downloadZippedQuelmoStylePDF', () => ({ downloadZippedQuelmoStylePDF: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
 

@@ -46,7 +46,7 @@ describe('the logo cropper', () => {
     const wrapper = mountCropper()
     await choose(wrapper, new File(['pixels'], 'logo.png', { type: 'image/png' }))
     expect(wrapper.vm.image).toMatch(/^data:image\/png;base64,/)
-    expect(wrapper.find('.circular-crop-area').exists()).toBe(true)
+    expect(wrapper.find('.crop-area').exists()).toBe(true)
     expect(actionIcon(wrapper)).toBe('tabler-circle-check')
     await wrapper.find('.image-cropper__action').trigger('click')
     expect(wrapper.emitted('save')).toHaveLength(1)
@@ -61,7 +61,7 @@ describe('the logo cropper', () => {
     [{ hideDelete: true }, false],
   ])('shows a stored picture in the cropper, with the remove badge unless hidden (%o)', async (props, badge) => {
     const wrapper = mountCropper({ url: 'organization/7/logo_1.png', ...props })
-    expect(wrapper.find('.circular-crop-area').exists()).toBe(true)
+    expect(wrapper.find('.crop-area').exists()).toBe(true)
     expect(wrapper.find('.image-cropper__remove').exists()).toBe(badge)
     expect(actionIcon(wrapper)).toBe('tabler-plus')
   })

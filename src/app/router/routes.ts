@@ -11,7 +11,7 @@ const relayPage = () => import('@/calendar/GoogleRelayPage.vue')
 const fixedRoutes: RouteRecordRaw[] = [
   { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
   { path: '/settings/:uid?', name: 'Profile', component: () => import('@/calendar/settings/Settings.vue') },
-  { path: '/my-assets', name: 'My-Assets', component: placeholder },
+  { path: '/my-assets', name: 'My-Assets', component: () => import('@/profile/assets/MyAssets.vue') },
   { path: '/login', name: 'login', component: Login },
   { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: () => import('@/core/password/ConfirmSignUp.vue'), meta: { public: true } },
   // The reset code is followed by an address in standard base64, which may contain "/".

@@ -1,4 +1,5 @@
-import { QUELMO_STYLE_SCALES } from '@/ui/constants'
+// A relative path: the stand-in writes these texts into its reports.
+import { QUELMO_STYLE_SCALES } from '../../ui/constants'
 import { STYLE_SCALES } from './styleScales'
 
 export interface ILevelText {
