@@ -1,53 +1,60 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import Login from '@/core/login/Login.vue'
 import { enterAdmin, enterRecommendTeam } from './guards'
+import type { screens } from './screens'
+
+const screen =
+  (name: keyof typeof screens) =>
+  () =>
+    // A screen that needs props is given them by its route record.
+    import('./screens').then((module) => module.screens[name]() as Promise<{ default: RouteComponent }>)
 
 // Screens that are not built yet show their route's name.
-const placeholder = () => import('./RoutePlaceholder.vue')
+const placeholder = screen('RoutePlaceholder')
 
 // The phone app's relay pages of the calendar and Drive connections: one page, told which it serves.
-const relayPage = () => import('@/calendar/GoogleRelayPage.vue')
+const relayPage = screen('GoogleRelayPage')
 
 const fixedRoutes: RouteRecordRaw[] = [
-  { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
-  { path: '/settings/:uid?', name: 'Profile', component: () => import('@/calendar/settings/Settings.vue') },
-  { path: '/my-assets', name: 'My-Assets', component: () => import('@/profile/assets/MyAssets.vue') },
+  { path: '/dashboard', name: 'Dashboard', component: screen('Dashboard') },
+  { path: '/settings/:uid?', name: 'Profile', component: screen('Settings') },
+  { path: '/my-assets', name: 'My-Assets', component: screen('MyAssets') },
   { path: '/login', name: 'login', component: Login },
-  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: () => import('@/core/password/ConfirmSignUp.vue'), meta: { public: true } },
+  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: screen('ConfirmSignUp'), meta: { public: true } },
   // The reset code is followed by an address in standard base64, which may contain "/".
-  { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: () => import('@/core/password/ResetPassword.vue'), meta: { public: true } },
-  { path: '/create-trial/:magic?', name: 'CreateTrial', component: () => import('@/core/signup/CreateTrial.vue'), meta: { public: true } },
+  { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: screen('ResetPassword'), meta: { public: true } },
+  { path: '/create-trial/:magic?', name: 'CreateTrial', component: screen('CreateTrial'), meta: { public: true } },
   { path: '/calendar-connect', name: 'CalendarConnect', component: relayPage, props: { connection: 'calendar' }, meta: { public: true } },
   { path: '/drive-connect', name: 'GoogleDriveConnect', component: relayPage, props: { connection: 'drive' }, meta: { public: true } },
 ]
 
 // Administration screens that are not built yet pass the admin gate and show their route's name.
-const adminPlaceholder = () => import('@/admin/AdminPagePlaceholder.vue')
+const adminPlaceholder = screen('AdminPagePlaceholder')
 const withOrganizationHeader = { withOrganizationHeader: true }
-const members = () => import('@/admin/AdminOrgMembers.vue')
+const members = screen('AdminOrgMembers')
 
 export const adminRoutes: RouteRecordRaw[] = [
   { path: 'user', name: 'Manage Members', component: members },
   { path: 'team', name: 'Manage Teams', component: adminPlaceholder, props: withOrganizationHeader },
   { path: 'organization/:id', name: 'Manage Organization', component: members },
-  { path: 'apps', name: 'Apps', component: () => import('@/admin/Slack.vue') },
-  { path: 'enterprise-documents', name: 'Enterprise Documents', component: () => import('@/admin/AdminDocumentManagement.vue') },
+  { path: 'apps', name: 'Apps', component: screen('Slack') },
+  { path: 'enterprise-documents', name: 'Enterprise Documents', component: screen('AdminDocumentManagement') },
 ]
 
 const adminRoute: RouteRecordRaw = {
   path: '/admin',
   name: 'Admin',
-  component: () => import('@/admin/Admin.vue'),
+  component: screen('Admin'),
   beforeEnter: enterAdmin,
   children: adminRoutes,
 }
 
 export const userRoutes: RouteRecordRaw[] = [
   { path: '/profile/:uid?', name: 'Quelmo Style', component: placeholder },
-  { path: '/notification', name: 'Notification', component: () => import('@/shell/notifications/NotificationHandler.vue') },
+  { path: '/notification', name: 'Notification', component: screen('NotificationHandler') },
 ]
 
-const teamProfileView = () => import('@/teams/profile/TeamProfileView.vue')
+const teamProfileView = screen('TeamProfileView')
 
 export const teamRoutes: RouteRecordRaw[] = [
   { path: '/project-teams', name: 'Project Teams', component: placeholder },
@@ -82,7 +89,7 @@ export const scenarioRoutes: RouteRecordRaw[] = [
 ]
 
 export const copilotRoutes: RouteRecordRaw[] = [
-  { path: '/ulo', name: 'QuelmoUlo', component: () => import('@/assistant/screen/CopilotChatView.vue') },
+  { path: '/ulo', name: 'QuelmoUlo', component: screen('CopilotChatView') },
 ]
 
 export const calendarRoutes: RouteRecordRaw[] = [
@@ -90,7 +97,7 @@ export const calendarRoutes: RouteRecordRaw[] = [
 ]
 
 export const driveRoutes: RouteRecordRaw[] = [
-  { path: '/drive/dashboard', name: 'DriveConnect', component: () => import('@/calendar/DriveDashboardView.vue') },
+  { path: '/drive/dashboard', name: 'DriveConnect', component: screen('DriveDashboardView') },
 ]
 
 export const moduleRoutes: RouteRecordRaw[] = [
