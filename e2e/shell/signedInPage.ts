@@ -20,8 +20,8 @@ export async function signedInPage(
 }
 
 /** Keeps the welcome video and a phone browser's app prompt from opening over the page under test. */
-export function keepOverlaysAway(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+export async function keepOverlaysAway(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     sessionStorage.setItem('aiFirstVideoViewed', 'true')
     localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
   })
