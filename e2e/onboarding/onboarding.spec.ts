@@ -77,6 +77,10 @@ describe('the onboarding of a new member', () => {
       await framer.waitFor({ state: 'hidden' })
       await page.getByText('Profile Picture', { exact: true }).waitFor()
 
+      // The required fields left empty are marked; the marks take the danger colour the product gives them.
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await page.locator('.profile-form-field .v-input--error').nth(3).waitFor()
+      await expectNoSeriousViolations(page, { allowOn: { 'color-contrast': ['.profile-form-field__mark'] } })
       await page.getByLabel('First Name').fill('Wren')
       await page.getByLabel('Last Name').fill('Calloway')
       await page.getByLabel('Job Title').fill('Editor')
@@ -155,6 +159,21 @@ describe('the result and closing steps of a member with a style', () => {
       await dialog.getByRole('button', { name: 'Pause' }).waitFor()
     },
   )
+
+  it('keeps the intro video dialog open with its controls when the video cannot be fetched', async () => {
+    const page = await signedInPage(browser(), 'liam@harborpine.example', 'quelmoTheme', PHONE)
+    await page.route('**/videos/onboarding-intro.mp4', (route) => route.fulfill({ status: 404, body: '' }))
+    await page.goto('/onboarding/complete')
+    await heading(page, 'Congratulations!').waitFor()
+    await page.getByRole('button', { name: 'Watch Intro Video' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Welcome To Quelmo!' })
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.error !== null)
+    await dialog.getByRole('button', { name: 'Restart' }).waitFor()
+    await dialog.getByRole('button', { name: 'Play' }).waitFor()
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+    await dialog.getByRole('button', { name: 'Close' }).last().click()
+    await dialog.waitFor({ state: 'hidden' })
+  })
 
   it('an unknown step shows an empty onboarding page', async () => {
     const page = await signedInPage(browser(), 'tomas@harborpine.example')
