@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { animationsSettled } from './animationsSettled'
 
 export interface AccessibilityOptions {
   /** Limit the check to this part of the page (a CSS selector), e.g. an open dialog. */
@@ -22,6 +23,7 @@ interface Finding {
 
 /** The serious and critical axe findings on the page as it is drawn now. */
 export async function seriousViolations(page: Page, options: AccessibilityOptions = {}): Promise<Finding[]> {
+  await animationsSettled(page)
   let builder = new AxeBuilder({ page })
   if (options.include) builder = builder.include(options.include)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)

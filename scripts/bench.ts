@@ -1,19 +1,22 @@
 // Bundle weight and speed of the first loads, beside their budgets: the gzipped JavaScript and CSS that
 // "/login" and a signed-in user's first "/dashboard" really fetch in Chromium, their largest contentful
 // paint, total blocking time and longest task (desktop, and a phone with a four times slower processor),
-// and the whole build; then the cost of streaming markdown, the tables, the stand-in under load, the
-// kinetic graph's redraws, the message input's keystrokes, document uploads with the upload panel and
-// the image-loading animation's frames.
+// and the whole build; then each speed section in `SECTIONS`, in turn. The README lists what they measure.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { benchImageLoading } from './bench/imageLoading'
+import { benchConversationScreen } from './bench/conversationScreen'
+import { benchConversationSearch } from './bench/conversationSearch'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
+import { benchBalloonGame } from './bench/balloonGame'
 import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
+import { benchPictureCrop } from './bench/pictureCrop'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
+import { benchTeamTabs } from './bench/teamTabs'
 import { benchUploads } from './bench/uploads'
 import { budgetRows } from './sizeCheck'
 import { DESKTOP, gzippedSize, measureFirstLoads, PHONE, type FirstLoads } from './weight/firstLoads'
@@ -70,41 +73,27 @@ const files = (['login', 'dashboard'] as const)
   .join('\n\n')
 const weight = `${budgets}\n\n${loads}\n\n${files}`
 console.log(weight)
-const markdown = await benchMarkdown()
-console.log(`\n${markdown}`)
-const tables = await benchTables()
-console.log(`\n${tables}`)
-const standIn = await benchStandIn()
-console.log(`\n${standIn}`)
-const spiderGraph = await benchSpiderGraph()
-console.log(`\n${spiderGraph}`)
-const graphCard = await benchGraphCard()
-console.log(`\n${graphCard}`)
-const keystroke = await benchKeystroke()
-console.log(`\n${keystroke}`)
-const uploads = await benchUploads()
-console.log(`\n${uploads}`)
-const imageLoading = await benchImageLoading()
-console.log(`\n${imageLoading}`)
+// One entry per speed section; each prints a markdown table.
+const SECTIONS: Array<() => Promise<string>> = [
+  benchMarkdown,
+  benchTables,
+  benchStandIn,
+  benchSpiderGraph,
+  benchGraphCard,
+  benchKeystroke,
+  benchUploads,
+  benchImageLoading,
+  benchTeamTabs,
+  benchBalloonGame,
+  benchConversationSearch,
+  benchConversationScreen,
+  benchPictureCrop,
+]
+const report = [weight]
+for (const section of SECTIONS) {
+  const table = await section()
+  console.log(`\n${table}`)
+  report.push(table)
+}
 mkdirSync('.test-results', { recursive: true })
-writeFileSync(
-  '.test-results/bench.md',
-  `${weight}
-
-${markdown}
-
-${tables}
-
-${standIn}
-
-${spiderGraph}
-
-${graphCard}
-
-${keystroke}
-
-${uploads}
-
-${imageLoading}
-`,
-)
+writeFileSync('.test-results/bench.md', `${report.join('\n\n')}\n`)

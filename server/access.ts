@@ -42,6 +42,13 @@ export function requireMember(ctx: ServerContext, request: FastifyRequest, organ
   return { caller, organizationId, role }
 }
 
+/** A person of the member's organisation, by id; 403 for anyone outside it. */
+export function requireOrganizationPerson(ctx: ServerContext, member: Member, person: unknown): number {
+  const personId = toId(person)
+  if (!membershipRole(ctx, member.organizationId, personId)) throw httpError(403, 'This person is not in your organisation')
+  return personId
+}
+
 /** The caller as an administrator of the organisation; members and outsiders get 403. */
 export function requireAdmin(ctx: ServerContext, request: FastifyRequest, organization: unknown): Member {
   const member = requireMember(ctx, request, organization)

@@ -23,19 +23,19 @@ export function sendSignUpLink(ctx: ServerContext, email: string, token: string,
 }
 
 /** An account waiting for the owner of an existing identity to accept the invitation through its link. */
-function awaitsJoin(ctx: ServerContext, user: UserRow): boolean {
+function awaitsJoin(ctx: ServerContext, user: Pick<UserRow, 'id' | 'subject'>): boolean {
   const link = user.subject ? undefined : latestSignUpLink(ctx, user)
   return !!link && link.usedAt === null
 }
 
 /** Whether the person's identity has set a password; accounts without an identity of their own count as active. */
-export function isVerified(ctx: ServerContext, user: UserRow): boolean {
+export function isVerified(ctx: ServerContext, user: Pick<UserRow, 'id' | 'subject'>): boolean {
   if (!user.subject) return !awaitsJoin(ctx, user)
   return identityBySubject(ctx, user.subject)?.confirmed !== false
 }
 
 /** "active" once the person has set a password, else "pending" or "expired" by their latest sign-up link. */
-export function accountStatus(ctx: ServerContext, user: UserRow): 'active' | 'pending' | 'expired' {
+export function accountStatus(ctx: ServerContext, user: Pick<UserRow, 'id' | 'subject'>): 'active' | 'pending' | 'expired' {
   if (isVerified(ctx, user)) return 'active'
   const link = latestSignUpLink(ctx, user)
   return link && link.expiresAt >= Date.now() ? 'pending' : 'expired'

@@ -11,17 +11,21 @@ import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
 import { openDatabase } from './db/database'
 import { httpError } from './errors'
+import { GOOGLE_PREFIX } from './google/googleClient'
 import { identityRoutes, IDENTITY_REQUEST_HEADERS } from './identity/identityRoutes'
 import { IP_ECHO_PATH, ipEchoRoutes } from './identity/ipEcho'
 import { isTokenFamilyRevoked } from './identity/sessions'
 import { ssoRoutes } from './identity/ssoRoutes'
 import { copilotRoutes } from './routes/copilot'
 import { dashboardRoutes } from './routes/dashboard'
+import { calendarRoutes } from './routes/calendar'
 import { asyncTaskRoutes } from './routes/asyncTask'
 import { assessmentRoutes } from './routes/assessment'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
 import { documentRoutes } from './routes/documents'
 import { documentTestSupportRoutes } from './routes/documentTestSupport'
+import { googleConnectionRoutes } from './routes/googleConnections'
+import { googleConsentRoutes } from './routes/googleConsent'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
@@ -46,7 +50,7 @@ import { isAllowedOrigin, securityHeaders } from './securityHeaders'
 import type { Settings } from './settings'
 
 // Address prefixes of the backend; everything else is the client's own address space.
-const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', `${IP_ECHO_PATH}/`, '/ws']
+const SERVICE_PREFIXES = ['/api/', '/download/', '/upload/', '/images/', '/identity/', `${GOOGLE_PREFIX}/`, `${IP_ECHO_PATH}/`, '/ws']
 
 export const REQUEST_HEADERS = [
   'Authorization',
@@ -89,12 +93,14 @@ function apiPlugin(ctx: ServerContext) {
     ssoRoutes(api, ctx)
     copilotRoutes(api, ctx)
     dashboardRoutes(api, ctx)
+    calendarRoutes(api, ctx)
     searchRoutes(api, ctx)
     notificationRoutes(api, ctx)
     teamRoutes(api, ctx)
     teamInsightRoutes(api, ctx)
     assessmentRoutes(api, ctx)
     documentRoutes(api, ctx)
+    googleConnectionRoutes(api, ctx)
     pdfRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
@@ -116,7 +122,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.addHook('onClose', async () => ctx.db.close())
 
   securityHeaders(app, ctx)
-  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${IP_ECHO_PATH}/`])
+  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${IP_ECHO_PATH}/`])
   safeErrors(app, !!options.log)
   await registerAttemptLimit(app)
   await app.register(cors, {
@@ -128,6 +134,8 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   await app.register(downloadFileRoutes(ctx), { prefix: '/download' })
   await app.register(uploadRoutes(ctx), { prefix: '/upload' })
   await app.register(identityRoutes(ctx), { prefix: '/identity' })
+  // Like the hosted sign-in pages, they let anyone pick any seeded person: for local use only.
+  if (settings.hostedSignIn) await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
   ipEchoRoutes(app)
 
   // The image host: pictures by storage key, kept in the data folder.

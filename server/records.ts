@@ -1,15 +1,19 @@
 // The records of people and teams as the replies of several routes carry them.
 import type { ServerContext, UserRow } from './context'
 import { assessmentRecord, assessmentsOf, finishedStyle } from './data/assessments'
-import { styledTeamMembers } from './data/people'
-import { activeMemberCount, teamMemberRows, teamMembership, type TeamRow } from './data/teams'
+import { styledPerson, styledTeamMembers, teamMemberRows, type TeamMemberRow } from './data/people'
+import { activeMemberCount, teamMembership, type TeamRow } from './data/teams'
 import { featureSwitches, FEATURE_NAMES, findOrganization, membershipsOf, type OrganizationRole, type OrganizationRow } from './data/organizations'
+import { hasGoogleGrant } from './data/googleGrants'
 import { userById, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
 import { teamBiasEntries, teamGenerative } from './teams/teamInsights'
 
-export const formattedName = (user: UserRow) => `${user.given_name} ${user.family_name}`.trim()
-export const displayName = (user: UserRow) => user.preferred_name || formattedName(user)
+/** The ids and names of a person, which every record of them carries. */
+type PersonIdentity = Pick<UserRow, 'id' | 'uid' | 'given_name' | 'family_name' | 'preferred_name'>
+
+export const formattedName = (user: Pick<UserRow, 'given_name' | 'family_name'>) => `${user.given_name} ${user.family_name}`.trim()
+export const displayName = (user: Pick<UserRow, 'given_name' | 'family_name' | 'preferred_name'>) => user.preferred_name || formattedName(user)
 export const picture = (key: string | null) => ({ unsigned: key })
 
 /** The person's assessments, the active one first, so that the first entry gives their style. */
@@ -18,7 +22,7 @@ export function assessmentList(ctx: ServerContext, user: UserRow) {
 }
 
 /** The identifying and name fields every record of a person carries. */
-export function personFields(user: UserRow) {
+export function personFields(user: PersonIdentity & Pick<UserRow, 'email' | 'job_position'>) {
   return {
     id: user.id,
     uid: user.uid,
@@ -31,7 +35,7 @@ export function personFields(user: UserRow) {
   }
 }
 
-function personSummaryFields(ctx: ServerContext, user: UserRow) {
+function personSummaryFields(ctx: ServerContext, user: PersonIdentity & Pick<UserRow, 'image_key'>) {
   const style = finishedStyle(ctx, user.id)
   return {
     id: user.id,
@@ -43,7 +47,7 @@ function personSummaryFields(ctx: ServerContext, user: UserRow) {
 }
 
 /** A person as people widgets show them. */
-export function personSummary(ctx: ServerContext, user: UserRow) {
+export function personSummary(ctx: ServerContext, user: PersonIdentity & Pick<UserRow, 'image_key'>) {
   return { ...personSummaryFields(ctx, user), image: picture(user.image_key) }
 }
 
@@ -62,43 +66,44 @@ export function userRecord(ctx: ServerContext, user: UserRecordRow) {
 }
 
 /** A team member with the style figures the team screens draw. */
-export function teamMember(ctx: ServerContext, user: UserRecordRow, isTeamAdmin: boolean) {
-  const style = finishedStyle(ctx, user.id)
+function teamMember(row: TeamMemberRow) {
   return {
-    id: user.id,
-    uid: user.uid,
-    updatedAt: user.updated_at ?? user.created_at,
-    isTeamAdmin,
-    preferredName: user.preferred_name,
-    givenName: user.given_name,
-    familyName: user.family_name,
-    name: displayName(user),
-    jobTitle: user.job_position,
-    ...(style?.result_number ? { resultNumber: style.result_number } : {}),
-    ideasPercentile: style?.ideas ?? 0,
-    orderPercentile: style?.ord ?? 0,
-    actionPercentile: style?.action ?? 0,
-    relationalPercentile: style?.relational ?? 0,
+    id: row.id,
+    uid: row.uid,
+    updatedAt: row.updated_at ?? row.created_at,
+    isTeamAdmin: row.team_admin === 1,
+    preferredName: row.preferred_name,
+    givenName: row.given_name,
+    familyName: row.family_name,
+    name: displayName(row),
+    jobTitle: row.job_position,
+    ...(row.result_number ? { resultNumber: row.result_number } : {}),
+    ideasPercentile: row.ideas ?? 0,
+    orderPercentile: row.ord ?? 0,
+    actionPercentile: row.action ?? 0,
+    relationalPercentile: row.relational ?? 0,
     distortionScore: 0,
-    summary: user.summary || (user.job_position ? `${displayName(user)} works as ${user.job_position}.` : ''),
-    imageUri: picture(user.image_key),
+    summary: row.summary || (row.job_position ? `${displayName(row)} works as ${row.job_position}.` : ''),
+    imageUri: picture(row.image_key),
   }
 }
 
 export function teamMembers(ctx: ServerContext, teamId: number) {
-  return teamMemberRows(ctx, teamId).map((row) => teamMember(ctx, row, row.team_admin === 1))
+  return teamMemberRows(ctx, teamId).map(teamMember)
 }
 
 /** The team record of the team pages; the caller's team-admin right and the creator come with it. */
 export function teamDetails(ctx: ServerContext, team: TeamRow, callerId: number, options: { members?: boolean } = {}) {
   // Without the member list the team's size and the caller's right are read on their own, so a large
-  // team is not turned into records only to be counted.
-  const members = options.members === false ? null : teamMembers(ctx, team.id)
+  // team is not turned into records only to be counted. With it, the insights come from the same rows.
+  const rows = options.members === false ? null : teamMemberRows(ctx, team.id)
+  const members = rows?.map(teamMember)
   const creator = team.created_by === null ? undefined : userById(ctx, team.created_by)
   const callerIsTeamAdmin = members
     ? members.some((m) => m.id === callerId && m.isTeamAdmin)
     : teamMembership(ctx, team.id, callerId)?.isAdmin === true
   const isAdmin = callerIsTeamAdmin || team.created_by === callerId
+  const people = rows ? rows.toSorted((a, b) => a.id - b.id).map(styledPerson) : styledTeamMembers(ctx, team.id)
   return {
     teamId: team.id,
     teamName: team.name,
@@ -115,14 +120,9 @@ export function teamDetails(ctx: ServerContext, team: TeamRow, callerId: number,
       ? { adminInfo: { ...personSummaryFields(ctx, creator), jobTitle: creator.job_position } }
       : {}),
     ...(members ? { members } : {}),
-    ...teamInsights(ctx, team),
+    biases: teamBiasEntries(people),
+    generative: teamGenerative(team.name, people),
   }
-}
-
-/** The biases of a team and its generated texts, from its members' styles (read in one go, without member records). */
-function teamInsights(ctx: ServerContext, team: TeamRow) {
-  const people = styledTeamMembers(ctx, team.id)
-  return { biases: teamBiasEntries(people), generative: teamGenerative(team.name, people) }
 }
 
 /** The signed-in person's own record. */
@@ -133,8 +133,8 @@ export function currentUserRecord(ctx: ServerContext, user: UserRow) {
     isProfileCompleted: user.is_profile_completed === 1,
     eulaAcceptedAt: user.eula_accepted_at ?? '',
     isExistingUser: user.is_existing_user === 1,
-    calendarEnabled: false,
-    driveEnabled: false,
+    calendarEnabled: hasGoogleGrant(ctx, user.id, 'calendar'),
+    driveEnabled: hasGoogleGrant(ctx, user.id, 'drive'),
     chartPreference: user.chart_preference,
     prefs: JSON.parse(user.prefs) as Record<string, unknown>,
     assessment: assessmentList(ctx, user),

@@ -23,6 +23,8 @@ export const text = (maxLength: number): Schema => ({ type: 'string', maxLength 
 export const flag: Schema = { type: 'string', enum: ['true', 'false'] }
 export const boolean: Schema = { type: 'boolean' }
 export const offset: Schema = { type: 'integer', minimum: 0, maximum: 1_000_000 }
+// Offsets from UTC in use on Earth run from UTC-12 to UTC+14, in minutes east.
+export const utcOffset: Schema = { type: 'integer', minimum: -14 * 60, maximum: 14 * 60 }
 export const limit: Schema = { type: 'integer', minimum: 0, maximum: 1000 }
 export const oneOf = (...values: string[]): Schema => ({ type: 'string', enum: values })
 export const list = (items: Schema, maxItems = 100): Schema => ({ type: 'array', items, maxItems })

@@ -34,6 +34,10 @@ export interface Settings {
   storageLimitBytes: number
   /** How long an uploaded document waits for analysis, is analysed, and is then indexed, in ms. */
   documentStageMs: { pending: number; analyzing: number; indexing: number }
+  /** The OAuth client the Google stand-in knows; the client is told it after sign-in. */
+  googleClientId: string
+  /** The key the Drive picker is given. */
+  googlePickerApiKey: string
   /** How picture generation answers: it works, the organisation has no credits left, or every job fails. */
   imageGeneration: ImageGeneration
 }
@@ -53,10 +57,7 @@ function wholeNumber(text: string | undefined, fallback: number): number {
   return text && Number.isInteger(value) && value > 0 ? value : fallback
 }
 
-export function loadSettings(
-  env: NodeJS.ProcessEnv = process.env,
-  overrides: Partial<Settings> = {},
-): Settings {
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = resolve(overrides.dataDir ?? env.STANDIN_DATA_DIR ?? 'data')
   mkdirSync(dataDir, { recursive: true })
   return {
@@ -77,6 +78,8 @@ export function loadSettings(
       analyzing: whole(env.STANDIN_DOCUMENT_ANALYZING_MS, 10_000),
       indexing: whole(env.STANDIN_DOCUMENT_INDEXING_MS, 5_000),
     },
+    googleClientId: env.STANDIN_GOOGLE_CLIENT_ID || 'quelmo-standin-web.apps.example',
+    googlePickerApiKey: env.STANDIN_GOOGLE_PICKER_KEY || 'standin-picker-key',
     imageGeneration: IMAGE_GENERATION.find((mode) => mode === env.STANDIN_IMAGE_GENERATION) ?? 'working',
     ...overrides,
     dataDir,

@@ -15,7 +15,13 @@ export interface TestHooks {
   teamProfileNoContent: boolean
   /** How the next composition and LinkedIn jobs end, and after how many progress polls. */
   jobs?: JobBehaviour
+  /** Members (by id) whose day is always questions or always the balloon game, whatever the date. */
+  dailyActivityDays: Map<number, DailyActivityDay>
+  /** Members (by id) whose daily results are refused. */
+  refusedDailyResults: Set<number>
 }
+
+export type DailyActivityDay = 'questions' | 'game'
 
 const hooks = new WeakMap<Db, TestHooks>()
 
@@ -23,7 +29,13 @@ const hooks = new WeakMap<Db, TestHooks>()
 export function testHooksOf(ctx: { db: Db }): TestHooks {
   let current = hooks.get(ctx.db)
   if (!current) {
-    current = { generatingReads: 0, fakeAdminInfo: false, teamProfileNoContent: false }
+    current = {
+      generatingReads: 0,
+      fakeAdminInfo: false,
+      teamProfileNoContent: false,
+      dailyActivityDays: new Map(),
+      refusedDailyResults: new Set(),
+    }
     hooks.set(ctx.db, current)
   }
   return current

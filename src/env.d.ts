@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_PLAY_STORE_URL?: string
   readonly VITE_OPERATOR_SITE_URL?: string
   readonly VITE_KNOWLEDGE_BASE_URL?: string
+  readonly VITE_PLATFORM_WEB_URL?: string
+  readonly VITE_GOOGLE_OAUTH_URL?: string
   readonly VITE_COMMUNITY_CONTACT_EMAIL?: string
 }
 

@@ -2,26 +2,15 @@ import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { baseURL, newPage, PHONE, recordAppearances, signInAs, useBrowser } from '../fixtures'
+import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { baseURL, PHONE, recordAppearances, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 
 const browser = useBrowser()
 // The small studio of the stand-in: its settings may change here without touching the demo organisation.
 const ADMINISTRATOR = 'elena@larkspur.example'
 const MEMBER = 'marcus@harborpine.example'
-// The search strip's word keeps the faint colour the product gives it.
-const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
 
-async function signedIn(email: string, options = {}): Promise<Page> {
-  const page = await newPage(browser(), options)
-  await page.addInitScript(() => {
-    sessionStorage.setItem('aiFirstVideoViewed', 'true')
-    // The phone browser's app prompt was answered a moment ago.
-    localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
-  })
-  await signInAs(page, email)
-  return page
-}
 
 const sidebarTitles = (page: Page) => page.locator('.sidebar .sidebar-button').allInnerTexts()
 
@@ -39,7 +28,7 @@ function landscapePicture(): Buffer {
 
 describe('the organisation settings', () => {
   it('an administrator renames the organisation, frames a logo, turns Google Drive off and changes the visibility', async () => {
-    const page = await signedIn(ADMINISTRATOR)
+    const page = await signedIn(browser(), ADMINISTRATOR)
     await page.getByTestId('account-menu').click()
     await page.locator('.account-menu__entry', { hasText: 'Admin' }).click()
     await page.waitForURL((url) => url.pathname === '/admin/user')
@@ -100,9 +89,9 @@ describe('the organisation settings', () => {
   })
 
   it('on a phone an administrator reaches any organisation address and sees the header without its Edit button', async () => {
-    const page = await signedIn(ADMINISTRATOR, PHONE)
+    const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
     await page.goto('/admin/organization/7')
-    await page.getByTestId('admin-page').getByText('Manage Organization').waitFor()
+    await page.getByTestId('admin-members').waitFor()
     await page.getByTestId('org-details').getByRole('heading', { level: 1 }).waitFor()
     expect(await page.getByTestId('org-details').getByRole('button', { name: 'Edit' }).count()).toBe(0)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
@@ -112,13 +101,14 @@ describe('the organisation settings', () => {
     ['desktop', '/admin/user', {}],
     ['phone', '/admin/enterprise-documents', PHONE],
   ])('on a %s a member who types %s lands on /dashboard with nothing of the console drawn, and may not edit the organisation', async (_size, address, options) => {
-    const page = await signedIn(MEMBER, options)
+    const page = await signedIn(browser(), MEMBER, options)
     const appeared = await recordAppearances(page)
     const entries = await page.evaluate(() => history.length)
     await page.goto(address)
     await page.getByTestId('signed-in-frame').waitFor()
     await page.waitForURL((url) => url.pathname === '/dashboard')
     expect(await appeared()).not.toContain('admin-page')
+    expect(await appeared()).not.toContain('admin-members')
     expect(await appeared()).not.toContain('org-details')
     // The refused address was replaced, not left in the history behind the home screen.
     expect(await page.evaluate(() => history.length)).toBe(entries + 1)

@@ -308,4 +308,23 @@ describe('answers with pictures', () => {
     expect(Object.values(info.users).filter((person) => person === null)).toHaveLength(1)
     expect(Object.values(info.users).find((person) => person)?.name).toBe('Ada Lindqvist')
   })
+  it.each([
+    ['camel', { messageType: 'style', messagePayload: { style_mentioned: 'Ideas 4' } }, "Ideas 4 style"],
+    ['snake', { message_type: 'biases', message_payload: { biases_mentioned: 'Anchoring Bias' } }, '## Anchoring Bias and '],
+  ])("answers a profile tab's prepared question in %s case about the profile's person", async (_case, content, heading) => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const marcus = (standIn.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(MARCUS) as { id: number }).id
+    const { conversationId: id } = (await call(ada, 'POST', `/chat/new-user-profile/${orgId()}/${marcus}`)).json<{ conversationId: string }>()
+    const { frames } = await listen(ada, [id, `${id}/stream`])
+    const text = 'Tell me more.'
+    const sent = await call(ada, 'POST', `/chat/message-user-profile/${orgId()}/${marcus}?v=1`, {
+      topic: id, conversationId: id, rawMessage: text, message: text, offset: 0, messageId: randomUUID(), ...content,
+    })
+    expect(sent.statusCode).toBe(202)
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+    const answer = frames.filter(isFinal).at(-1)!.payload!.Response.Response
+    expect(answer).toContain(heading)
+    expect(answer).toContain('Marcus')
+  })
 })

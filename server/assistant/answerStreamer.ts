@@ -9,6 +9,7 @@ import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'
 import { composeAnswer, findFocus, type ComposedAnswer } from './composeAnswer'
 import { composeMeeting } from './composeMeeting'
+import { readAnswerTopic, topicAnswer } from './topicAnswer'
 import { readOrganisationView } from './organisationView'
 
 /** What the hub offers the streamer: fan-out to a channel and, for tests, dropping a person's sockets. */
@@ -117,6 +118,10 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     const question = message.prompt || message.rawMessage
     const focus = findFocus(question, view, { kind: row.kind, entityId: row.entity_id }, message.askerId)
     const asker = view.people.find((person) => person.id === message.askerId)
+    const topic = readAnswerTopic(message.content)
+    // A prepared question from a profile tab is about the profile's person, whatever names it holds.
+    const profilePerson = row.kind === 'user' ? view.people.find((person) => person.id === row.entity_id) : undefined
+    if (topic && profilePerson) return topicAnswer(topic, profilePerson, profilePerson.id === message.askerId)
     return composeAnswer(question, view, focus, asker)
   }
 

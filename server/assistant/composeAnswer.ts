@@ -63,6 +63,8 @@ const KNOWLEDGE_BASE_URL = 'https://quelmo.ai/quelmoulo'
 const GREETING = /^\s*(hi|hello|hey|thanks|thank you|good (morning|afternoon|evening))\b/i
 const SELF_REFERENCE = /\b(i|me|my|myself)\b/i
 const MENTION = /\{UserID:(-?\d+)\}/g
+// A question about the asker's own ways, not merely one asked of the assistant ("tell me about …").
+const OWN_REFERENCE = /\b(i|my|myself)\b/i
 
 const capitalise = (word: string) => word.charAt(0).toUpperCase() + word.slice(1)
 const plain = (text: string) =>
@@ -223,10 +225,14 @@ function pairAnswer(first: ViewPerson, second: ViewPerson): ComposedAnswer {
   }
 }
 
-function teamAnswer(team: ViewTeam, view: OrganisationView): ComposedAnswer {
-  const members = team.memberIds
+function teamMembers(team: ViewTeam, view: OrganisationView): ViewPerson[] {
+  return team.memberIds
     .map((id) => view.people.find((person) => person.id === id))
     .filter((person): person is ViewPerson => person !== undefined)
+}
+
+function teamAnswer(team: ViewTeam, view: OrganisationView): ComposedAnswer {
+  const members = teamMembers(team, view)
   const rated = members.map((person) => ({ person, levels: levels(person) }))
   const rows = rated.map(({ person, levels: memberLevels }) => {
     const strongest = memberLevels ? strongestScales(memberLevels, 1)[0] : undefined
@@ -330,6 +336,147 @@ function greetingAnswer(asker: ViewPerson | undefined): ComposedAnswer {
   }
 }
 
+type FunKind = 'story' | 'song' | 'game'
+
+// Playful requests ask for one of three things; the words that ask for each.
+const FUN_REQUESTS: [FunKind, RegExp][] = [
+  ['story', /\b(story|tale)\b/i],
+  ['song', /\b(song|anthem|jingle|rap|lullaby|shanty)\b/i],
+  ['game', /\b(game|quiz|awards?)\b/i],
+]
+
+/** Whether the question asks for a story, a song or a game, and which. */
+export function funRequest(question: string): FunKind | undefined {
+  return FUN_REQUESTS.find(([, words]) => words.test(question))?.[0]
+}
+
+/** What each person brings, in a word per scale they lean on. */
+function traitsOf(person: ViewPerson): string[] {
+  const personLevels = levels(person)
+  if (!personLevels) return ['curious']
+  const strongest = strongestScales(personLevels)
+  if (strongest.length === 0) return ['adaptable']
+  return strongest.map((scale) => ((personLevels[SCALES.indexOf(scale)] ?? 3) >= 4 ? scale.high : scale.low))
+}
+
+const listOf = (words: string[]) =>
+  words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`
+
+function funAnswer(kind: FunKind, cast: ViewPerson[], teamName?: string): ComposedAnswer {
+  const heroes = teamName ?? listOf(cast.map((person) => person.firstName))
+  const lines = cast.map((person) => ({ person, traits: traitsOf(person) }))
+  const bodies: Record<FunKind, string[]> = {
+    story: [
+      `## A story about ${heroes}`,
+      '',
+      `On a grey Monday the big plan went missing, and it fell to ${heroes} to find it before noon.`,
+      '',
+      ...lines.map(
+        ({ person, traits }) =>
+          `- **${person.firstName}** (${person.style ?? 'style still to come'}) was ${listOf(traits)}, so ${person.firstName} ${traits[0] === 'structured' || traits[0] === 'methodical' ? 'drew up the search map' : 'followed a hunch no one else had'}.`,
+      ),
+      '',
+      'By lunchtime the plan was back on the table, better than before, because every style had played its part.',
+    ],
+    song: [
+      `## A song for ${heroes}`,
+      '',
+      ...lines.flatMap(({ person, traits }) => [
+        `*${person.firstName}, ${listOf(traits)},*`,
+        `*brings the ${traits[0]} touch to every day,*`,
+        '',
+      ]),
+      `*Together we sing, together we build,*`,
+      `*every style in its place, every plan fulfilled.*`,
+    ],
+    game: [
+      `## A game for ${heroes}`,
+      '',
+      '**How to play**: each round names a challenge; a player scores by solving it the way their style would.',
+      '',
+      ...lines.map(
+        ({ person, traits }) =>
+          `- **${person.firstName}** plays the ${traits[0]} card: +2 points whenever a ${traits[0]} move saves the round.`,
+      ),
+      '',
+      '**Winning**: the first to 10 points picks the next team lunch.',
+    ],
+  }
+  return {
+    text: bodies[kind].join('\n'),
+    thought: `**Writing a ${kind}**\nDrawing on the styles of ${heroes}.`,
+    followUps: [
+      `Write another ${kind} about ${heroes}`,
+      `What do these styles say about working with ${heroes}?`,
+    ],
+    summary: `A ${kind} about ${heroes}, drawn from their styles.`,
+  }
+}
+
+function ownAnswer(asker: ViewPerson): ComposedAnswer {
+  const own = levels(asker)
+  if (!own) {
+    return {
+      text: `## Your style\n\nYou have not finished the assessment yet, ${asker.firstName}. Once you have, I can tell you how your four styles shape the way you work.`,
+      thought: '**Looking for your style**\nThere is no finished assessment yet.',
+      followUps: ['How long does the assessment take?', 'What are the four styles?'],
+      summary: 'You have no style result yet.',
+    }
+  }
+  const rows = SCALES.map(
+    (scale, index) => `| ${scale.name} | ${own[index]} | ${leaning(scale, own[index] ?? 3)} |`,
+  )
+  const tips = strongestScales(own, 3).map(
+    (scale) => `- **${scale.name}**: ${tipFor(scale, own[SCALES.indexOf(scale)] ?? 3)}`,
+  )
+  return {
+    text: [
+      `## Your Quelmo Style \`${asker.style}\``,
+      '',
+      `${asker.firstName}, ${describeStrengths(asker, own).replace(`${asker.firstName} leans`, 'you lean').replace(`${asker.firstName} sits`, 'you sit')}`,
+      '',
+      '| Scale | Your level | Leans towards |',
+      '|---|---|---|',
+      ...rows,
+      '',
+      '### What others find helps with your style',
+      ...(tips.length > 0 ? tips : ['- You adapt easily: say which way of working a task needs.']),
+    ].join('\n'),
+    thought: [
+      '**Reading your four scales**',
+      SCALES.map((scale, index) => `${scale.name} ${own[index]}`).join(', ') + '.',
+    ].join('\n'),
+    followUps: [
+      'How can I grow my lowest style?',
+      'Which teammates complement my style?',
+      'How do I explain my style to my manager?',
+    ],
+    summary: `Your style ${asker.style} and how to use it at work.`,
+  }
+}
+
+/** The answer about one scale of a person's style at the level the question names. */
+export function styleAnswer(person: ViewPerson, scaleName: string, level: number, isAsker: boolean): ComposedAnswer {
+  const scale = SCALES.find((entry) => entry.name.toLowerCase() === scaleName.toLowerCase()) ?? SCALES[0]!
+  const whose = isAsker ? 'Your' : `${person.firstName}'s`
+  const who = isAsker ? 'you' : person.firstName
+  return {
+    text: [
+      `## ${whose} ${scale.name} ${level} style`,
+      '',
+      `On the ${scale.name} scale, which runs from ${scale.low} to ${scale.high}, level ${level} means: **${leaning(scale, level)}**.`,
+      '',
+      `### What helps ${who}`,
+      `- ${tipFor(scale, level)}`,
+      '',
+      `> Styles describe preferences, not limits.`,
+    ].join('\n'),
+    thought: `**Reading the ${scale.name} scale**\nLevel ${level} of 5.`,
+    followUps: [`How does a ${scale.name} ${level} style work with the opposite style?`, `What drains energy for a ${scale.name} ${level} style?`],
+    summary: `${whose} ${scale.name} ${level} style.`,
+  }
+}
+
 /** The people and team a question is about: mentioned, named, or the conversation's own. */
 export function findFocus(
   question: string,
@@ -354,11 +501,24 @@ export function findFocus(
 }
 
 /** The assistant's answer to a question, from what it knows of the organisation. */
-export function composeAnswer(question: string, view: OrganisationView, focus: AnswerFocus, asker?: ViewPerson): ComposedAnswer {
+export function composeAnswer(
+  question: string,
+  view: OrganisationView,
+  focus: AnswerFocus,
+  asker?: ViewPerson,
+): ComposedAnswer {
   const [first, second] = focus.people
+  const fun = funRequest(question)
+  if (fun) {
+    if (first) return funAnswer(fun, focus.people)
+    if (focus.team) return funAnswer(fun, teamMembers(focus.team, view), focus.team.name)
+    if (asker) return funAnswer(fun, [asker])
+  }
   if (first && second) return pairAnswer(first, second)
+  if (first && first.id === asker?.id) return ownAnswer(first)
   if (first) return personAnswer(first)
   if (GREETING.test(question) && question.length < 40) return greetingAnswer(asker)
   if (focus.team) return teamAnswer(focus.team, view)
+  if (asker && OWN_REFERENCE.test(question.replace(MENTION, ' '))) return ownAnswer(asker)
   return generalAnswer(view)
 }

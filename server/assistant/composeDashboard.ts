@@ -24,7 +24,7 @@ function strongestScale(person: ViewPerson): string | undefined {
 }
 
 /** The moment that is `hour`:`minute` on the asker's local day `dayOffset` days from today. */
-function localMoment({ now, offset }: DashboardRequest, dayOffset: number, hour: number, minute = 0): number {
+export function localMoment({ now, offset }: DashboardRequest, dayOffset: number, hour: number, minute = 0): number {
   const local = new Date(now + offset * MINUTE)
   return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + dayOffset, hour, minute) - offset * MINUTE
 }
@@ -44,11 +44,11 @@ function meetingAction(eventId: string): IGeneratedCardAction {
   return askGlobally(MEETING_ADVICE, 'calendar_event', { calendar_event_id: eventId })
 }
 
-function textCard(icon: string, title: string, text: string, action: IGeneratedCardAction): IGeneratedCard {
+export function textCard(icon: string, title: string, text: string, action: IGeneratedCardAction): IGeneratedCard {
   return { display: { icon, title, properties: { display_type: 'text', text } }, action }
 }
 
-function personCard(person: ViewPerson): IGeneratedCard {
+export function personCard(person: ViewPerson): IGeneratedCard {
   const scale = strongestScale(person)
   const text = scale
     ? `${person.name} brings a strong ${scale} style to shared work. Find out how to make your next conversation with ${person.firstName} count.`

@@ -158,3 +158,54 @@ export function saveFeedback(ctx: ServerContext, conversationId: string, message
       ON CONFLICT (conversation_id, message_uuid, user_id) DO UPDATE SET feedback = excluded.feedback`)
     .run(conversationId, messageUuid, userId, feedback)
 }
+
+/** A conversation with its exchanges as they stood at a point in the past. */
+export interface PastConversation {
+  kind: ConversationKind
+  organizationId: number
+  entityId: number | null
+  createdBy: number
+  name: string
+  isPublic: boolean
+  /** When it was last active (an ISO time). */
+  updatedAt: string
+  exchanges: { question: string; answer: string }[]
+}
+
+/** Stores a conversation that happened earlier, with its questions answered. */
+export function addPastConversation(ctx: Pick<ServerContext, 'db'>, past: PastConversation): string {
+  const id = `${ID_PREFIX[past.kind]}${randomUUID()}`
+  const { db } = ctx
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO chat_conversations (id, kind, organization_id, entity_id, name, created_by, is_public, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      past.kind,
+      past.organizationId,
+      past.entityId,
+      past.name,
+      past.createdBy,
+      past.isPublic ? 1 : 0,
+      past.updatedAt,
+      past.updatedAt,
+    )
+    const message = db.prepare(
+      `INSERT INTO chat_messages (conversation_id, uuid, type, user_id, prompt, raw_message, response, created_at)
+       VALUES (?, ?, 'chatResponse', ?, ?, ?, ?, ?)`,
+    )
+    for (const exchange of past.exchanges) {
+      message.run(
+        id,
+        randomUUID(),
+        past.createdBy,
+        exchange.question,
+        exchange.question,
+        exchange.answer,
+        past.updatedAt,
+      )
+    }
+  })()
+  return id
+}

@@ -28,6 +28,23 @@ export function insertOrganization(ctx: ServerContext, name: string): number {
   return id
 }
 
+/** The switch of the organisation's assistant. */
+export const ASSISTANT_FEATURE = 'Quelmo Copilot'
+
+/** Whether the organisation has its assistant switched on. */
+export function hasAssistant(ctx: Pick<ServerContext, 'db'>, organizationId: number): boolean {
+  const row = ctx.db
+    .prepare('SELECT is_enabled FROM organization_features WHERE organization_id = ? AND name = ?')
+    .get(organizationId, ASSISTANT_FEATURE) as { is_enabled: number } | undefined
+  return row?.is_enabled === 1
+}
+
+export function setAssistant(ctx: Pick<ServerContext, 'db'>, organizationId: number, on: boolean): void {
+  ctx.db
+    .prepare('UPDATE organization_features SET is_enabled = ? WHERE organization_id = ? AND name = ?')
+    .run(on ? 1 : 0, organizationId, ASSISTANT_FEATURE)
+}
+
 /** Whether the organisation has credits left for generated voices and pictures. */
 export function hasGenerationCredits(ctx: ServerContext, organizationId: number): boolean {
   const row = ctx.db.prepare('SELECT has_generation_credits FROM organizations WHERE id = ?').get(organizationId) as

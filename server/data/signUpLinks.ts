@@ -33,6 +33,20 @@ export function issueSignUpLink(ctx: ServerContext, subject: string, accountId: 
   return { token, expiresAt }
 }
 
+/**
+ * Another link to the same invitation, for an administrator to hand over: it expires with the account's
+ * latest link and leaves the links already mailed working. Nothing when the account has no open link.
+ */
+export function copySignUpLink(ctx: ServerContext, account: { id: number; subject: string | null }): { token: string; expiresAt: number } | undefined {
+  const latest = latestSignUpLink(ctx, account)
+  if (!latest || latest.usedAt !== null) return undefined
+  const token = randomBytes(32).toString('base64url')
+  ctx.db
+    .prepare('INSERT INTO sign_up_confirmations (token_hash, subject, expires_at, user_id) VALUES (?, ?, ?, ?)')
+    .run(digest(token), latest.subject, latest.expiresAt, latest.accountId)
+  return { token, expiresAt: latest.expiresAt }
+}
+
 export function findSignUpLink(ctx: ServerContext, token: string): SignUpLink | undefined {
   return toLink(ctx.db.prepare(`SELECT ${LINK_COLUMNS} FROM sign_up_confirmations WHERE token_hash = ?`).get(digest(token)) as LinkRow | undefined)
 }

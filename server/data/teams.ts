@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context'
-import { containsPattern, NOW, type UserRecordRow } from './users'
+import { containsPattern, NOW } from './users'
 
 export interface TeamRow {
   id: number
@@ -46,14 +46,6 @@ export function teamMembership(ctx: ServerContext, teamId: number, userId: numbe
     | { is_admin: number }
     | undefined
   return row && { isAdmin: row.is_admin === 1 }
-}
-
-/** The team's active members by name, each with their team-admin flag. */
-export function teamMemberRows(ctx: ServerContext, teamId: number): Array<UserRecordRow & { team_admin: number }> {
-  return ctx.db
-    .prepare(`SELECT u.*, m.is_admin AS team_admin FROM team_members m JOIN users u ON u.id = m.user_id
-      WHERE m.team_id = ? AND u.deleted_at IS NULL ORDER BY u.given_name, u.family_name`)
-    .all(teamId) as Array<UserRecordRow & { team_admin: number }>
 }
 
 /** How many of the team's members are active, as the member list counts them. */

@@ -134,6 +134,40 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`
 }
 
+/** A person as the people lists and searches read them: without the profile's settings and texts. */
+export type ListedPerson = Pick<
+  UserRecordRow,
+  'id' | 'uid' | 'subject' | 'email' | 'given_name' | 'family_name' | 'preferred_name' | 'job_position' | 'image_key' | 'created_at' | 'updated_at' | 'last_logged_in_at'
+>
+// Reading every column of a hundred accounts cost more than finding and sorting them.
+const LISTED_COLUMNS =
+  'u.id, u.uid, u.subject, u.email, u.given_name, u.family_name, u.preferred_name, u.job_position, u.image_key, u.created_at, u.updated_at, u.last_logged_in_at'
+
+/** What a people search looks in: the full name, the preferred name and, when asked, the address. */
+const NAME_COLUMNS = ['full_name', 'preferred_name']
+const NAME_AND_ADDRESS_COLUMNS = [...NAME_COLUMNS, 'email']
+
+/**
+ * The condition on `u.id` that the text is held in one of the columns of the name index, case aside; an
+ * empty text holds everywhere. The trigram index finds texts of three characters or more as one quoted
+ * phrase, in which every character is literal; a shorter text is looked for in the index's columns
+ * directly, its own wildcards escaped.
+ */
+function holdsText(search: string, columns: string[]): { sql: string; params: string[] } {
+  if (search === '') return { sql: '', params: [] }
+  if ([...search].length >= 3) {
+    return {
+      sql: 'AND u.id IN (SELECT rowid FROM user_names WHERE user_names MATCH ?)',
+      params: [`{${columns.join(' ')}} : "${search.replaceAll('"', '""')}"`],
+    }
+  }
+  const pattern = containsPattern(search)
+  return {
+    sql: `AND u.id IN (SELECT rowid FROM user_names WHERE ${columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ')})`,
+    params: columns.map(() => pattern),
+  }
+}
+
 /**
  * Active members of the organisation whose names (and, when asked, address) hold the text, by name;
  * `excluded` ids and the limit stay in the query, so a large organisation is not read whole.
@@ -143,23 +177,13 @@ export function peopleNamed(
   organizationId: number,
   search: string,
   options: { excluded?: number[]; withEmail?: boolean; random?: boolean; limit?: number } = {},
-): UserRecordRow[] {
-  const pattern = containsPattern(search)
-  const email = options.withEmail ? "OR u.email LIKE ? ESCAPE '\\'" : ''
+): ListedPerson[] {
+  const text = holdsText(search, options.withEmail ? NAME_AND_ADDRESS_COLUMNS : NAME_COLUMNS)
   return ctx.db
-    .prepare(`SELECT u.* FROM users u JOIN organization_users m ON m.user_id = u.id
-      WHERE m.organization_id = ? AND u.deleted_at IS NULL AND u.id NOT IN (SELECT value FROM json_each(?))
-        AND (? = '' OR u.given_name || ' ' || u.family_name LIKE ? ESCAPE '\\' OR u.preferred_name LIKE ? ESCAPE '\\' ${email})
+    .prepare(`SELECT ${LISTED_COLUMNS} FROM users u JOIN organization_users m ON m.user_id = u.id
+      WHERE m.organization_id = ? AND u.deleted_at IS NULL AND u.id NOT IN (SELECT value FROM json_each(?)) ${text.sql}
       ORDER BY ${options.random ? 'random()' : 'u.given_name, u.family_name, u.id'} LIMIT ?`)
-    .all(
-      organizationId,
-      JSON.stringify(options.excluded ?? []),
-      search,
-      pattern,
-      pattern,
-      ...(options.withEmail ? [pattern] : []),
-      options.limit ?? -1,
-    ) as UserRecordRow[]
+    .all(organizationId, JSON.stringify(options.excluded ?? []), ...text.params, options.limit ?? -1) as ListedPerson[]
 }
 
 /** The active members of the organisation other than the person, by id. */
@@ -170,16 +194,30 @@ export function colleaguesOf(ctx: ServerContext, organizationId: number, userId:
     .all(organizationId, userId) as UserRecordRow[]
 }
 
-/** One page of the console's member list: the five name and address filters carry one search. */
+/** A row of the console's member list: the account, its role and the style number of its finished assessment. */
+export type MemberPageRow = ListedPerson & { role: string; result_number: string | null }
+
+/**
+ * One page of the console's member list: the five name and address filters carry one search. Only the ids
+ * are sorted, and then the page's rows read whole, so that a large organisation is not sorted row by row.
+ */
 export function memberPage(ctx: ServerContext, organizationId: number, search: string, order: string, limit: number, offset: number) {
-  const pattern = containsPattern(search)
-  const where = `FROM users u JOIN organization_users m ON m.user_id = u.id WHERE m.organization_id = ? AND u.deleted_at IS NULL
-    AND (? = '' OR u.family_name LIKE ? ESCAPE '\\' OR (u.given_name || ' ' || u.family_name) LIKE ? ESCAPE '\\'
-      OR u.given_name LIKE ? ESCAPE '\\' OR u.preferred_name LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\')`
-  const params = [organizationId, search, ...Array(5).fill(pattern)]
+  const text = holdsText(search, NAME_AND_ADDRESS_COLUMNS)
+  const where = `FROM users u JOIN organization_users m ON m.user_id = u.id WHERE m.organization_id = ? AND u.deleted_at IS NULL ${text.sql}`
+  const params = [organizationId, ...text.params]
   const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n
-  const rows = ctx.db.prepare(`SELECT u.*, m.role ${where} ORDER BY ${order}, u.id LIMIT ? OFFSET ?`).all(...params, limit, offset) as Array<
-    UserRecordRow & { role: string }
-  >
+  const ids = (ctx.db.prepare(`SELECT u.id ${where} ORDER BY ${order}, u.id LIMIT ? OFFSET ?`).all(...params, limit, offset) as Array<{ id: number }>).map(
+    (row) => row.id,
+  )
+  const byId = new Map(
+    (
+      ctx.db
+        .prepare(`SELECT ${LISTED_COLUMNS}, m.role, (SELECT s.result_number FROM assessments s WHERE s.user_id = u.id AND s.status = 'FINISHED'
+            ORDER BY s.is_active DESC, s.id DESC LIMIT 1) AS result_number
+          FROM users u JOIN organization_users m ON m.user_id = u.id AND m.organization_id = ? WHERE u.id IN (SELECT value FROM json_each(?))`)
+        .all(organizationId, JSON.stringify(ids)) as MemberPageRow[]
+    ).map((row) => [row.id, row]),
+  )
+  const rows = ids.map((id) => byId.get(id)!)
   return { count, rows }
 }

@@ -308,4 +308,79 @@ export const migrations: string[] = [
     bytes BLOB NOT NULL
   );
   `,
+  `
+  -- What members said in their daily activity. A member's own answers and games keep the member; an answer
+  -- about a colleague keeps only the colleague, so that no one can learn who said it. The day (days since
+  -- 1970, UTC) is all the time that is kept, and daily_activity_done only marks that a member has done a day.
+  CREATE TABLE daily_answers (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES daily_questions(id),
+    answer TEXT NOT NULL,
+    day INTEGER NOT NULL
+  );
+  CREATE TABLE peer_answers (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    peer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES daily_questions(id),
+    answer TEXT NOT NULL,
+    day INTEGER NOT NULL
+  );
+  CREATE TABLE balloon_games (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES daily_questions(id),
+    max_pumps INTEGER NOT NULL,
+    balloons INTEGER NOT NULL,
+    collected TEXT NOT NULL,
+    day INTEGER NOT NULL
+  );
+  CREATE TABLE daily_activity_done (
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day INTEGER NOT NULL,
+    PRIMARY KEY (organization_id, user_id, day)
+  );
+  `,
+  `
+  -- Google's answers to the consent page: single-use codes kept as digests, bound to the client, the return
+  -- address, the scopes and the chosen account, and the grants people have connected to their account.
+  CREATE TABLE google_authorization_codes (
+    code_hash TEXT PRIMARY KEY,
+    client_id TEXT NOT NULL,
+    redirect_uri TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    account_email TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE google_grants (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('calendar', 'drive')),
+    account_email TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    PRIMARY KEY (user_id, kind)
+  );
+  `,
+  `
+  -- The names and addresses the people searches look in, as a trigram index: a search for any part of three
+  -- characters or more reads only the people it finds. The triggers keep it in step with the accounts.
+  CREATE VIRTUAL TABLE user_names USING fts5(full_name, preferred_name, email, tokenize = 'trigram');
+  INSERT INTO user_names (rowid, full_name, preferred_name, email)
+    SELECT id, given_name || ' ' || family_name, preferred_name, email FROM users;
+  CREATE TRIGGER user_names_insert AFTER INSERT ON users BEGIN
+    INSERT INTO user_names (rowid, full_name, preferred_name, email)
+      VALUES (new.id, new.given_name || ' ' || new.family_name, new.preferred_name, new.email);
+  END;
+  CREATE TRIGGER user_names_update AFTER UPDATE OF given_name, family_name, preferred_name, email ON users BEGIN
+    UPDATE user_names SET full_name = new.given_name || ' ' || new.family_name, preferred_name = new.preferred_name, email = new.email
+      WHERE rowid = old.id;
+  END;
+  CREATE TRIGGER user_names_delete AFTER DELETE ON users BEGIN
+    DELETE FROM user_names WHERE rowid = old.id;
+  END;
+  `,
 ]

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
-import { FEATURE_NAMES, setGenerationCredits } from '../data/organizations'
+import { FEATURE_NAMES, setAssistant, setGenerationCredits } from '../data/organizations'
 import type { Db } from './database'
+import { seedConversations } from './seedConversations'
 import { seedNotifications } from './seedNotifications'
 import { seedProjectTeams } from './seedProjectTeams'
 import { styleNumberOf } from '../teams/styledPerson'
@@ -80,8 +81,10 @@ export function seedDemoOrganization(db: Db): void {
 
   seedProjectTeams(db, organizationId)
   seedNotifications(db, organizationId)
+  seedConversations(db, organizationId, teamId)
   seedOnboardingOrganization(db)
   seedConsoleOrganization(db)
+  seedNoAssistantOrganization(db)
 }
 
 /** Finished members of the organisation and its core team, each signing in with the demo password. */
@@ -143,6 +146,21 @@ function seedConsoleOrganization(db: Db): void {
   // A database opened with an older schema history (as tests open one) keeps no credits yet.
   const columns = db.prepare('PRAGMA table_info(organizations)').all() as Array<{ name: string }>
   if (columns.some((column) => column.name === 'has_generation_credits')) setGenerationCredits({ db }, organizationId, false)
+}
+
+/** A library whose administrator has switched the assistant off: its members' questions are refused. */
+export const NO_ASSISTANT_ORGANIZATION = 'Fernbrook Library'
+export const NO_ASSISTANT_PEOPLE: SeedPerson[] = [
+  { givenName: 'Iris', familyName: 'Calloway', email: 'iris@fernbrook.example', jobPosition: 'Head Librarian', location: 'Leeds', role: 'admin', percentiles: [44, 71, 38, 82] },
+  { givenName: 'Ravi', familyName: 'Mehta', email: 'ravi@fernbrook.example', jobPosition: 'Archivist', location: 'York', role: 'teamplayer', percentiles: [62, 35, 57, 88] },
+]
+
+function seedNoAssistantOrganization(db: Db): void {
+  const organizationId = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(NO_ASSISTANT_ORGANIZATION).lastInsertRowid)
+  seedFeatures(db, organizationId)
+  setAssistant({ db }, organizationId, false)
+  const teamId = seedCoreTeam(db, organizationId, 'Fernbrook', 'Collections, reading rooms and the archive.')
+  seedPeople(db, organizationId, teamId, NO_ASSISTANT_PEOPLE)
 }
 
 function seedOnboardingOrganization(db: Db): void {

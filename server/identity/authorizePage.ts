@@ -16,13 +16,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function hiddenFields(fields: Record<string, string>): string {
+export function hiddenFields(fields: Record<string, string>): string {
   return Object.entries(fields)
     .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
     .join('')
 }
 
-const STYLE = `
+export const PAGE_STYLE = `
   body { font-family: system-ui, sans-serif; background: #f4f1f6; color: #2f2b3d; margin: 0; padding: 40px 16px; }
   main { max-width: 440px; margin: 0 auto; background: #fff; border-radius: 16px; padding: 28px; box-shadow: 0 8px 28px #2f2b3d1f; }
   h1 { font-size: 22px; margin: 0 0 6px; } p { color: #6d6a78; margin: 0 0 20px; line-height: 1.45; }
@@ -50,7 +50,7 @@ export function renderAuthorizePage(input: AuthorizePageInput, nonce: string): s
     : ''
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(input.providerLabel)} sign-in</title>
-<style nonce="${nonce}">${STYLE}</style></head><body><main>
+<style nonce="${nonce}">${PAGE_STYLE}</style></head><body><main>
 <h1>Sign in with ${escapeHtml(input.providerLabel)}</h1>
 <p>This page stands in for the provider's sign-in. Choose who you are signing in as.</p>
 ${accounts || '<p>No accounts can sign in with this provider yet.</p>'}
@@ -61,6 +61,6 @@ ${newPerson}
 
 /** `nonce` lets the page's style sheet through the content security policy. */
 export function renderErrorPage(message: string, nonce: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title><style nonce="${nonce}">${STYLE}</style></head>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in error</title><style nonce="${nonce}">${PAGE_STYLE}</style></head>
 <body><main><h1>Sign-in is not possible</h1><p>${escapeHtml(message)}</p></main></body></html>`
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../context'
-import { createIdentity, findIdentity, findIdentityBySubject, type IdentityRow } from './identities'
+import { acceptFormBodies } from '../formBodies'
+import { confirmedIdentities, createIdentity, findIdentity, findIdentityBySubject, type IdentityRow } from './identities'
 import { renderAuthorizePage, renderErrorPage, type PageAccount } from './authorizePage'
 import { APP_CALLBACK_URL, CLIENT_ID, HOSTED_SCOPES, SOCIAL_PROVIDERS } from './poolConfig'
 import { PoolError } from './poolError'
@@ -68,10 +69,7 @@ interface ProviderAccounts {
 function providerAccounts(ctx: ServerContext, provider: string): ProviderAccounts {
   const social = SOCIAL_PROVIDERS[provider]
   if (social) {
-    const identities = ctx.db
-      .prepare('SELECT * FROM identities WHERE confirmed = 1 ORDER BY email')
-      .all() as IdentityRow[]
-    return { label: social, social: true, identities }
+    return { label: social, social: true, identities: confirmedIdentities(ctx) }
   }
   const sso = ctx.db.prepare('SELECT organization_id FROM sso_providers WHERE provider = ?').get(provider) as
     { organization_id: number } | undefined
@@ -153,13 +151,7 @@ function tokenError(reply: FastifyReply, error: string, status = 400) {
  * its setting is on (local use).
  */
 export function hostedPages(identity: FastifyInstance, ctx: ServerContext): void {
-  identity.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))))
-    },
-  )
+  acceptFormBodies(identity)
 
   if (ctx.settings.hostedSignIn) signInPage(identity, ctx)
 

@@ -25,6 +25,11 @@ export function findIdentityBySubject(ctx: ServerContext, subject: string): Iden
   return ctx.db.prepare('SELECT * FROM identities WHERE subject = ?').get(subject) as IdentityRow | undefined
 }
 
+/** Everyone who may sign in, by address: the people the stand-in's outside account pages offer. */
+export function confirmedIdentities(ctx: ServerContext): IdentityRow[] {
+  return ctx.db.prepare('SELECT * FROM identities WHERE confirmed = 1 ORDER BY email').all() as IdentityRow[]
+}
+
 async function passwordMatches(
   ctx: ServerContext,
   identity: IdentityRow,

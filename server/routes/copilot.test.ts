@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
+import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from '../test/standIn'
 
 const h = standInPerTest()
 
@@ -36,17 +36,16 @@ describe('assistant conversations on the stand-in', () => {
     expect(sent.statusCode).toBe(202)
 
     const base = `/chat/conversations-global/${o}`
-    const listed = (await h.call(ada.authorization, 'GET', `${base}?page=1&pageSize=20&visibility=all`)).json()
-    expect(listed).toMatchObject({
-      totalPages: 1,
-      conversations: [
-        {
-          conversation_id: conversationId,
-          name: 'How does our team decide?',
-          created_by: ada.userId,
-          is_public: false,
-        },
-      ],
+    // The demo organisation comes with conversations of its own: only this one is looked at.
+    const listed = (await h.call(ada.authorization, 'GET', `${base}?page=1&pageSize=20&visibility=all`)).json<{
+      conversations: { conversation_id: string }[]
+    }>()
+    expect(listed.conversations[0]).toEqual({
+      conversation_id: conversationId,
+      name: 'How does our team decide?',
+      updated_at: expect.any(String),
+      created_by: ada.userId,
+      is_public: false,
     })
 
     const path = `${base}/${encodeURIComponent(conversationId)}`
@@ -72,10 +71,8 @@ describe('assistant conversations on the stand-in', () => {
 
     expect((await h.call(ada.authorization, 'DELETE', path)).statusCode).toBe(200)
     expect((await h.call(ada.authorization, 'GET', `${path}/transcript`)).statusCode).toBe(404)
-    expect((await h.call(ada.authorization, 'GET', base)).json()).toMatchObject({
-      conversations: [],
-      totalPages: 0,
-    })
+    const afterwards = (await h.call(ada.authorization, 'GET', base)).json<{ conversations: { conversation_id: string }[] }>()
+    expect(afterwards.conversations.map((row) => row.conversation_id)).not.toContain(conversationId)
   })
 
   it('lets a member read a public conversation but refuses rename, privacy and delete to anyone but its creator', async () => {
@@ -100,7 +97,7 @@ describe('assistant conversations on the stand-in', () => {
       expect((await h.call(marcus.authorization, method, url, payload)).statusCode).toBe(403)
     }
     expect(
-      h.scalar<{ name: string; is_public: number }>('SELECT name, is_public FROM chat_conversations'),
+      h.scalar<{ name: string; is_public: number }>('SELECT name, is_public FROM chat_conversations WHERE id = ?', conversationId),
     ).toEqual({
       name: 'How does our team decide?',
       is_public: 1,
@@ -124,10 +121,13 @@ describe('assistant conversations on the stand-in', () => {
     }
     await make('Open question', true)
     await make('Secret question', false)
+    // Of the demo organisation's conversations only the two made here are looked at.
+    const made = new Set(['Open question', 'Secret question'])
     const names = async (authorization: string, query: string) =>
-      (await h.call(authorization, 'GET', `/chat/conversations-global/${o}?${query}`))
+      (await h.call(authorization, 'GET', `/chat/conversations-global/${o}?pageSize=100&${query}`))
         .json<{ conversations: { name: string }[] }>()
         .conversations.map((c) => c.name)
+        .filter((name) => made.has(name))
 
     expect(await names(ada.authorization, 'sortColumn=name&sortOrder=asc')).toEqual([
       'Open question',
@@ -137,6 +137,67 @@ describe('assistant conversations on the stand-in', () => {
     expect(await names(marcus.authorization, '')).toEqual(['Open question'])
     expect(await names(ada.authorization, 'name=secret&filter=secret')).toEqual(['Secret question'])
     expect(await names(ada.authorization, 'name=%25')).toEqual([])
+  })
+
+  it('gives the demo administrator three pages of general conversations, the newest public and active minutes ago', async () => {
+    const ada = await session(ADA)
+    const base = `/chat/conversations-global/${h.orgId()}`
+    type Page = {
+      conversations: { name: string; updated_at: string; is_public: boolean }[]
+      totalPages: number
+    }
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) =>
+        (await h.call(ada.authorization, 'GET', `${base}?page=${page}`)).json<Page>(),
+      ),
+    )
+    expect(pages.map((page) => [page.totalPages, page.conversations.length])).toEqual([
+      [3, 20],
+      [3, 20],
+      [3, 5],
+    ])
+    const rows = pages.flatMap((page) => page.conversations)
+    expect(new Set(rows.map((row) => row.name)).size).toBe(45)
+    const minutesAgo = rows
+      .filter((row) => row.is_public)
+      .map((row) => Math.round((Date.now() - Date.parse(row.updated_at)) / 60_000))
+    expect(minutesAgo).toEqual([4, 12, 26])
+  })
+
+  it("lists a team's public conversations and the reader's own private ones, never another member's private one", async () => {
+    const names = async (email: string, visibility: string) =>
+      (
+        await h.call(
+          await h.session(email),
+          'GET',
+          `/chat/conversations-team-profile/${h.orgId()}/${coreTeamId()}?visibility=${visibility}`,
+        )
+      )
+        .json<{ conversations: { name: string }[] }>()
+        .conversations.map((row) => row.name)
+        .sort()
+    expect(await names(ADA, 'all')).toEqual([
+      'How can engineering and design hand over better?',
+      'How does our team make decisions?',
+      'My part in the studio team',
+      'Planning the summer release together',
+      'Sharing the on-call rota fairly',
+      'Where do we overlap too much?',
+    ])
+    expect(await names(ADA, 'private')).toEqual([
+      'My part in the studio team',
+      'Where do we overlap too much?',
+    ])
+    expect(await names(MARCUS, 'private')).toEqual([
+      'Notes for my own growth plan',
+      'What I find hard in our meetings',
+    ])
+    expect(await names(TOMAS, 'all')).toEqual([
+      'How can engineering and design hand over better?',
+      'How does our team make decisions?',
+      'Planning the summer release together',
+      'Sharing the on-call rota fairly',
+    ])
   })
 
   it.each([
@@ -204,7 +265,7 @@ describe('assistant conversations on the stand-in', () => {
       ignoreUlo: true,
     })
     expect(sent.statusCode).toBe(202)
-    expect(h.scalar<{ ignore_ulo: number }>('SELECT ignore_ulo FROM chat_messages')).toEqual({ ignore_ulo: 1 })
+    expect(h.scalar<{ ignore_ulo: number }>('SELECT ignore_ulo FROM chat_messages WHERE conversation_id = ?', conversationId)).toEqual({ ignore_ulo: 1 })
 
     const general = await send(ada.authorization, `/chat/message/${o}?v=1`, conversationId)
     expect(general.statusCode).toBe(404)
@@ -228,7 +289,21 @@ describe('assistant conversations on the stand-in', () => {
       message: '<<TYPING>>',
     })
     expect(typing.statusCode).toBe(202)
-    expect(h.scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages').n).toBe(0)
+    expect(h.scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages WHERE conversation_id = ?', conversationId).n).toBe(0)
+  })
+
+  it('refuses every send, typing notices too, in an organisation whose assistant is switched off', async () => {
+    const ravi = await session('ravi@fernbrook.example')
+    const o = h.scalar<{ id: number }>("SELECT id FROM organizations WHERE name = 'Fernbrook Library'").id
+    const { conversationId } = (await h.call(ravi.authorization, 'POST', '/chat/new')).json<{
+      conversationId: string
+    }>()
+
+    for (const message of ['How does our team decide?', '<<TYPING>>']) {
+      const sent = await send(ravi.authorization, `/chat/message/${o}?v=1`, conversationId, { message })
+      expect(sent.statusCode).toBe(403)
+    }
+    expect(h.scalar<{ n: number }>('SELECT COUNT(*) AS n FROM chat_messages WHERE conversation_id = ?', conversationId).n).toBe(0)
   })
 
   it('records feedback on a conversation the caller may see', async () => {

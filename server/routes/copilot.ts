@@ -18,7 +18,7 @@ import {
   type ConversationRow,
   type ConversationScope as Scope,
 } from '../data/conversations'
-import { hasGenerationCredits, membershipRole, membershipsOf } from '../data/organizations'
+import { hasAssistant, hasGenerationCredits, membershipRole, membershipsOf } from '../data/organizations'
 import { userById } from '../data/users'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
@@ -179,6 +179,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
   ) {
     const caller = requireCaller(ctx, request)
     const scope = scopeOf(kind, request.params, caller)
+    if (!hasAssistant(ctx, scope.organizationId)) throw httpError(403, 'The assistant is switched off for this organisation')
     const body = request.body ?? {}
     const { topic, messageId, rawMessage, message } = body
     if (typeof topic !== 'string' || !topic) throw httpError(400, 'topic is required')

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { canSeeTeam, requireAdmin, requireCaller, requireMember, toId, type Member } from '../access'
-import { accountStatus, isVerified } from '../accounts'
+import { accountStatus } from '../accounts'
 import type { ServerContext } from '../context'
 import { assessmentRecord, assessmentsOf, finishedStyle } from '../data/assessments'
 import { membershipRole } from '../data/organizations'
 import { projectTeams, teamById, teamMembership, teamPage, teamsOfMember, type TeamRow } from '../data/teams'
-import { memberPage, userById, type UserRecordRow } from '../data/users'
+import { memberPage, userById, type MemberPageRow, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
 import { takeGeneratingRead, testHooksOf } from '../testHooks'
 import {
@@ -255,18 +255,19 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { count: all.length, rows, ongoingAssessmentId: ongoing?.id ?? null, activeAssessmentId: active?.id ?? null }
   })
 
-  function memberListItem(person: UserRecordRow & { role: string }) {
-    const style = finishedStyle(ctx, person.id)
+  function memberListItem(person: MemberPageRow) {
+    const status = accountStatus(ctx, person)
     return {
       ...personFields(person),
       name: formattedName(person),
       imageUri: picture(person.image_key),
-      ...(style?.result_number ? { resultNumber: style.result_number } : {}),
+      ...(person.result_number ? { resultNumber: person.result_number } : {}),
       updatedAt: person.updated_at ?? person.created_at,
       lastLoggedIn: person.last_logged_in_at,
       isAdmin: person.role === 'admin',
-      accountStatus: accountStatus(ctx, person),
-      isVerified: isVerified(ctx, person),
+      accountStatus: status,
+      // An account is verified exactly when its status is active.
+      isVerified: status === 'active',
     }
   }
 

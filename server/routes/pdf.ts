@@ -9,7 +9,10 @@ import { styleReport, styleReportArchive, workingTogetherReport } from '../jobs/
 import { body, boolean, idValue, key, list, name, record, text, type Schema } from '../schemas'
 import type { StyledPerson } from '../teams/styledPerson'
 
-/** The most reports one archive may hold, beside the client's own export limit. */
+/**
+ * The most reports one archive may hold. The members page stops at its own export limit of 75, but a
+ * team's page exports every styled member of the team, so the server's bound lies above it.
+ */
 const MAX_ARCHIVE_REPORTS = 500
 
 type Report<T> = { Body: { data: T } }
@@ -92,14 +95,16 @@ export function pdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post<Report<ArchiveData>>(
     '/pdf/generate/quelmo-style-zip',
     {
-      schema: wrapped(
-        { colored: boolean, uids: { ...list(key, MAX_ARCHIVE_REPORTS), minItems: 1 }, orgId: idValue },
-        ['uids', 'orgId'],
-      ),
+      schema: wrapped({ colored: boolean, uids: list(key, MAX_ARCHIVE_REPORTS), orgId: idValue }, [
+        'uids',
+        'orgId',
+      ]),
     },
     async (request) => {
       const { colored = true, uids, orgId } = request.body.data
       const { organizationId } = requireMember(ctx, request, orgId)
+      // An archive of nothing is no report; asked after membership, so an outsider still only learns 403.
+      if (uids.length === 0) throw httpError(400, 'Name at least one person to export')
       const people = colleagues(ctx, request, uids)
       if (people.some((p) => !membershipRole(ctx, organizationId, p.id)))
         throw httpError(403, 'Everyone exported must belong to this organisation')

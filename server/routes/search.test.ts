@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { insertUser } from '../data/users'
 import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
-
 
 interface Reply {
   users: Array<{
@@ -73,6 +73,37 @@ describe('universal search', () => {
 
   it('takes typed wildcards literally', async () => {
     expect((await search(ADA, { search: '%' })).users).toEqual([])
+  })
+
+  it.each([
+    ['a short beginning', 'Pr'],
+    ['another letter case', 'RAMAN'],
+    ['the space between the names', 'ya Ra'],
+    ['the end of the family name', 'man'],
+  ])('finds a colleague by %s', async (_, text) => {
+    expect((await search(MARCUS, { search: text })).users.map((u) => u.name)).toContain('Priya Raman')
+  })
+
+  it.each(['"', 'a"b', 'Priya OR Ada', 'Pri*', 'name:Priya'])('takes the search syntax of %j as plain text', async (text) => {
+    expect((await search(ADA, { search: text })).users).toEqual([])
+  })
+
+  it('finds people as they are named now: a new account, a renamed one, and no longer one that is gone', async () => {
+    const ctx = h.standIn.ctx
+    const newcomer = insertUser(ctx, { subject: null, email: 'quill@harborpine.example', givenName: 'Quentin', familyName: 'Quill' })
+    ctx.db.prepare("INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')").run(h.orgId(), newcomer)
+    const names = async (text: string) => (await search(ADA, { search: text })).users.map((u) => u.name)
+    expect(await names('quill')).toEqual(['Quentin Quill'])
+
+    const marcus = await h.session(MARCUS)
+    const uid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', MARCUS).uid
+    expect((await h.call(marcus, 'POST', `/user/${uid}`, { familyName: 'Oyelaran' })).statusCode).toBe(200)
+    expect(await names('oyelaran')).toEqual(['Marcus Oyelaran'])
+    expect(await names('okafor')).toEqual([])
+
+    ctx.db.prepare('DELETE FROM organization_users WHERE user_id = ?').run(newcomer)
+    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(newcomer)
+    expect(h.scalar<{ n: number }>("SELECT COUNT(*) AS n FROM user_names WHERE user_names MATCH '\"quill\"'").n).toBe(0)
   })
 
   it('refuses someone of another organisation with 403', async () => {

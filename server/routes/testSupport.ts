@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
+import { membershipsOf } from '../data/organizations'
+import { storedResults } from '../data/questions'
 import { userByEmail } from '../data/users'
 import { httpError } from '../errors'
 import { findIdentityBySubject } from '../identity/identities'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issueSession, issuerFor } from '../identity/sessions'
 import { setDashboardJobsFailing } from '../jobs/dashboardFailures'
-import { testHooksOf, type TestHooks } from '../testHooks'
-import { body, email } from '../schemas'
+import { testHooksOf, type DailyActivityDay, type TestHooks } from '../testHooks'
+import { body, boolean, email, oneOf, query } from '../schemas'
 
 /** Sessions for browser tests, without the sign-in pages. Only mounted when the setting asks for it. */
 export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -56,6 +58,44 @@ export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): voi
     },
   )
   testHookRoutes(api, ctx)
+  dailyActivityRoutes(api, ctx)
+}
+
+function testUser(ctx: ServerContext, email: string) {
+  const user = userByEmail(ctx, email)
+  if (!user) throw httpError(404, 'No such user')
+  return user
+}
+
+/** Fixes a member's kind of day and whether their results are refused, and shows what was stored. */
+function dailyActivityRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.post<{ Body: { email: string; day?: DailyActivityDay; refuseResults?: boolean } }>(
+    '/test-support/daily-activity',
+    {
+      config: { public: true },
+      schema: { body: body({ email, day: oneOf('questions', 'game'), refuseResults: boolean }, ['email']) },
+    },
+    async (request) => {
+      const { id } = testUser(ctx, request.body.email)
+      const hooks = testHooksOf(ctx)
+      if (request.body.day) hooks.dailyActivityDays.set(id, request.body.day)
+      if (request.body.refuseResults) hooks.refusedDailyResults.add(id)
+      else hooks.refusedDailyResults.delete(id)
+      return {}
+    },
+  )
+
+  api.get<{ Querystring: { email: string } }>(
+    '/test-support/daily-results',
+    {
+      config: { public: true },
+      schema: { querystring: query({ email }, ['email']) },
+    },
+    async (request) => {
+      const user = testUser(ctx, request.query.email)
+      return membershipsOf(ctx, user.id).map(({ organizationId }) => storedResults(ctx, organizationId, user.id))
+    },
+  )
 }
 
 const JOB_OUTCOMES = ['complete', 'error', 'hang']

@@ -1,8 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { administersPerson, findCaller, requireAdmin, requireCaller, requireMember } from '../access'
-import { confirmEmailChange, inviteAccount, isEmailAddress, renewSignUpLink, sendSignUpLink, signUpPath, startEmailChange } from '../accounts'
+import {
+  accountStatus,
+  confirmEmailChange,
+  inviteAccount,
+  isEmailAddress,
+  isVerified,
+  renewSignUpLink,
+  sendSignUpLink,
+  signUpPath,
+  startEmailChange,
+} from '../accounts'
 import type { ServerContext } from '../context'
 import { administeredOrganizations, membershipRole, shareOrganization } from '../data/organizations'
+import { copySignUpLink, latestSignUpLink } from '../data/signUpLinks'
 import {
   addPushToken,
   allUsers,
@@ -119,22 +130,44 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   /** Verification calls of the console: the person must be one the caller administers and must not have set a password yet. */
-  function renewedLink(request: FastifyRequest, uid: unknown) {
+  function invitee(request: FastifyRequest, uid: unknown): UserRecordRow {
     const caller = requireCaller(ctx, request)
     const user = target(String(uid ?? ''))
     if (!administers(caller, user)) throw httpError(403, 'You do not administer this account')
-    const link = renewSignUpLink(ctx, user)
-    if (!link) throw httpError(409, 'This account is already confirmed')
-    return { user, ...link }
+    if (isVerified(ctx, user)) throw httpError(409, 'This account is already confirmed')
+    return user
   }
 
+  function renewedLink(user: UserRecordRow) {
+    const link = renewSignUpLink(ctx, user)
+    if (!link) throw httpError(409, 'This account is already confirmed')
+    return link
+  }
+
+  const expiry = (expiresAt: number) => new Date(expiresAt).toISOString()
+
+  // The sign-up link an administrator copies for an invited member: a link of its own to the same
+  // invitation, never one the client could work out from what it knows of the member.
+  api.get<UidParams>('/user/:uid/sign-up-link', { schema: { params: uidParams, querystring: query() } }, async (request) => {
+    const link = copySignUpLink(ctx, invitee(request, request.params.uid))
+    if (!link) throw httpError(404, 'This account has no invitation')
+    return { signUpLink: signUpPath(link.token), verificationExpiresAt: expiry(link.expiresAt) }
+  })
+
+  // Only an invitation that has run out is renewed (201); a pending one keeps its links (200).
   api.post<{ Body: { uid?: unknown } }>('/user/refresh-user-verification', { schema: { body: body({ uid: key }, ['uid']) } }, async (request, reply) => {
-    const { token, expiresAt } = renewedLink(request, request.body?.uid)
-    return reply.code(201).send({ signUpLink: signUpPath(token), verificationExpiresAt: new Date(expiresAt).toISOString() })
+    const user = invitee(request, request.body?.uid)
+    if (accountStatus(ctx, user) !== 'expired') {
+      const latest = latestSignUpLink(ctx, user)
+      return reply.code(200).send(latest ? { verificationExpiresAt: expiry(latest.expiresAt) } : {})
+    }
+    const { token, expiresAt } = renewedLink(user)
+    return reply.code(201).send({ signUpLink: signUpPath(token), verificationExpiresAt: expiry(expiresAt) })
   })
 
   api.post<{ Body: { uid?: unknown } }>('/user/mailing/resend-user-verification', { schema: { body: body({ uid: key }, ['uid']) } }, async (request, reply) => {
-    const { user, token } = renewedLink(request, request.body?.uid)
+    const user = invitee(request, request.body?.uid)
+    const { token } = renewedLink(user)
     sendSignUpLink(ctx, user.email, token, 'A reminder: you have been invited to Quelmo.')
     return reply.code(201).send({ signUpLink: signUpPath(token) })
   })
@@ -200,7 +233,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
     if (isTrue(body.recover)) {
       const { organizationId } = requireAdmin(ctx, request, body.orgId)
-      if (user.deleted_at === null || user.origin_organization_id !== organizationId) throw httpError(409, 'This account is not archived from this organisation')
+      if (user.deleted_at === null || user.origin_organization_id !== organizationId) throw httpError(403, 'This account is not archived from this organisation')
       restoreUser(ctx, user.id)
       return {}
     }
@@ -252,7 +285,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
       archiveMember(ctx, user.id, organizationId)
       return {}
     }
-    if (user.deleted_at === null || user.origin_organization_id !== organizationId) throw httpError(409, 'Only an account archived from this organisation can be erased')
+    if (user.deleted_at === null || user.origin_organization_id !== organizationId) throw httpError(403, 'Only an account archived from this organisation can be erased')
     eraseUser(ctx, user)
     return {}
   })

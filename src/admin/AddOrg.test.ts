@@ -8,6 +8,7 @@ import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import { startTestApp } from '@/test/startTestApp'
 import AddOrg from './AddOrg.vue'
 import type { IAdminOrganization, IAdminOrganizationFeature } from './types'
+import { settled } from '@/test/settled'
 
 enableAutoUnmount(afterEach)
 
@@ -82,7 +83,7 @@ async function openDialog(record = organization()) {
 const inDialog = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(`.quelmo-dialog ${selector}`)
 const click = async (element: Element | null | undefined) => {
   ;(element as HTMLElement).click()
-  await flushPromises()
+  await settled()
 }
 const pressSave = () => click(inDialog('.quelmo-dialog-body__submit'))
 const byText = (selector: string, text: string) => [...document.querySelectorAll(selector)].find((el) => el.textContent?.includes(text))

@@ -1,3 +1,6 @@
+import type { OrganizationRole } from '@/core/services/OrganizationApiService'
+import type { IImageReference } from '@/core/stores/types'
+
 /** One organisation feature as the console's record carries it; further fields travel back unchanged. */
 export interface IAdminOrganizationFeature {
   name: string
@@ -22,3 +25,57 @@ export interface IAdminOrganization {
 export interface IOrganizationSettings {
   autoConnect?: boolean
 }
+
+/** The status of a member's account: signed in at least once, invited, or invited too long ago. */
+export type IAccountStatus = 'active' | 'expired' | 'pending'
+
+/** One row of the members list. */
+export interface IAdminMemberListItem {
+  id: number
+  uid: string
+  name: string
+  givenName: string
+  familyName: string
+  preferredName: string
+  imageUri?: IImageReference | null
+  /** Present only once the member has a style. */
+  resultNumber?: string
+  updatedAt: string
+  lastLoggedIn: string | null
+  isAdmin: boolean
+  accountStatus: IAccountStatus | string
+  isVerified: boolean
+}
+
+/** A person to add, with the form's texts as typed. */
+export interface INewMember {
+  givenName: string
+  familyName: string
+  userEmail: string
+  preferredName: string
+  jobPosition: string
+}
+
+/** One organisation membership: a restored person is sent without a role. */
+export interface IOrgUser {
+  uid: string
+  role?: OrganizationRole
+}
+
+/** A member as the edit dialog loads them. */
+export interface IAdminMemberDetails {
+  id: number
+  uid: string
+  name: string
+  givenName: string
+  familyName: string
+  preferredName: string
+  userEmail: string
+  jobPosition: string
+  role: string
+  isTeamAdmin?: boolean
+  imageUri?: IImageReference | null
+}
+
+/** The parts of a person's record that make up the name the console shows. */
+export type IMemberNameParts = Pick<IAdminMemberListItem, 'name' | 'givenName' | 'familyName' | 'preferredName'>

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { CALENDAR_CALLBACK_URL } from '@/calendar/useGoogleCalendar'
 import { DRIVE_CALLBACK_URL, useGoogleDrive } from '@/calendar/useGoogleDrive'
 import { handleOauthResponseUrl } from '@/core/identity/handleOauthResponseUrl'
 import { APP_CALLBACK_URL } from '@/core/identity/redirectUrl'
@@ -7,8 +8,6 @@ import { MOBILE_SSO_SPINNER_MS } from '@/core/stores/signInCompletion'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { isAppLink } from '@/core/session/isAppLink'
-
-export const CALENDAR_CALLBACK_URL = 'quelmo-app://calendar/dashboard'
 
 async function closeBrowserOnIos(): Promise<void> {
   if (isPlatformiOS()) await (await import('@/core/platform/phoneShell')).Browser.close()

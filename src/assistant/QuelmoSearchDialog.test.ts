@@ -52,3 +52,15 @@ describe('the search frame', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 })
+
+describe('the search frame around a list of its own', () => {
+  it.each([false, true])('keeps its content area from scrolling when told (%s), and closes by its icon on a wide screen too', async (disableOuterScroll) => {
+    setWindowWidth(1280)
+    const wrapper = mountWithKit(QuelmoSearchDialog, { props: { modelValue: true, disableOuterScroll } })
+    await flushPromises()
+    const content = frame().querySelector<HTMLElement>('.quelmo-search-dialog__content')!
+    expect(content.classList.contains('quelmo-search-dialog__content--fixed')).toBe(disableOuterScroll)
+    frame().querySelector<HTMLElement>('.quelmo-search-dialog__close')!.click()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})

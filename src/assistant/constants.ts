@@ -49,8 +49,8 @@ export const IMAGE_GENERATION_FAILED_MESSAGE = 'Sorry, I am unable to create an 
 /** Element id of a conversation's scrolling message list. */
 export const SCROLLING_CONTAINER_ID = 'quelmoUloScrollingContainer'
 
-/** Prefix of every per-conversation store id. */
-export const QUELMO_ULO_STORE_PREFIX = 'quelmoUlo-'
+// The store ids live apart, so that the session-end reset at start-up does not hold the rest of this module.
+export { AI_SEARCH_BAR_STORE_ID, QUELMO_ULO_STORE_PREFIX } from './storeIds'
 
 /** What an image request puts before its request text, by the form asked for. */
 export const IMAGE_KIND_PREFIXES: Record<IUlomageTypes, string> = {
@@ -90,5 +90,3 @@ export const QUELMO_ULO_DISABLED_MESSAGE = 'QuelmoUlo is not available for your 
 export const CONVERSATION_FORBIDDEN_MESSAGE = 'You don’t have access to this conversation.'
 export const CONVERSATION_LOAD_FAILED_MESSAGE = 'Failed to load conversation'
 
-/** The store of the people the mention popup offers. */
-export const AI_SEARCH_BAR_STORE_ID = 'ai-search-bar'

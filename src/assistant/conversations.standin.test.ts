@@ -53,10 +53,9 @@ describe('conversations through the client', () => {
     })
     expect(taken).toBe(true)
 
+    // The newest of the demo administrator's conversations.
     const page = await dispatch.getConversationList(QuelmoUloTypes.GENERAL, o, 0)
-    expect(page.conversations).toMatchObject([
-      { conversation_id: conversationId, created_by: ada, is_public: false },
-    ])
+    expect(page.conversations[0]).toMatchObject({ conversation_id: conversationId, created_by: ada, is_public: false })
 
     await dispatch.setConversationName(QuelmoUloTypes.GENERAL, o, 0, conversationId, 'Next quarter')
     await dispatch.setConversationPrivacy(QuelmoUloTypes.GENERAL, o, 0, conversationId, true)
@@ -74,8 +73,7 @@ describe('conversations through the client', () => {
 
     await signIn('ada@harborpine.example')
     await dispatch.removeConversation(QuelmoUloTypes.GENERAL, o, 0, conversationId)
-    await expect(dispatch.getConversationList(QuelmoUloTypes.GENERAL, o, 0)).resolves.toMatchObject({
-      conversations: [],
-    })
+    const afterwards = await dispatch.getConversationList(QuelmoUloTypes.GENERAL, o, 0)
+    expect(afterwards.conversations.map((row) => row.conversation_id)).not.toContain(conversationId)
   })
 })

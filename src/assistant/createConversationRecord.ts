@@ -9,7 +9,7 @@ import {
   TARGET_MODES,
 } from './constants'
 import { convertTranscript } from './convertTranscript'
-import { describeFailure } from './describeFailure'
+import { describeFailure } from '@/core/http/describeFailure'
 import {
   createNewConversation,
   getConversationList,

@@ -1,5 +1,5 @@
 import { resetStoresByPrefix } from '@/core/stores/storeRegistry'
-import { AI_SEARCH_BAR_STORE_ID, QUELMO_ULO_STORE_PREFIX } from './constants'
+import { AI_SEARCH_BAR_STORE_ID, QUELMO_ULO_STORE_PREFIX } from './storeIds'
 import { REDIRECT_MESSAGE_STORE_ID } from './useRedirectMessage'
 
 /**

@@ -7,7 +7,7 @@ export function replaceLastSegment(address: string, segment: string): string {
   return address.replace(/[^/]+\/?$/, segment)
 }
 
-function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
+export function sameOrigin(path: string, scheme: 'http' | 'ws' = 'http'): string {
   if (typeof window === 'undefined') return `${scheme}://localhost${path}`
   const { protocol, host } = window.location
   const secure = protocol === 'https:'
@@ -19,6 +19,12 @@ export const downloadApiUrl: string = replaceLastSegment(API_BASE_URL, 'download
 export const uploadApiUrl: string = replaceLastSegment(API_BASE_URL, 'upload')
 export const WEBSOCKET_URL: string = env.VITE_WS_URL ?? sameOrigin('/ws', 'ws')
 export const IMAGE_HOST: string = env.VITE_IMAGE_HOST ?? sameOrigin('/images/')
+
+/**
+ * The public origin at which the web client is served: sign-up links that administrators hand out start
+ * with it, and the phone app opens its Google relay pages there.
+ */
+export const PLATFORM_WEB_URL: string = (env.VITE_PLATFORM_WEB_URL ?? sameOrigin('')).replace(/\/$/, '')
 
 export const APP_VERSION = '2.4.6'
 
@@ -65,6 +71,7 @@ export const IosAppStoreUrl: string =
   env.VITE_IOS_STORE_APP_URL ?? 'itms-apps://apps.apple.com/app/quelmo'
 export const AndroidAppStoreUrl: string =
   env.VITE_ANDROID_STORE_APP_URL ?? 'market://details?id=ai.quelmo.app'
+
 
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'
 /** The operator's knowledge-base site (help articles, among them the assistant's page). */

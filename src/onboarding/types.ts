@@ -24,3 +24,53 @@ export interface IAssessment {
 export interface IAssessmentQuestion {
   questionText: string
 }
+
+/** What a game of the balloon task reports when its last balloon has ended. */
+export interface IBartGameResult {
+  /** The burst risk setting of the last balloon. */
+  maxPumps: number
+  balloons: number
+  /** The pump counts of the collected balloons, in playing order. */
+  collected: number[]
+}
+
+/** A colleague a peer question asks about. */
+export interface IPeerUser {
+  id: number
+  uid: string
+  name: string
+  preferredName?: string | null
+}
+
+/** One question of the day. "GAME" is the balloon game; a type other than the three is an ordinary question. */
+export interface IDailyQuestion {
+  id: number | string
+  questionType: 'BASELINE' | 'PEER' | 'GAME' | string
+  content: {
+    /** A peer question names its colleague through the first "{name}". */
+    question: string
+    answers: string[]
+  }
+  peerUser?: IPeerUser
+}
+
+/** The answer to one question, keyed by the question's id in the results. */
+export interface IDailyAnswer {
+  answer: string
+  peerId?: number
+}
+
+export type IDailyResults = Record<string, IDailyAnswer> | Record<string, { result: IBartGameResult }>
+
+/** The colleague shown above the peer questions. */
+export interface IPeerHeader {
+  id: number
+  uid: string
+  name: string
+  preferredName: string
+  /** The picture's key on the image host; empty without a picture. */
+  image: string
+  initials: string
+  /** The style digits, possibly separated by "|"; empty when the colleague has none. */
+  resultNumber: string
+}

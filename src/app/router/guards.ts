@@ -1,4 +1,4 @@
-import { until } from '@vueuse/core'
+import { watch } from 'vue'
 import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-router'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
@@ -10,13 +10,31 @@ export function loggedIn(to: RouteLocationNormalized): true | string {
 }
 
 /**
+ * Resolves once the signed-in user is loaded. A watch of its own rather than the composables library's
+ * `until`: the guards load with the sign-in address, and that library's shared module would come along.
+ */
+function userLoaded(currentUser: ReturnType<typeof useCurrentUserStore>): Promise<void> {
+  if (currentUser.isLoaded) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => currentUser.isLoaded,
+      (loaded) => {
+        if (!loaded) return
+        stop()
+        resolve()
+      },
+    )
+  })
+}
+
+/**
  * Entering the administration console from outside it: once the signed-in user is loaded, only an
  * administrator of the organisation gets in, and the sidebar switches to administrator mode; anyone
  * else goes home.
  */
 export const enterAdmin: NavigationGuardWithThis<undefined> = async () => {
   const currentUser = useCurrentUserStore()
-  await until(() => currentUser.isLoaded).toBe(true)
+  await userLoaded(currentUser)
   if (!currentUser.isOrganizationAdmin) return '/dashboard'
   useAppStore().setMode('admin')
   return true

@@ -5,27 +5,31 @@ import { enterAdmin, enterRecommendTeam } from './guards'
 // Screens that are not built yet show their route's name.
 const placeholder = () => import('./RoutePlaceholder.vue')
 
+// The phone app's relay pages of the calendar and Drive connections: one page, told which it serves.
+const relayPage = () => import('@/calendar/GoogleRelayPage.vue')
+
 const fixedRoutes: RouteRecordRaw[] = [
   { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
-  { path: '/settings/:uid?', name: 'Profile', component: placeholder, props: true },
+  { path: '/settings/:uid?', name: 'Profile', component: () => import('@/calendar/settings/Settings.vue') },
   { path: '/my-assets', name: 'My-Assets', component: () => import('@/profile/assets/MyAssets.vue') },
   { path: '/login', name: 'login', component: Login },
   { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: () => import('@/core/password/ConfirmSignUp.vue'), meta: { public: true } },
   // The reset code is followed by an address in standard base64, which may contain "/".
   { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: () => import('@/core/password/ResetPassword.vue'), meta: { public: true } },
   { path: '/create-trial/:magic?', name: 'CreateTrial', component: () => import('@/core/signup/CreateTrial.vue'), meta: { public: true } },
-  { path: '/calendar-connect', name: 'CalendarConnect', component: placeholder, meta: { public: true } },
-  { path: '/drive-connect', name: 'GoogleDriveConnect', component: placeholder, meta: { public: true } },
+  { path: '/calendar-connect', name: 'CalendarConnect', component: relayPage, props: { connection: 'calendar' }, meta: { public: true } },
+  { path: '/drive-connect', name: 'GoogleDriveConnect', component: relayPage, props: { connection: 'drive' }, meta: { public: true } },
 ]
 
 // Administration screens that are not built yet pass the admin gate and show their route's name.
 const adminPlaceholder = () => import('@/admin/AdminPagePlaceholder.vue')
 const withOrganizationHeader = { withOrganizationHeader: true }
+const members = () => import('@/admin/AdminOrgMembers.vue')
 
 export const adminRoutes: RouteRecordRaw[] = [
-  { path: 'user', name: 'Manage Members', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'user', name: 'Manage Members', component: members },
   { path: 'team', name: 'Manage Teams', component: adminPlaceholder, props: withOrganizationHeader },
-  { path: 'organization/:id', name: 'Manage Organization', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'organization/:id', name: 'Manage Organization', component: members },
   { path: 'apps', name: 'Apps', component: adminPlaceholder },
   { path: 'enterprise-documents', name: 'Enterprise Documents', component: adminPlaceholder },
 ]
@@ -43,6 +47,8 @@ export const userRoutes: RouteRecordRaw[] = [
   { path: '/notification', name: 'Notification', component: () => import('@/shell/notifications/NotificationHandler.vue') },
 ]
 
+const teamProfileView = () => import('@/teams/profile/TeamProfileView.vue')
+
 export const teamRoutes: RouteRecordRaw[] = [
   { path: '/project-teams', name: 'Project Teams', component: placeholder },
   { path: '/recommend-ideal-team', name: 'Recommend Team', component: placeholder, beforeEnter: enterRecommendTeam },
@@ -50,8 +56,17 @@ export const teamRoutes: RouteRecordRaw[] = [
   { path: '/comfort-index/burn-out-protect', name: 'Burn Out Prevention', component: placeholder },
   { path: '/comfort-index/:teamId/:employeeId', name: 'Team Member Comfort Index', component: placeholder },
   { path: '/comfort-index/:teamId', name: 'Team Comfort Index', component: placeholder },
-  { path: '/team-details/:id', name: 'Team Details', component: placeholder },
-  { path: '/my-team/:id?', name: 'My Team', component: placeholder },
+  {
+    path: '',
+    name: 'TeamsDashboard',
+    meta: { hideInBreadCrumb: true },
+    // The grouping record's empty path is "/" itself, which stays the way home.
+    redirect: '/dashboard',
+    children: [
+      { path: '/team-details/:id', name: 'Team Details', component: teamProfileView, meta: { module: 'team' } },
+      { path: '/my-team/:id?', name: 'My Team', component: teamProfileView, meta: { module: 'team' } },
+    ],
+  },
 ]
 
 export const assessmentRoutes: RouteRecordRaw[] = [
@@ -66,14 +81,16 @@ export const scenarioRoutes: RouteRecordRaw[] = [
   { path: '/working-together', name: 'Working Together', component: placeholder },
 ]
 
-export const copilotRoutes: RouteRecordRaw[] = [{ path: '/ulo', name: 'QuelmoUlo', component: placeholder }]
+export const copilotRoutes: RouteRecordRaw[] = [
+  { path: '/ulo', name: 'QuelmoUlo', component: () => import('@/assistant/screen/CopilotChatView.vue') },
+]
 
 export const calendarRoutes: RouteRecordRaw[] = [
   { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: placeholder },
 ]
 
 export const driveRoutes: RouteRecordRaw[] = [
-  { path: '/drive/dashboard', name: 'DriveConnect', component: placeholder },
+  { path: '/drive/dashboard', name: 'DriveConnect', component: () => import('@/calendar/DriveDashboardView.vue') },
 ]
 
 export const moduleRoutes: RouteRecordRaw[] = [

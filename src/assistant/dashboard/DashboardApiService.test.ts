@@ -41,4 +41,20 @@ describe('the home dashboard job', () => {
     ])
     expect(seen.slice(1).map((c) => JSON.parse(String(c.data)))).toEqual(Array(4).fill({ token: 'job-1' }))
   })
+  it("starts a person's dashboard job for the organisation and the person, and yields its result", async () => {
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(60)
+    const seen = answerRequests((config) => {
+      if (config.url?.includes('/start/')) return { status: 200, data: { token: 'job-2' } }
+      if (config.url === '/dashboard/progress') return { status: 200, data: { progress: { status: 'complete' } } }
+      return { status: 200, data: { result: RESULT } }
+    })
+    const done = DashboardApiService.generateUserDashboard(4, 9)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await done).toEqual(RESULT)
+    expect(seen.map((c) => [c.url, JSON.parse(String(c.data))])).toEqual([
+      ['/dashboard/user/start/4/9', { offset: -60 }],
+      ['/dashboard/progress', { token: 'job-2' }],
+      ['/dashboard/results', { token: 'job-2' }],
+    ])
+  })
 })

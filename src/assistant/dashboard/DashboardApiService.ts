@@ -21,6 +21,26 @@ class DashboardApiService extends AsyncTaskService {
     )
     return result
   }
+
+  /** Runs the job of the cards about working with one person of the organisation. */
+  async generateUserDashboard(organizationId: number, userId: number): Promise<IGeneratedDashboard> {
+    const { result } = await this.performAsyncTask<{ result: IGeneratedDashboard }>(
+      encodedPath`/dashboard/user/start/${organizationId}/${userId}`,
+      { offset: utcOffsetMinutes() },
+      DASHBOARD_POLL_INTERVAL_MS,
+    )
+    return result
+  }
+
+  /** Runs the job of a team's dashboard: suggestions about the team, its people and its biases. */
+  async generateTeamDashboard(organizationId: number, teamId: number): Promise<IGeneratedDashboard> {
+    const { result } = await this.performAsyncTask<{ result: IGeneratedDashboard }>(
+      encodedPath`/dashboard/team/start/${organizationId}/${teamId}`,
+      { offset: utcOffsetMinutes() },
+      DASHBOARD_POLL_INTERVAL_MS,
+    )
+    return result
+  }
 }
 
 export default new DashboardApiService()

@@ -1,5 +1,4 @@
 import { AndroidAppStoreUrl, IosAppStoreUrl } from '@/core/config'
-import UserApiService from '@/core/services/UserApiService'
 import { isNative, isPlatformiOS } from './platform'
 
 export const UPGRADE_PROMPT = {
@@ -17,7 +16,7 @@ let openPrompt: Promise<void> | null = null
 export async function checkAppVersionAsync(): Promise<void> {
   if (!isNative()) return
   try {
-    await UserApiService.getCurrent()
+    await (await import('@/core/services/accountServices')).UserApiService.getCurrent()
   } catch {
     // The version check never holds up start-up; only the 426 reaction matters.
   }

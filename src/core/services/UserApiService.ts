@@ -109,14 +109,19 @@ export class UserApiService extends ApiService {
     }
   }
 
-  /** `code` 201 means the invitation was renewed. */
-  refreshUserVerification(uid: string) {
-    return this.instance.post(`/${this.route}/refresh-user-verification`, { uid })
+  /** An invited person's sign-up link ("/confirm-sign-up/" and a token the server issued); administrators only. */
+  getSignUpLink(uid: string) {
+    return this.instance.get<{ signUpLink: string; verificationExpiresAt: string }>(encodedPath`/user/${uid}/sign-up-link`)
   }
 
-  /** `code` 201 means the e-mail was sent. */
+  /** `code` 201 means the invitation was renewed; the reply then holds the new `signUpLink`. */
+  refreshUserVerification(uid: string) {
+    return this.instance.post<{ signUpLink?: string }>(`/${this.route}/refresh-user-verification`, { uid })
+  }
+
+  /** `code` 201 means the e-mail was sent with a new `signUpLink`. */
   resendUserVerificationEmail(uid: string) {
-    return this.instance.post(`/${this.route}/mailing/resend-user-verification`, { uid })
+    return this.instance.post<{ signUpLink?: string }>(`/${this.route}/mailing/resend-user-verification`, { uid })
   }
 }
 

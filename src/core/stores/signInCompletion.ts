@@ -1,8 +1,7 @@
 import type { Ref } from 'vue'
 import type { LocationQueryRaw, Router } from 'vue-router'
-import { ANSWER_PARAMETERS, isCompletingHostedAnswer, readIdentityStorage } from '@/core/identity/identityProvider'
+import { ANSWER_PARAMETERS, installOauth, isCompletingHostedAnswer, readIdentityStorage } from '@/core/identity/identityProvider'
 import type { IdentitySession, IdentityUser } from '@/core/identity/identityTypes'
-import UserApiService from '@/core/services/UserApiService'
 import { failureText } from './failureText'
 import { isSelfServiceSignUp } from './isSelfServiceSignUp'
 import { provisionTrialAccount } from './provisionTrialAccount'
@@ -27,7 +26,7 @@ export interface LoginResult {
  */
 async function readBackendUser(): Promise<ICurrentUser | null> {
   try {
-    return (await UserApiService.getCurrent()) as unknown as ICurrentUser
+    return (await (await import('@/core/services/accountServices')).UserApiService.getCurrent()) as unknown as ICurrentUser
   } catch (error) {
     const code = failureCode(error)
     if (code !== 403 && code !== 404) throw error
@@ -39,11 +38,12 @@ async function readBackendUser(): Promise<ICurrentUser | null> {
 /**
  * Where a finished sign-in lands: the address the browser shows, "/dashboard" in place of "/login".
  * An answer of the hosted pages that was already used is left out: the start-up redirect of the
- * router can carry it back into the address after the identity client removed it.
+ * router can carry it back into the address after the identity client removed it. On an
+ * integration's return page the answer is that integration's, which its page still has to take.
  */
 function firstScreen(): string {
   const address = new URL(window.location.href)
-  for (const name of ANSWER_PARAMETERS) address.searchParams.delete(name)
+  if (installOauth) for (const name of ANSWER_PARAMETERS) address.searchParams.delete(name)
   return address.pathname === '/login' ? '/dashboard' : `${address.pathname}${address.search}${address.hash}`
 }
 
@@ -128,7 +128,7 @@ export function createSignInCompletion(session: SignInSession) {
     await session.getUserContext()
     if (idFromBackend) session.appLoaded.value = true
     await openFirstScreen()
-    await UserApiService.updateUser(useCurrentUserStore().uid, { lastLoggedIn: 'true' })
+    await (await import('@/core/services/accountServices')).UserApiService.updateUser(useCurrentUserStore().uid, { lastLoggedIn: 'true' })
     mobileLoadingSso.value = false
     return { success: true }
   }

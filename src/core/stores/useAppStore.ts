@@ -61,6 +61,8 @@ export const useAppStore = defineStore('application', () => {
   const mobileLoadingSso = ref(false)
   const sidebarCollapsed = ref(false)
   const breadcrumbs = ref<IBreadcrumb[]>([])
+  /** Google's OAuth client for Calendar and Drive; the server names it after sign-in, empty until then. */
+  const googleCalendarOAuthClientId = ref('')
   const { messages, message, removeAlertMessage } = createAlertQueue()
   const { hasNetworkConnection, checkConnectionStatus } = createConnectionStatus({ message, removeAlertMessage })
   let pendingLogout: ReturnType<typeof setTimeout> | null = null
@@ -85,6 +87,10 @@ export const useAppStore = defineStore('application', () => {
 
   function setMobileLoadingSso(value: boolean): void {
     mobileLoadingSso.value = value
+  }
+
+  function setGoogleCalendarOAuthClientId(clientId: string): void {
+    googleCalendarOAuthClientId.value = clientId
   }
 
   function setBreadcrumbs(list: IBreadcrumb[], withHome = true): void {
@@ -230,6 +236,7 @@ export const useAppStore = defineStore('application', () => {
     hasNetworkConnection,
     sidebarCollapsed,
     breadcrumbs,
+    googleCalendarOAuthClientId,
     messages,
     message,
     removeAlertMessage,
@@ -237,6 +244,7 @@ export const useAppStore = defineStore('application', () => {
     setSidebarCollapsed,
     setMobileLoadingSso,
     setBreadcrumbs,
+    setGoogleCalendarOAuthClientId,
     refreshAuthenticatedUser,
     forceRefreshAuthenticatedUser,
     handleSessionExpired,

@@ -1,9 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, hasInjectionContext, inject, ref } from 'vue'
 import { EMITTER_KEY, type EventBus } from '@/core/eventBus'
-import OrganizationApiService from '@/core/services/OrganizationApiService'
-import PageServices from '@/core/services/PageServices'
-import UserApiService from '@/core/services/UserApiService'
 import { pictureForm } from '@/core/services/pictureForm'
 import {
   FEATURE_CALENDAR,
@@ -16,6 +13,8 @@ import {
 import type { ChartPreference, ICurrentUser, IImageReference, IOrganization } from './types'
 import { onSessionEnd } from '@/core/session/sessionEnd'
 import { failureCode } from '@/core/http/failureCode'
+
+const accountServices = () => import('@/core/services/accountServices')
 
 export const SESSION_ORG_ID = 'SESSION_ORG_ID'
 
@@ -90,6 +89,7 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
 
   async function initializeUserData(): Promise<void> {
     // The base read is untyped; "/user/me" answers with the current user's record.
+    const { UserApiService } = await accountServices()
     const user = (await UserApiService.getCurrent()) as unknown as ICurrentUser
     familyName.value = user.familyName
     givenName.value = user.givenName
@@ -131,6 +131,7 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
    * no longer read (403) or that is gone (404) counts as no choice.
    */
   async function readOrganization(): Promise<IOrganization> {
+    const { OrganizationApiService } = await accountServices()
     const stored = storedOrganizationId()
     if (stored !== null) {
       try {
@@ -144,6 +145,7 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
 
   async function reinstateUserOrganization(): Promise<void> {
     const organization = await readOrganization()
+    const { PageServices } = await accountServices()
     const coreTeam = await PageServices.getMyTeam<{ isAdmin?: boolean }>(organization.id, true)
     isCoreTeamAdmin.value = coreTeam.isAdmin === true
     setUserOrganization(organization)
@@ -152,6 +154,7 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
   /** The profile picture's storage key, or empty text; a failed read keeps the picture there was. */
   async function getUserImageUri(): Promise<string> {
     try {
+      const { UserApiService } = await accountServices()
       const reply = await UserApiService.getImage(id.value, organizationId.value)
       image.value = reply
       return reply.unsigned ?? ''
@@ -167,6 +170,7 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
   }
 
   async function changeProfileImage(email: string, file: File) {
+    const { UserApiService } = await accountServices()
     const reply = await UserApiService.uploadUserImage(email, pictureForm(file))
     if (reply.unsigned) image.value = reply
     bus?.emit('update-user-profile-image')
@@ -174,23 +178,27 @@ export const useCurrentUserStore = defineStore('current-user-store', () => {
   }
 
   async function removeProfileImage(email: string): Promise<void> {
+    const { UserApiService } = await accountServices()
     await UserApiService.removeUserImage(email)
     image.value = null
     bus?.emit('update-user-profile-image')
   }
 
-  function updateBannerImage(userId: number, file: File) {
+  async function updateBannerImage(userId: number, file: File) {
+    const { UserApiService } = await accountServices()
     return UserApiService.updateBannerByEmail(userId, pictureForm(file))
   }
 
   async function setChartPreference(preference: ChartPreference): Promise<void> {
     chartPreference.value = preference
+    const { UserApiService } = await accountServices()
     await UserApiService.update(uid.value, { chartPreference: preference })
   }
 
   function setPreference(key: string, value: unknown): void {
     prefs.value = { ...prefs.value, [key]: value }
-    UserApiService.updatePrefs(prefs.value)
+    const saved = prefs.value
+    void accountServices().then(({ UserApiService }) => UserApiService.updatePrefs(saved))
   }
 
   function setAssessmentStatus(status: string): void {

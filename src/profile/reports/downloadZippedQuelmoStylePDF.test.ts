@@ -94,14 +94,24 @@ describe('exporting style reports as one archive', () => {
     expect(window.alert).not.toHaveBeenCalled()
   })
 
-  it('alerts in a browser when the job errors, and downloads nothing', async () => {
-    requests = answerRequests(jobAnswers('errored'))
+  it.each([
+    ['the job errors', jobAnswers('errored'), 200],
+    [
+      'the start is refused',
+      (config: InternalAxiosRequestConfig): FakeReply =>
+        config.url?.endsWith('/pdf/generate/quelmo-style-zip')
+          ? { status: 500 }
+          : jobAnswers('complete')(config),
+      500,
+    ],
+  ])('alerts once in a browser when %s, downloads nothing and resolves', async (_case, answers, code) => {
+    requests = answerRequests(answers)
     await exportTwo()
-    expect(window.alert).toHaveBeenCalledWith(ZIP_ERROR_TEXT)
+    expect(window.alert).toHaveBeenCalledExactlyOnceWith(ZIP_ERROR_TEXT)
     expect(clicked).toEqual([])
     expect(console.error).toHaveBeenCalledWith(
       'Error downloading ZIP file:',
-      expect.objectContaining({ code: 200 }),
+      expect.objectContaining({ code }),
     )
   })
 

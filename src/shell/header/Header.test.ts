@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useTheme } from 'vuetify'
@@ -21,6 +21,9 @@ enableAutoUnmount(afterEach)
 
 let router: Router
 let theme: ReturnType<typeof useTheme>
+
+// The settings screen, as a session has it once it was first shown, so that moving there takes no compile time.
+beforeAll(() => import('@/calendar/settings/Settings.vue'))
 
 beforeEach(() => {
   setWindowWidth(1366)
@@ -120,8 +123,8 @@ describe('the account menu', () => {
     await mountHeader()
     await openAccountMenu()
     entry(label).click()
-    await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe(target)
+    // A screen of its own is fetched on first use, so the move ends once it has arrived.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(target))
   })
 
   it('opens the knowledge base in a new tab without handing it this page', async () => {

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import type { Router } from 'vue-router'
 import { useLruMemoryCache } from '@/core/cache/useLruMemoryCache'
 import { isNative } from '@/core/platform/platform'
@@ -81,9 +82,7 @@ describe('the phone banner', () => {
     profiles.set(1, { name: 'Ada' })
     const wrapper = mountBanner()
     await banner(wrapper).trigger('click')
-    await flushPromises()
-
-    expect(router.currentRoute.value.fullPath).toBe('/team-details/3?tab=Members')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/team-details/3?tab=Members'), NAVIGATION_WAIT)
     expect(profiles.get(1)).toBeFalsy()
     expect(requests()).toEqual(['DELETE /notification/4/clear/n1', 'GET /notification/4/list'])
     expect(wrapper.emitted('dismiss')).toHaveLength(1)

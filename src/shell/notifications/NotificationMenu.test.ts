@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import type { Router } from 'vue-router'
 import { useMemoryCache } from '@/core/cache/useMemoryCache'
 import { isNative } from '@/core/platform/platform'
@@ -95,9 +96,7 @@ describe('the bell and its centre', () => {
       card.textContent?.includes('Priya'),
     )!
     priya.click()
-    await flushPromises()
-
-    expect(router.currentRoute.value.fullPath).toBe('/team-details/3')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/team-details/3'), NAVIGATION_WAIT)
     expect(cache.cachedData).toBeNull()
     expect(requests()).toEqual(['DELETE /notification/4/clear/m1', 'GET /notification/4/list'])
     await vi.waitFor(() => expect(panel()).toBeNull())

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import type { Router } from 'vue-router'
 import { isNative } from '@/core/platform/platform'
 import { startTestApp } from '@/test/startTestApp'
@@ -173,6 +174,6 @@ describe('pushes', () => {
   ])('follows a tapped push whose link is %o to %s', async (link, landing) => {
     await usePushNotifications().initializeAsync()
     emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'p', data: { link } } })
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing), NAVIGATION_WAIT)
   })
 })

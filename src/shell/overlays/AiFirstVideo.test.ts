@@ -6,6 +6,7 @@ import { answerRequests } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import AiFirstVideo from './AiFirstVideo.vue'
+import { settled } from '@/test/settled'
 
 enableAutoUnmount(afterEach)
 
@@ -42,7 +43,7 @@ const savedPrefs = () => requests.filter((r) => r.url === '/user/prefs').map((r)
 
 async function click(element: HTMLElement) {
   element.click()
-  await flushPromises()
+  await settled()
 }
 
 describe('the welcome video dialog', () => {

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { VApp } from 'vuetify/components'
@@ -101,8 +102,7 @@ describe('entries', () => {
     const team = entry('/team-details/12')!
     expect(team.textContent!.trim()).toBe('My Team')
     team.click()
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/team-details/12')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/team-details/12'), NAVIGATION_WAIT)
   })
 
   it('follows the mode as it changes', async () => {

@@ -26,4 +26,11 @@ describe('the switch', () => {
     await wrapper.setProps({ modelValue: true })
     expect(wrapper.classes()).toContain('outlined-switch--on')
   })
+
+  it('does not react while disabled', async () => {
+    const wrapper = mountWithKit(OutlinedSwitch, { props: { modelValue: false, disabled: true } })
+    await wrapper.get('input').trigger('click')
+    expect(wrapper.get('input').attributes()).toHaveProperty('disabled')
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
 })

@@ -300,6 +300,37 @@ describe('row actions', () => {
     expect(menuButtons()).toHaveLength(3)
   })
 
+  it("fades the busy row's button into its spinner and the spinner back into the button", async () => {
+    const sync = held()
+    mountTable({
+      actions: [{ label: 'Sync now', icon: 'tabler-refresh', addLoader: true, onClick: sync.onClick }],
+    })
+    const seen = new Set<string>()
+    const cell = bodyRows()[1]!.lastElementChild!
+    const watcher = new MutationObserver(() =>
+      cell.querySelectorAll('[class*="table-row-actions-fade"]').forEach((element) => {
+        const part = element.classList.contains('table-row-actions__trigger') ? 'button' : 'spinner'
+        element.classList.forEach((name) => name.endsWith('-active') && seen.add(`${part} ${name}`))
+      }),
+    )
+    watcher.observe(cell, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    await openMenu(1)
+    menuItems()[0]!.click()
+    await vi.waitFor(() => expect(cell.querySelector('.table-row-actions__spinner')).not.toBeNull())
+    sync.finish('ok')
+    await vi.waitFor(() => expect(cell.querySelector('.table-row-actions__spinner')).toBeNull())
+    await vi.waitFor(() => expect(seen).toContain('button table-row-actions-fade-enter-active'))
+    watcher.disconnect()
+    expect(seen).toEqual(
+      new Set([
+        'button table-row-actions-fade-leave-active',
+        'spinner table-row-actions-fade-enter-active',
+        'spinner table-row-actions-fade-leave-active',
+        'button table-row-actions-fade-enter-active',
+      ]),
+    )
+  })
+
   it('releases the row when its action fails, so that it can be tried again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const sync = held()

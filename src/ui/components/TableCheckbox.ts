@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type VNode } from 'vue'
 import './tableCheckbox.css'
 
 interface TableCheckboxProps {
@@ -9,16 +9,17 @@ interface TableCheckboxProps {
 }
 
 /**
- * A plain checkbox in the primary colour. A table draws one per row, so it is a plain element with no
- * component state: the kit's own checkbox costs several components each.
+ * A plain checkbox in the primary colour, as an element with no component: a table draws one per row,
+ * and the kit's own checkbox costs several components each.
  */
-export const TableCheckbox: FunctionalComponent<TableCheckboxProps, { toggle: () => true }> = (props, { emit }) =>
-  h('input', {
+export function tableCheckbox(props: TableCheckboxProps, onToggle: () => void): VNode {
+  return h('input', {
     type: 'checkbox',
     class: 'table-checkbox',
     checked: props.checked,
-    indeterminate: props.indeterminate ?? false,
-    disabled: props.disabled ?? false,
+    // Left out when not given, so that a row's box sets only what it shows.
+    ...(props.indeterminate === undefined ? {} : { indeterminate: props.indeterminate }),
+    ...(props.disabled === undefined ? {} : { disabled: props.disabled }),
     'aria-label': props.label,
     onClick: (event: Event) => event.stopPropagation(),
     // The owner decides what the box shows: the browser's own flip is undone before the owner is told.
@@ -26,8 +27,13 @@ export const TableCheckbox: FunctionalComponent<TableCheckboxProps, { toggle: ()
       const box = event.target as HTMLInputElement
       box.checked = props.checked
       box.indeterminate = props.indeterminate ?? false
-      emit('toggle')
+      onToggle()
     },
   })
+}
+
+/** The checkbox of `tableCheckbox` for templates, telling its owner by "toggle". */
+export const TableCheckbox: FunctionalComponent<TableCheckboxProps, { toggle: () => true }> = (props, { emit }) =>
+  tableCheckbox(props, () => emit('toggle'))
 TableCheckbox.props = ['checked', 'indeterminate', 'disabled', 'label']
 TableCheckbox.emits = ['toggle']

@@ -1,46 +1,44 @@
-import { h, Transition, type FunctionalComponent } from 'vue'
+import { h, Transition, type VNode } from 'vue'
 import { VProgressCircular } from 'vuetify/components'
-import { PlainIcon } from '@/ui/icons/PlainIcon'
+import { plainIcon } from '@/ui/icons/plainIcon'
 import './tableRowActions.css'
 
-interface TableRowActionsProps {
+interface TableRowActionsState {
   busy: boolean
   expanded: boolean
+  /** Spinner and button replace each other with a fade; without it the button is drawn on its own. */
+  fades: boolean
 }
 
 /**
  * A row's menu button, or the busy spinner while the row's action runs. The menu itself is one for the
- * whole table, opened at the button that was pressed. A table draws one of these per row, so it is
- * plain elements with no component state of its own.
+ * whole table, opened at the button that was pressed. A table draws one of these per row, so they are
+ * plain elements without a component; the fade, which is one, is added only where the caller asks.
  */
-export const TableRowActions: FunctionalComponent<TableRowActionsProps, { open: (trigger: HTMLElement) => true }> = (
-  props,
-  { emit },
-) =>
-  h('div', { class: 'table-row-actions', onClick: (event: Event) => event.stopPropagation() }, [
-    h(Transition, { name: 'table-row-actions-fade', mode: 'out-in' }, () =>
-      props.busy
-        ? h(VProgressCircular, {
-            class: 'table-row-actions__spinner',
-            indeterminate: true,
-            color: 'primary',
-            size: 22,
-            width: 2,
-          })
-        : h(
-            'button',
-            {
-              type: 'button',
-              class: 'table-row-actions__trigger',
-              'aria-label': 'Row actions',
-              'aria-haspopup': 'menu',
-              'aria-expanded': props.expanded,
-              onMousedown: (event: Event) => event.stopPropagation(),
-              onClick: (event: MouseEvent) => emit('open', event.currentTarget as HTMLElement),
-            },
-            [h(PlainIcon, { icon: 'tabler-dots-vertical', size: 22 })],
-          ),
-    ),
+export function tableRowActions(state: TableRowActionsState, onOpen: (trigger: HTMLElement) => void): VNode {
+  const content = () =>
+    state.busy
+      ? h(VProgressCircular, {
+          class: 'table-row-actions__spinner',
+          indeterminate: true,
+          color: 'primary',
+          size: 22,
+          width: 2,
+        })
+      : h(
+          'button',
+          {
+            type: 'button',
+            class: 'table-row-actions__trigger',
+            'aria-label': 'Row actions',
+            'aria-haspopup': 'menu',
+            'aria-expanded': state.expanded,
+            onMousedown: (event: Event) => event.stopPropagation(),
+            onClick: (event: MouseEvent) => onOpen(event.currentTarget as HTMLElement),
+          },
+          [plainIcon('tabler-dots-vertical', 'table-row-actions__icon')],
+        )
+  return h('div', { class: 'table-row-actions', onClick: (event: Event) => event.stopPropagation() }, [
+    state.fades ? h(Transition, { name: 'table-row-actions-fade', mode: 'out-in' }, content) : content(),
   ])
-TableRowActions.props = ['busy', 'expanded']
-TableRowActions.emits = ['open']
+}

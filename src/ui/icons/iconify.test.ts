@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { VAlert, VCheckbox, VIcon } from 'vuetify/components'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 import { tablerIcons } from './tablerIcons'
@@ -82,4 +82,26 @@ describe("the kit's own controls", () => {
     expect(icon.classes()).toContain('v-icon__svg')
     expect(icon.element.innerHTML).not.toBe(setDrawing(tablerIcons.home.body))
   })
+})
+
+describe('drawing one icon many times', () => {
+  it.each(['tabler-search', 'mdi-shimmer'])(
+    'draws "%s" whole in every place, also after the first one drawn is gone',
+    async (icon) => {
+      const shown = ref(3)
+      const wrapper = mount(
+        () => h('div', Array.from({ length: shown.value }, (_, i) => h(VIcon, { key: shown.value - i, icon }))),
+        { global: { plugins: [createQuelmoVuetify()] } },
+      )
+      const drawings = () => wrapper.findAll('svg').map((svg) => svg.element.innerHTML)
+      const first = drawings()[0]!
+      expect(first).not.toBe('')
+      expect(drawings()).toEqual([first, first, first])
+      shown.value = 2
+      await nextTick()
+      shown.value = 3
+      await nextTick()
+      expect(drawings()).toEqual([first, first, first])
+    },
+  )
 })

@@ -2,11 +2,9 @@ import type { FunctionalComponent, VNode } from 'vue'
 import type { IconProps, IconSet } from 'vuetify'
 import { customIcons } from './customIcons'
 import { drawSvgIcon } from './drawSvgIcon'
-import { iconAliases } from './iconAliases'
+import { setIconName } from './iconAliases'
 import { setIconDrawing } from './iconSet'
-import type { TablerIconName } from './tablerIcons'
 
-const HOME: TablerIconName = 'home'
 const SET_STROKE_WIDTH = '1.5px'
 // What an icon whose drawing has not arrived yet shows: an empty box of the set's size, so nothing moves.
 const NOT_YET_DRAWN = { body: '' }
@@ -20,7 +18,7 @@ export function drawIcon(name: string, attrs: Record<string, unknown>): VNode {
   const custom = customIcons[name]
   if (custom) return drawSvgIcon(custom, { ...rest, class: classes, style })
 
-  const setIcon = setIconDrawing(iconAliases[name] ?? HOME) ?? NOT_YET_DRAWN
+  const setIcon = setIconDrawing(setIconName(name)) ?? NOT_YET_DRAWN
   // The set puts its 2-unit line width on the group element; without it the width comes from the
   // root's style, so the product's thinner line applies unless the caller's style sets another.
   const body = setIcon.body.replace(/ stroke-width="[^"]*"/g, '')

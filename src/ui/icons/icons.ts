@@ -1,7 +1,7 @@
 import type { IconAliases, IconOptions } from 'vuetify'
 import { aliases as kitIconNames } from 'vuetify/iconsets/mdi'
 import { customIcons } from './customIcons'
-import { iconAliases } from './iconAliases'
+import { setIconName } from './iconAliases'
 import { iconify } from './iconify'
 import { kitIcons } from './kitDrawings'
 
@@ -13,7 +13,7 @@ import { kitIcons } from './kitDrawings'
 function kitAliases(): Partial<IconAliases> {
   const result: Partial<IconAliases> = {}
   for (const [alias, name] of Object.entries(kitIconNames)) {
-    const drawn = typeof name === 'string' && (name in customIcons || name in iconAliases)
+    const drawn = typeof name === 'string' && (name in customIcons || setIconName(name) !== undefined)
     result[alias] = drawn ? name : `kit:${alias}`
   }
   return result

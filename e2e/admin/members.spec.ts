@@ -1,0 +1,204 @@
+import { unzipSync } from 'fflate'
+import { readFileSync } from 'node:fs'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
+import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { freshAddress } from '../auth/standInAccounts'
+import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
+import { sessionToken } from '../standInSession'
+
+const browser = useBrowser()
+const ADMINISTRATOR = 'ada@harborpine.example'
+const MEMBER = 'marcus@harborpine.example'
+const PASSWORD = 'Harbor#Pine42'
+// Field messages are drawn in the theme's error red #ff4c51, about 3.2:1 on the dialog's white, and a
+// person line's "Not Started" in the kit's orange (warning, darken 3), below 4.5:1 on white too.
+const FIELD_MESSAGES = { 'color-contrast': ['.quelmo-dialog .v-messages'] }
+const NOT_STARTED = { 'color-contrast': ['.user-info__not-started'] }
+const MEMBERS_PAGE_COLOURS = { 'color-contrast': [...HEADER_COLOURS['color-contrast'], ...NOT_STARTED['color-contrast']] }
+const ADD_FAILED = 'Something went wrong. please try adding valid data after some time.'
+
+
+async function openMembers(page: Page): Promise<Locator> {
+  await page.goto('/admin/user')
+  const members = page.getByTestId('admin-members')
+  await members.locator('tbody tr').first().waitFor()
+  return members
+}
+
+const row = (page: Page, text: string) => page.locator('tbody tr', { hasText: text })
+
+/** Searches the members as an administrator types, so that a member shows whatever else the run added. */
+async function find(page: Page, text: string): Promise<void> {
+  const reply = page.waitForResponse((response) => response.url().includes('/page-admin-members/') && response.url().includes(encodeURIComponent(text)))
+  await page.getByPlaceholder('Search members').fill(text)
+  await reply
+  await row(page, text).first().waitFor()
+}
+
+async function rowAction(page: Page, text: string, action: string): Promise<void> {
+  await row(page, text).getByRole('button', { name: 'More actions' }).click()
+  await page.getByRole('menuitem', { name: action }).click()
+}
+
+/** Removes a member after typing "DELETE", checking the confirmation before anything is typed. */
+async function removeMember(page: Page, name: string): Promise<void> {
+  await rowAction(page, name, 'Delete')
+  const confirmation = page.locator('.confirmation-modal .v-overlay__content')
+  await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
+  await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content', allowOn: NOT_STARTED })
+  await confirmation.getByRole('textbox').fill('DELETE')
+  await confirmation.getByRole('button', { name: 'Delete' }).click()
+  await confirmation.waitFor({ state: 'detached' })
+  await row(page, name).waitFor({ state: 'detached' })
+}
+
+/** Fills the add dialog; leaving the address field looks it up. */
+async function fillNewMember(dialog: Locator, given: string, family: string, email: string): Promise<void> {
+  await dialog.getByPlaceholder('First Name').fill(given)
+  await dialog.getByPlaceholder('Last Name').fill(family)
+  await dialog.getByPlaceholder('Email').fill(email)
+  await dialog.getByPlaceholder('Job Title').click()
+}
+
+describe('the members page', () => {
+  it('an administrator adds a member who signs up from the copied link, makes them an administrator, exports reports and removes them', async () => {
+    const page = await signedIn(browser(), ADMINISTRATOR, { permissions: ['clipboard-read', 'clipboard-write'] })
+    const members = await openMembers(page)
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+
+    await members.getByRole('button', { name: 'New Member' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Add New Members' })
+    await fillNewMember(dialog, 'Sol', 'Navarro', MEMBER)
+    await dialog.getByText('This Email is already taken').waitFor()
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: FIELD_MESSAGES })
+    const email = freshAddress('sol')
+    await fillNewMember(dialog, 'Sol', 'Navarro', email)
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await find(page, 'Navarro')
+    await row(page, 'Sol Navarro').getByText('Pending').waitFor()
+
+    await rowAction(page, 'Sol Navarro', 'Account Status')
+    const status = page.getByRole('dialog', { name: 'Account status' })
+    const link = status.getByRole('textbox', { name: 'Sign-up link' })
+    await expect.poll(() => link.inputValue()).toMatch(/\/confirm-sign-up\/[\w-]{43,}$/)
+    await status.getByRole('button', { name: 'Copy link' }).click()
+    await status.getByRole('button', { name: 'Copied' }).waitFor()
+    await expectNoSeriousViolations(page, { include: '.account-status-dialog .v-overlay__content' })
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toBe(await link.inputValue())
+    await status.getByRole('button', { name: 'Close' }).click()
+    await status.waitFor({ state: 'detached' })
+
+    // The new member opens the link in a browser of their own, sets a password and signs in.
+    const newcomer = await newPage(browser())
+    await newcomer.goto(new URL(copied).pathname)
+    await newcomer.getByRole('heading', { name: 'Welcome to Quelmo!' }).waitFor()
+    await newcomer.locator('input[name="password"]').fill(PASSWORD)
+    await newcomer.locator('input[name="confirm-password"]').fill(PASSWORD)
+    await newcomer.getByRole('button', { name: 'Verify' }).click()
+    await newcomer.waitForURL('**/login')
+    await signInAs(newcomer, email, PASSWORD)
+    await newcomer.context().close()
+
+    await page.reload()
+    await find(page, 'Navarro')
+    await row(page, 'Sol Navarro').getByText('Active').waitFor()
+    await rowAction(page, 'Sol Navarro', 'Edit')
+    const edit = page.getByRole('dialog', { name: 'Edit Sol Navarro' })
+    const adminSwitch = edit.getByTestId('edit-member-admin').locator('input')
+    await expect.poll(() => adminSwitch.isEnabled()).toBe(true)
+    await adminSwitch.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => adminSwitch.isChecked()).toBe(true)
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+    await edit.getByRole('button', { name: 'Save' }).click()
+    await edit.waitFor({ state: 'detached' })
+    await row(page, 'Sol Navarro').getByText('Admin', { exact: true }).waitFor()
+
+    // The selection stays while the administrator searches for the next one.
+    for (const name of ['Priya Raman', 'Hana Sato', 'Liam Byrne']) {
+      await find(page, name.split(' ')[0]!)
+      await row(page, name).getByRole('checkbox', { name: 'Select row' }).check()
+    }
+    const download = page.waitForEvent('download')
+    await members.getByRole('button', { name: 'Export' }).click()
+    const archive = await download
+    expect(archive.suggestedFilename()).toBe('quelmo-style-reports.zip')
+    const entries = Object.keys(unzipSync(new Uint8Array(readFileSync(await archive.path()))))
+    expect(entries.map((name) => name.replace(/-\d+\.pdf$/, '')).sort()).toEqual(['Hana Sato', 'Liam Byrne', 'Priya Raman'])
+
+    await find(page, 'Navarro')
+    await removeMember(page, 'Sol Navarro')
+  })
+
+  it('keeps a failed removal open with what was typed, and refuses a member who asks for the list directly', async () => {
+    const page = await signedIn(browser(), ADMINISTRATOR)
+    await openMembers(page)
+    await page.route('**/api/organizationuser/**', (route) =>
+      route.request().method() === 'DELETE' ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+    )
+    await find(page, 'Zara')
+    await rowAction(page, 'Zara Haddad', 'Delete')
+    const confirmation = page.locator('.confirmation-modal .v-overlay__content')
+    await confirmation.getByRole('textbox').fill('DELETE')
+    const refused = page.waitForResponse((reply) => reply.url().includes('/api/organizationuser/') && reply.status() === 500)
+    await confirmation.getByRole('button', { name: 'Delete' }).click()
+    await refused
+    expect(await confirmation.getByRole('textbox').inputValue()).toBe('DELETE')
+    await confirmation.getByRole('button', { name: 'Back' }).click()
+    await row(page, 'Zara Haddad').waitFor()
+
+    const token = await sessionToken(baseURL, MEMBER)
+    const auth = { authorization: `Bearer ${token}` }
+    const { id } = (await (await fetch(`${baseURL}/api/page-myorg`, { headers: auth })).json()) as { id: number }
+    const list = await fetch(`${baseURL}/api/page-admin-members/${id}?limit=15&offset=0`, { headers: auth })
+    expect(list.status).toBe(403)
+  })
+
+  it('on a phone the actions menu adds a member, a refused save says so and closes the dialog, and opens the status, edit and removal dialogs there', async () => {
+    const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
+    const members = await openMembers(page)
+    expect(await members.getByRole('button', { name: 'New Member' }).count()).toBe(0)
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+    await members.getByRole('button', { name: 'Member actions' }).click()
+    const menu = page.getByRole('menu')
+    expect((await menu.getByRole('menuitem').allInnerTexts()).map((text) => text.trim())).toEqual(['New member', 'Edit Organization', 'Export'])
+    await menu.getByRole('menuitem', { name: 'New member' }).click()
+
+    const dialog = page.getByRole('dialog', { name: 'Add New Members' })
+    await fillNewMember(dialog, 'Rafa', 'Ibarra', freshAddress('rafa'))
+    await page.route(/\/api\/user\/\d+$/, (route) => (route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '{}' }) : route.continue()))
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await page.getByTestId('alert-message').getByText(ADD_FAILED).waitFor()
+    await dialog.waitFor({ state: 'detached' })
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+
+    // Once the server takes it, the new member's status, record and removal work on the phone too.
+    await page.unrouteAll()
+    await members.getByRole('button', { name: 'Member actions' }).click()
+    await page.getByRole('menu').getByRole('menuitem', { name: 'New member' }).click()
+    await fillNewMember(dialog, 'Rafa', 'Ibarra', freshAddress('rafa'))
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await find(page, 'Ibarra')
+
+    await rowAction(page, 'Rafa Ibarra', 'Account Status')
+    const status = page.getByRole('dialog', { name: 'Account status' })
+    await expect.poll(() => status.getByRole('textbox', { name: 'Sign-up link' }).inputValue()).toMatch(/\/confirm-sign-up\/[\w-]{43,}$/)
+    await expectNoSeriousViolations(page, { include: '.account-status-dialog .v-overlay__content' })
+    await status.getByRole('button', { name: 'Close' }).click()
+    await status.waitFor({ state: 'detached' })
+
+    await rowAction(page, 'Rafa Ibarra', 'Edit')
+    const edit = page.getByRole('dialog', { name: 'Edit Rafa Ibarra' })
+    await expect.poll(() => edit.getByRole('textbox', { name: 'Email' }).isEnabled()).toBe(true)
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+    await edit.getByRole('button', { name: 'Cancel' }).click()
+    await edit.waitFor({ state: 'detached' })
+
+    await removeMember(page, 'Rafa Ibarra')
+  })
+})

@@ -1,0 +1,43 @@
+// The conversation screen in Chromium: opening a stored conversation of 300 entries, and the cost of each
+// frame of an answer streamed at its end, beside the same answer after 2 entries: entries that do not
+// change must add nothing to a frame.
+import { launchChromium } from '../../e2e/chromium'
+import { buildHarness, openOfflineHarness } from '../../e2e/harness'
+import '../../e2e/assistant/screenHarness/harnessApi'
+import { markdownTable } from './benchFormat'
+import { percentile } from './percentile'
+
+const LONG = 300
+const SHORT = 2
+const OPENINGS = 5
+const FRAMES = 60
+// A loopback origin is a secure context, which the store's ids need.
+const ORIGIN = 'http://localhost:47123'
+
+const ms = (value: number) => value.toFixed(2)
+
+export async function benchConversationScreen(): Promise<string> {
+  const harness = await buildHarness('e2e/assistant/screenHarness', '/')
+  const browser = await launchChromium()
+  try {
+    const { page } = await openOfflineHarness(browser, harness.dir, ORIGIN, { viewport: { width: 1366, height: 900 } })
+    await page.waitForFunction(() => 'screenHarness' in window)
+    await page.evaluate((count) => window.screenHarness.open(count), SHORT)
+    const openings: number[] = []
+    for (let round = 0; round < OPENINGS; round++) openings.push(await page.evaluate((count) => window.screenHarness.open(count), LONG))
+    const rows = [['entries before the answer', 'frames', 'median', '95th percentile']]
+    const medians: Record<number, number> = {}
+    for (const count of [SHORT, LONG]) {
+      await page.evaluate((entries) => window.screenHarness.open(entries), count)
+      const costs = await page.evaluate((frames) => window.screenHarness.streamCosts(frames), FRAMES)
+      medians[count] = percentile(costs, 0.5)
+      rows.push([String(count), String(costs.length), ms(medians[count]), ms(percentile(costs, 0.95))])
+    }
+    await page.context().close()
+    const added = medians[LONG]! - medians[SHORT]!
+    return `Conversation screen: opening a stored conversation of ${LONG} entries took ${ms(percentile(openings, 0.5))} ms (median of ${OPENINGS}, drawn and laid out). One frame of a streamed answer, times in ms:\n\n${markdownTable(rows)}\n\n${LONG} unchanged entries add ${ms(added)} ms to a frame's median.`
+  } finally {
+    await browser.close()
+    harness.remove()
+  }
+}

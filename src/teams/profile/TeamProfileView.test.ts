@@ -1,0 +1,185 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { teamRoutes } from '@/app/router/routes'
+import CalendarApiService from '@/calendar/CalendarApiService'
+import { useLruMemoryCache } from '@/core/cache/useLruMemoryCache'
+import { FEATURE_CALENDAR } from '@/core/featureSwitches'
+import PageServices from '@/core/services/PageServices'
+import { useAppStore } from '@/core/stores/useAppStore'
+import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import { mountWithKit } from '@/test/mountWithKit'
+import TeamApiService from '../TeamApiService'
+import type { ITeamDetails, ITeamMember } from '../types'
+import { TEAM_CALENDAR_CACHE, TEAM_VIEW_CACHE } from './page/useTeamProfileData'
+import TeamProfileView from './TeamProfileView.vue'
+
+vi.mock('@/core/services/PageServices', () => ({ default: { getProjectTeamDetails: vi.fn(), getMyTeam: vi.fn() } }))
+vi.mock('@/calendar/CalendarApiService', () => ({ default: { getTeamCalendarDistribution: vi.fn() } }))
+vi.mock('../TeamApiService', () => ({ default: { getCognitiveDiversityAsync: vi.fn() } }))
+
+enableAutoUnmount(afterEach)
+
+const byId = vi.mocked(PageServices.getProjectTeamDetails)
+const mine = vi.mocked(PageServices.getMyTeam)
+const distributionOf = vi.mocked(CalendarApiService.getTeamCalendarDistribution)
+const diversityOf = vi.mocked(TeamApiService.getCognitiveDiversityAsync)
+const NOW = Date.UTC(2026, 11, 28, 14)
+
+const member = (id: number, extra: Partial<ITeamMember> = {}) => ({ id, uid: `u${id}`, name: `Person ${id}`, resultNumber: '3|4|2|5', ...extra }) as ITeamMember
+
+function team(extra: Partial<ITeamDetails> = {}): ITeamDetails {
+  return {
+    teamId: 12,
+    teamName: 'Harbor Crew',
+    description: '',
+    privacy: 'SHARED',
+    type: 'custom',
+    memberCount: 2,
+    createdAt: '2024-03-05T10:00:00Z',
+    updatedAt: '2026-01-01T00:00:00Z',
+    isAdmin: false,
+    members: [member(1, { isTeamAdmin: true }), member(2)],
+    ...extra,
+  }
+}
+
+// The tabs are shown as their names and inputs, so the page's own wiring is what is seen.
+const { stub } = vi.hoisted(() => ({
+  stub: (name: string, props: string[] = []) =>
+    defineComponent({ name, props, setup: (p) => () => h('div', { 'data-testid': name }, JSON.stringify(p)) }),
+}))
+vi.mock('./TeamProfileDashboard.vue', () => ({ __esModule: true, default: stub('TeamProfileDashboard', ['contextTeamId']) }))
+vi.mock('./overview/TeamProfileSummaryTab.vue', () => ({ __esModule: true, default: stub('TeamProfileSummaryTab') }))
+vi.mock('./TeamProfileMembers.vue', () => ({ __esModule: true, default: stub('TeamProfileMembers') }))
+vi.mock('./TeamProfileBiasesTab.vue', () => ({ __esModule: true, default: stub('TeamProfileBiasesTab') }))
+vi.mock('./TeamProfileQuelmoUloTab.vue', () => ({ default: stub('TeamProfileQuelmoUloTab', ['contextTeamId']) }))
+
+let router: Router
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(NOW)
+  for (const mock of [byId, mine, distributionOf, diversityOf]) mock.mockReset()
+  diversityOf.mockResolvedValue({ score: 40 } as never)
+  distributionOf.mockResolvedValue({ code: 200, result: { content: {} } })
+  setActivePinia(createPinia())
+  Object.assign(useCurrentUserStore(), { id: 1, organizationId: 4, isLoaded: true })
+  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/dashboard', component: stub('Home') }, ...teamRoutes] })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function open(path: string) {
+  await router.push(path)
+  const wrapper = mountWithKit(TeamProfileView, { global: { plugins: [router] } })
+  await flushPromises()
+  return wrapper
+}
+
+type Page = Awaited<ReturnType<typeof open>>
+const headerTexts = (page: Page) => page.findAll('[data-testid="team-header-item"]').map((item) => item.text())
+const teamCache = () => useLruMemoryCache<ITeamDetails>(TEAM_VIEW_CACHE)
+
+describe('the team page', () => {
+  it('shows a team cached within the hour without asking the server', async () => {
+    teamCache().initialize()
+    teamCache().set(12, team({ teamName: 'Cached Crew' }))
+    const page = await open('/team-details/12')
+    expect(page.get('[data-testid="team-name"]').text()).toBe('Cached Crew')
+    expect(byId).not.toHaveBeenCalled()
+  })
+
+  it('reads a team still writing its texts again 5 s later and keeps the finished record for the next visit', async () => {
+    byId.mockResolvedValueOnce({ code: 200, ...team({ generative: { RequestTime: NOW } }) })
+    byId.mockResolvedValueOnce({ code: 200, ...team({ generative: { Summary: 'Done' } }) })
+    const page = await open('/team-details/12')
+    expect(page.find('[data-testid="team-name-spinner"]').exists()).toBe(true)
+    expect(teamCache().get(12)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(byId).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(byId).toHaveBeenCalledTimes(2)
+    expect(page.find('[data-testid="team-name-spinner"]').exists()).toBe(false)
+    expect(teamCache().get(12)?.generative?.Summary).toBe('Done')
+  })
+
+  it('shows a cached record whose texts began more than 10 minutes ago as it is, without asking again', async () => {
+    teamCache().initialize()
+    teamCache().set(12, team({ generative: { RequestTime: NOW - 600_001 } }))
+    await open('/team-details/12')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(byId).not.toHaveBeenCalled()
+  })
+
+  it('opens the core team from "/my-team", caches it under 0 and offers the dashboard only once the record is in', async () => {
+    let answer!: (team: ITeamDetails) => void
+    mine.mockReturnValue(new Promise((resolve) => (answer = (t) => resolve({ code: 200, ...t }))) as never)
+    const page = await open('/my-team')
+    expect(mine).toHaveBeenCalledWith(4)
+    expect(page.find('[data-testid="TeamProfileDashboard"]').exists()).toBe(false)
+    answer(team({ teamId: 30 }))
+    await flushPromises()
+    expect(JSON.parse(page.get('[data-testid="TeamProfileDashboard"]').text())).toEqual({ contextTeamId: 30 })
+    expect(teamCache().get(0)?.teamId).toBe(30)
+  })
+
+  it.each([
+    [403, "You don't have access to this team"],
+    [404, "The team you're looking for doesn't exist"],
+    [500, undefined],
+  ])('answers a %s by leaving for "/dashboard" with %j for 3 s', async (code, text) => {
+    byId.mockRejectedValue({ code })
+    await open('/team-details/12')
+    expect(router.currentRoute.value.path).toBe('/dashboard')
+    const messages = useAppStore().messages
+    expect(messages.map((m) => [m.text, m.type, m.timeout])).toEqual(text ? [[text, 'error', 3000]] : [])
+    expect(teamCache().show()).toEqual([])
+  })
+
+  it.each([
+    ['Members', 'TeamProfileMembers'],
+    ['members', 'TeamProfileDashboard'],
+    ['Nonsense', 'TeamProfileDashboard'],
+  ])('opens the tab the query names exactly: "%s" shows %s', async (tab, shown) => {
+    byId.mockResolvedValue({ code: 200, ...team() })
+    const page = await open(`/team-details/12?tab=${tab}`)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.find(`[data-testid="${shown}"]`).exists()).toBe(true)
+  })
+
+  it.each([
+    [0, [], 'member', 'Admin'],
+    [1, [member(1, { isTeamAdmin: true })], 'member', 'Admin'],
+    [2, [member(1, { isTeamAdmin: true }), member(2, { isTeamAdmin: true })], 'members', 'Admins'],
+  ])('counts %s in the header with the right words', async (count, members, memberWord, adminWord) => {
+    byId.mockResolvedValue({ code: 200, ...team({ memberCount: count, members }) })
+    const page = await open('/team-details/12')
+    expect(headerTexts(page)).toEqual([`${count} ${memberWord}`, `${members.length} ${adminWord}`, 'Created March 2024'])
+  })
+
+  it('counts a creator who is not among the member administrators as one', async () => {
+    const creator = { id: 99, name: 'Founder' } as ITeamDetails['adminInfo']
+    byId.mockResolvedValue({ code: 200, ...team({ adminInfo: creator }) })
+    const page = await open('/team-details/12')
+    expect(headerTexts(page)[1]).toBe('2 Admins')
+  })
+
+  it('asks for the distribution of the shown team only with the Calendar switch on, and for the diversity of all members', async () => {
+    byId.mockResolvedValue({ code: 200, ...team() })
+    await open('/team-details/12')
+    expect(distributionOf).not.toHaveBeenCalled()
+    expect(diversityOf).toHaveBeenCalledWith([1, 2])
+
+    useCurrentUserStore().featureSwitches[FEATURE_CALENDAR] = true
+    await open('/team-details/12')
+    expect(distributionOf).toHaveBeenCalledWith(4, 12)
+    expect(useLruMemoryCache(TEAM_CALENDAR_CACHE).get(12)).toBeDefined()
+  })
+})
