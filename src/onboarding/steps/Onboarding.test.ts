@@ -1,10 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests, holdReplies, type FakeReply } from '@/test/fakeTransport'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { settled } from '@/test/settled'
 import Onboarding from './Onboarding.vue'
 
 // Each step is replaced by one that shows its name, its counter and its inputs, and reports on request.
@@ -48,12 +48,6 @@ interface Member {
 
 let router: Router
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-  }
-}
 
 async function open(path: string, member: Member, team: () => FakeReply = () => ({ status: 200, data: STYLED_TEAM })) {
   answerRequests(team)
@@ -68,7 +62,7 @@ async function open(path: string, member: Member, team: () => FakeReply = () => 
   })
   await router.push(path)
   const wrapper = mountWithStores({ render: () => h(RouterView) }, { global: { plugins: [router] } })
-  await settle()
+  await settled()
   return wrapper
 }
 
@@ -80,7 +74,7 @@ const shown = (wrapper: Awaited<ReturnType<typeof open>>) => {
 
 async function press(wrapper: Awaited<ReturnType<typeof open>>, button: 'next' | 'next-linkedin'): Promise<void> {
   await wrapper.get(`.onboarding__step:not(.onboarding-step-leave-active) .${button}`).trigger('click')
-  await settle()
+  await settled()
 }
 
 const NOTHING: Member = { isProfileCompleted: false, eulaAcceptedAt: false, quelmoStyle: '' }
@@ -125,13 +119,13 @@ describe('moving between steps', () => {
     await press(wrapper, 'next')
     expect(shown(wrapper)).toBe('COMMUNITY_GUIDELINES 2 of 12')
     router.back()
-    await settle()
+    await settled()
     expect(shown(wrapper)).toBe('EULA 1 of 12')
     router.forward()
-    await settle()
+    await settled()
     expect(shown(wrapper)).toBe('COMMUNITY_GUIDELINES 2 of 12')
     await router.replace({ query: { assessmentType: 'comprehensive' } })
-    await settle()
+    await settled()
     expect(shown(wrapper)).toBe('COMMUNITY_GUIDELINES 2 of 12')
   })
 
@@ -139,7 +133,7 @@ describe('moving between steps', () => {
     const wrapper = await open('/onboarding', NOTHING)
     await press(wrapper, 'next')
     await router.replace('/onboarding')
-    await settle()
+    await settled()
     expect(shown(wrapper)).toBe('COMMUNITY_GUIDELINES 2 of 12')
     expect(router.currentRoute.value.fullPath).toBe('/onboarding')
   })
@@ -170,10 +164,10 @@ describe('the team introduction in the count', () => {
     router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/onboarding/:step?', name: 'onboarding', component: Onboarding }] })
     await router.push('/onboarding/eula')
     const wrapper = mountWithStores({ render: () => h(RouterView) }, { global: { plugins: [router] } })
-    await settle()
+    await settled()
     expect(shown(wrapper)).toBe('EULA 1 of 12')
     release()
-    await settle()
+    await settled()
     expect(shown(wrapper)).toBe('EULA 1 of 11')
   })
 
@@ -195,7 +189,7 @@ describe('the result step', () => {
   ])('is told the onboarding was completed before when the status was %s at the start', async (assessmentStatus, completed) => {
     const wrapper = await open('/onboarding/assessment-complete', { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213', assessmentStatus })
     useCurrentUserStore().assessmentStatus = 'FINISHED'
-    await settle()
+    await settled()
     expect(wrapper.get('.onboarding__step:not(.onboarding-step-leave-active) .completed').text()).toBe(completed)
   })
 })

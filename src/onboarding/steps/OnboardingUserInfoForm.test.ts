@@ -1,11 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios'
-import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TrialUserMockData } from '@/core/services/TrialUserMockData'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests, holdReplies, type FakeReply } from '@/test/fakeTransport'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { settled } from '@/test/settled'
 import OnboardingUserInfoForm from './OnboardingUserInfoForm.vue'
 
 const MEMBER = {
@@ -35,7 +35,7 @@ async function form(member: Partial<typeof MEMBER> = MEMBER) {
   freshStores()
   Object.assign(useCurrentUserStore(), member)
   const wrapper = mountWithStores(OnboardingUserInfoForm, { props: { currentStepIndex: 3, totalSteps: 12 } })
-  await flushPromises()
+  await settled()
   return wrapper
 }
 
@@ -52,7 +52,7 @@ const saves = () => requests.filter((request) => request.method === 'post').map(
 
 async function pressContinue(wrapper: Awaited<ReturnType<typeof form>>): Promise<void> {
   await wrapper.get('form').trigger('submit')
-  await flushPromises()
+  await settled()
 }
 
 beforeEach(() => {
@@ -90,7 +90,7 @@ describe('the profile form starts', () => {
     const wrapper = await form()
     await field(wrapper, 'First Name').setValue('Typed')
     release()
-    await flushPromises()
+    await settled()
     expect(valuesOf(wrapper)).toMatchObject({ 'First Name': 'Stored', Email: 'store@harborpine.example' })
   })
 })
@@ -145,7 +145,7 @@ describe('the picture block', () => {
     backend({ status: 200, data: {} })
     const wrapper = await form()
     useCurrentUserStore().image = picture
-    await flushPromises()
+    await settled()
     expect(wrapper.get('.profile-step__caption').text()).toBe(caption)
     expect(wrapper.get('.profile-step__badge').attributes('aria-label')).toBe(badge)
   })
@@ -155,9 +155,9 @@ describe('the picture block', () => {
     const wrapper = await form()
     requests = answerRequests(() => ({ status: 200, data: {} }))
     useCurrentUserStore().image = { unsigned: 'users/u-7/me.png' }
-    await flushPromises()
+    await settled()
     await wrapper.get('.profile-step__badge').trigger('click')
-    await flushPromises()
+    await settled()
     expect(requests.map((request) => [request.method, request.url])).toEqual([['delete', '/image/user/store%40harborpine.example']])
     expect(wrapper.get('.profile-step__caption').text()).toBe('Set Profile Picture')
   })

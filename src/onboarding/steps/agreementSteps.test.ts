@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios'
-import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { settled } from '@/test/settled'
 import EULA from '../legal/EULA.vue'
 import OnboardingCommunityGuidelines from './OnboardingCommunityGuidelines.vue'
 import OnboardingEULA from './OnboardingEULA.vue'
@@ -36,7 +36,7 @@ describe('the licence step', () => {
     backend()
     const wrapper = mountWithStores(OnboardingEULA, { props })
     await acceptButton(wrapper).trigger('click')
-    await flushPromises()
+    await settled()
     expect(wrapper.emitted('next')).toEqual([[]])
     expect(requests).toEqual([])
     expect(useCurrentUserStore().eulaAcceptedAt).toBe(false)
@@ -60,7 +60,7 @@ describe('the guidelines step', () => {
     backend()
     const wrapper = mountWithStores(OnboardingCommunityGuidelines, { props })
     await acceptButton(wrapper).trigger('click')
-    await flushPromises()
+    await settled()
     expect(requests.map((request) => [request.method, request.url, request.data])).toEqual([
       ['post', '/user/u-7', JSON.stringify({ eulaAcceptedAt: 'true' })],
       ['get', '/user/me', undefined],
@@ -76,7 +76,7 @@ describe('the guidelines step', () => {
     backend(acceptance, reload)
     const wrapper = mountWithStores(OnboardingCommunityGuidelines, { props })
     await acceptButton(wrapper).trigger('click')
-    await flushPromises()
+    await settled()
     expect(wrapper.emitted('next')).toBeUndefined()
     expect(useAppStore().messages.map((message) => [message.type, message.text])).toEqual([
       ['error', 'We couldn’t record your acceptance. Please try again.'],
@@ -85,7 +85,7 @@ describe('the guidelines step', () => {
 
     backend()
     await acceptButton(wrapper).trigger('click')
-    await flushPromises()
+    await settled()
     expect(wrapper.emitted('next')).toEqual([[]])
   })
 })

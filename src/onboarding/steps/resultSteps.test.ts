@@ -1,9 +1,9 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { settled } from '@/test/settled'
 import AssessmentOptions from './AssessmentOptions.vue'
 import OnboardingAssessmentComplete from './OnboardingAssessmentComplete.vue'
 import OnboardingVideo from './OnboardingVideo.vue'
@@ -83,7 +83,7 @@ describe('the intro video', () => {
 
   async function opened(wrapper: ReturnType<typeof mountWithStores>, open: boolean) {
     await wrapper.setProps({ modelValue: open })
-    await flushPromises()
+    await settled()
     await nextTick()
   }
 
