@@ -42,3 +42,26 @@ describe('the onboarding prefill', () => {
     expect(reply.json()).toEqual({ email: NORA, givenName: 'Nora', familyName: 'Kowalski', location: '' })
   })
 })
+
+describe('the profile picture', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+  const upload = async (caller: string, email: string) => {
+    const boundary = 'picture-boundary'
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`),
+      PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const headers = { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: await h.session(caller) }
+    return h.standIn.app.inject({ method: 'POST', url: `/api/image/user/${encodeURIComponent(email)}`, payload, headers })
+  }
+
+  it.each([
+    ['the member', 200, MARCUS],
+    ['an administrator of the organisation', 403, ADA],
+  ])('of a member may be changed by %s: %i', async (_who, status, caller) => {
+    expect((await upload(caller, MARCUS)).statusCode).toBe(status)
+    const removal = await h.call(await h.session(caller), 'DELETE', `/image/user/${encodeURIComponent(MARCUS)}`)
+    expect(removal.statusCode).toBe(status)
+  })
+})
