@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_WEB_URL?: string
   readonly VITE_GOOGLE_OAUTH_URL?: string
   readonly VITE_SLACK_AUTHORIZE_URL?: string
+  readonly VITE_COMMUNITY_CONTACT_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -14,10 +14,15 @@ export async function signedInPage(
 ): Promise<Page> {
   const page = await newPage(browser, options)
   await startInTheme(page, theme)
+  await keepOverlaysAway(page)
+  await signInAs(page, email)
+  return page
+}
+
+/** Keeps the welcome video and a phone browser's app prompt from opening over the page under test. */
+export async function keepOverlaysAway(page: Page): Promise<void> {
   await page.addInitScript(() => {
     sessionStorage.setItem('aiFirstVideoViewed', 'true')
     localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
   })
-  await signInAs(page, email)
-  return page
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { administersPerson, requireCaller, requireMember, toId } from '../access'
+import { requireCaller, requireMember, toId } from '../access'
 import type { ServerContext } from '../context'
 import { membershipRole } from '../data/organizations'
 import { setUserPicture, userByEmail, userById, type UserRecordRow } from '../data/users'
@@ -9,12 +9,12 @@ import { email, id, noBody, params, query } from '../schemas'
 
 /** Profile pictures and banners of people. */
 export function userImageRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  /** A person's own pictures may be changed by them and by the administrators of their organisations. */
+  /** A person's pictures are theirs: only they may change them. */
   function changeablePerson(request: FastifyRequest, find: () => UserRecordRow | undefined): UserRecordRow {
     const caller = requireCaller(ctx, request)
     const person = find()
     if (!person) throw httpError(404, 'No such user')
-    if (person.id !== caller.id && !administersPerson(ctx, caller.id, person)) throw httpError(403, 'You may not change this person’s pictures')
+    if (person.id !== caller.id) throw httpError(403, 'You may not change this person’s pictures')
     return person
   }
   const byEmail = (email: string) => () => userByEmail(ctx, email)

@@ -78,3 +78,5 @@ export const AndroidAppStoreUrl: string =
 export const OPERATOR_SITE_URL: string = env.VITE_OPERATOR_SITE_URL ?? 'https://quelmo.ai'
 /** The operator's knowledge-base site (help articles, among them the assistant's page). */
 export const KNOWLEDGE_BASE_URL: string = env.VITE_KNOWLEDGE_BASE_URL ?? 'https://help.quelmo.ai'
+/** Where the community guidelines ask members to write with questions and reports. */
+export const COMMUNITY_CONTACT_EMAIL: string = env.VITE_COMMUNITY_CONTACT_EMAIL ?? 'community@quelmo.ai'
