@@ -77,7 +77,7 @@ export const teamRoutes: RouteRecordRaw[] = [
 ]
 
 export const assessmentRoutes: RouteRecordRaw[] = [
-  { path: '/onboarding/:step?', name: 'onboarding', component: () => import('@/onboarding/steps/Onboarding.vue') },
+  { path: '/onboarding/:step?', name: 'onboarding', component: screen('Onboarding') },
   { path: '/assessment', name: 'assessment', component: placeholder },
   { path: '/rapid-assessment', name: 'Rapid-Assessment', component: placeholder },
   { path: '/user-assessment', name: 'My-Assessments', component: placeholder },

@@ -19,4 +19,5 @@ export const screens = {
   TeamProfileView: () => import('@/teams/profile/TeamProfileView.vue'),
   CopilotChatView: () => import('@/assistant/screen/CopilotChatView.vue'),
   DriveDashboardView: () => import('@/calendar/DriveDashboardView.vue'),
+  Onboarding: () => import('@/onboarding/steps/Onboarding.vue'),
 }
