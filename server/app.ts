@@ -26,12 +26,14 @@ import { documentRoutes } from './routes/documents'
 import { documentTestSupportRoutes } from './routes/documentTestSupport'
 import { googleConnectionRoutes } from './routes/googleConnections'
 import { googleConsentRoutes } from './routes/googleConsent'
+import { googleDriveRoutes } from './routes/googleDrive'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
+import { syncPointRoutes } from './routes/syncPoints'
 import { styleReportRoutes } from './routes/styleReports'
 import { teamRoutes } from './routes/team'
 import { teamInsightRoutes } from './routes/teamInsights'
@@ -42,6 +44,7 @@ import { testSupportRoutes } from './routes/testSupport'
 import { uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
 import { registerAttemptLimit } from './attemptLimit'
+import { startDriveSync } from './google/driveSync'
 import { publicOrigin } from './publicOrigin'
 import { requestLogger } from './requestLog'
 import { requireRouteSchemas } from './schemas'
@@ -101,6 +104,7 @@ function apiPlugin(ctx: ServerContext) {
     assessmentRoutes(api, ctx)
     documentRoutes(api, ctx)
     googleConnectionRoutes(api, ctx)
+    syncPointRoutes(api, ctx)
     styleReportRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
@@ -119,7 +123,11 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   const tokens = await TokenIssuer.load(settings.dataDir, { isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti) })
   const app = Fastify({ logger: options.log ? requestLogger(options.log) : false })
   const ctx: ServerContext = { db, settings, tokens, publicOrigin: () => publicOrigin(settings, app.server) }
-  app.addHook('onClose', async () => ctx.db.close())
+  const driveSync = startDriveSync(ctx)
+  app.addHook('onClose', async () => {
+    driveSync.stop()
+    ctx.db.close()
+  })
 
   securityHeaders(app, ctx)
   requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${IP_ECHO_PATH}/`])
@@ -135,7 +143,10 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   await app.register(uploadRoutes(ctx), { prefix: '/upload' })
   await app.register(identityRoutes(ctx), { prefix: '/identity' })
   // Like the hosted sign-in pages, they let anyone pick any seeded person: for local use only.
-  if (settings.hostedSignIn) await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
+  if (settings.hostedSignIn) {
+    await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
+    await app.register(googleDriveRoutes(ctx), { prefix: GOOGLE_PREFIX })
+  }
   ipEchoRoutes(app)
 
   // The image host: pictures by storage key, kept in the data folder.

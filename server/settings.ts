@@ -38,6 +38,8 @@ export interface Settings {
   googleClientId: string
   /** The key the Drive picker is given. */
   googlePickerApiKey: string
+  /** How long each step of a Drive sync takes: waiting, then syncing, in ms. */
+  driveSyncStepMs: number
 }
 
 const MEGABYTE = 1024 * 1024
@@ -75,6 +77,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     },
     googleClientId: env.STANDIN_GOOGLE_CLIENT_ID || 'quelmo-standin-web.apps.example',
     googlePickerApiKey: env.STANDIN_GOOGLE_PICKER_KEY || 'standin-picker-key',
+    driveSyncStepMs: Math.max(1, whole(env.STANDIN_DRIVE_SYNC_STEP_MS, 1_500)),
     ...overrides,
     dataDir,
   }

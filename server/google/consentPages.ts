@@ -6,8 +6,8 @@ export interface ConsentAccount {
   email: string
 }
 
-/** `nonce` lets the page's style sheet through the content security policy. */
-function page(title: string, body: string, nonce: string): string {
+/** A page of the Google stand-in; `nonce` lets its style sheet through the content security policy. */
+export function googlePage(title: string, body: string, nonce: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style nonce="${escapeHtml(nonce)}">${PAGE_STYLE}</style></head><body><main>${body}</main></body></html>`
@@ -24,7 +24,7 @@ export function renderAccountChooser(request: Record<string, string>, accounts: 
       <button type="submit">${escapeHtml(account.name)}<small>${escapeHtml(account.email)}</small></button></form>`,
     )
     .join('')
-  return page(
+  return googlePage(
     'Choose an account',
     `<h1>Choose an account</h1>
 <p>This page stands in for Google. Choose the account whose data Quelmo may see.</p>
@@ -37,7 +37,7 @@ ${cancelForm(request)}`,
 /** The second step: what the chosen account allows. */
 export function renderConsent(request: Record<string, string>, account: ConsentAccount, scopes: string[], nonce: string): string {
   const items = scopes.map((scope) => `<li>${escapeHtml(SCOPE_TEXTS[scope] ?? scope)}</li>`).join('')
-  return page(
+  return googlePage(
     'Quelmo wants access to your Google Account',
     `<h1>Quelmo wants access to your Google Account</h1>
 <p>${escapeHtml(account.name)} (${escapeHtml(account.email)})</p>
@@ -49,5 +49,5 @@ ${cancelForm(request)}`,
 }
 
 export function renderConsentError(message: string, nonce: string): string {
-  return page('Access blocked', `<h1>Access blocked</h1><p>${escapeHtml(message)}</p>`, nonce)
+  return googlePage('Access blocked', `<h1>Access blocked</h1><p>${escapeHtml(message)}</p>`, nonce)
 }
