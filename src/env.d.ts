@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_KNOWLEDGE_BASE_URL?: string
   readonly VITE_PLATFORM_WEB_URL?: string
   readonly VITE_GOOGLE_OAUTH_URL?: string
+  readonly VITE_GOOGLE_API_LOADER_URL?: string
 }
 
 interface ImportMeta {
