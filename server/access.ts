@@ -153,18 +153,19 @@ export function mayManageTeamDocument(member: TeamMember, addedBy: number): bool
 }
 
 /**
- * The caller as one who keeps the team's Drive sync points: a member of the team or an administrator of its
- * organisation (whose team must it be); 403 for anyone else.
+ * The caller as one who keeps the team's Drive sync points: a member, administrator or creator of the team, or an
+ * administrator of its organisation; 403 for anyone else.
  */
 export function requireSyncPointKeeper(ctx: ServerContext, request: FastifyRequest, team: unknown, organization: unknown): TeamMember {
   const member = requireMember(ctx, request, organization)
   const teamId = toId(team)
   const row = teamById(ctx, teamId)
-  const inTeam = row?.organization_id === member.organizationId && teamMembership(ctx, teamId, member.caller.id) !== undefined
-  if (!row || row.organization_id !== member.organizationId || (!inTeam && member.role !== 'admin')) {
+  if (!row || row.organization_id !== member.organizationId) throw httpError(403, 'This team is not in your organisation')
+  const administers = isTeamAdmin(ctx, row, member.caller.id)
+  if (!administers && member.role !== 'admin' && teamMembership(ctx, teamId, member.caller.id) === undefined) {
     throw httpError(403, 'Only members of this team and administrators of its organisation may keep its sync points')
   }
-  return { ...member, teamId, isTeamAdmin: isTeamAdmin(ctx, row, member.caller.id) }
+  return { ...member, teamId, isTeamAdmin: administers }
 }
 
 /**

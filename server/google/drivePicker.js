@@ -220,7 +220,8 @@
           row.appendChild(element('span', 'standin-picker__name', item.name))
         }
         row.appendChild(element('span', 'standin-picker__kind', isFolder ? 'Folder' : item.mimeType))
-        if (isFolder) {
+        // The first view lists the whole Drive at once; the others go folder by folder.
+      if (isFolder && viewKind(settings) !== 'home') {
           var open = button('Open', 'standin-picker__secondary', () => {
             this.folders.push(item)
             this.show()
