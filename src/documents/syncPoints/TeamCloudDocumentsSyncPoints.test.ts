@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isNative } from '@/core/platform/platform'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
@@ -14,6 +15,8 @@ const openGooglePicker = vi.fn<() => Promise<IDrivePickerItem[]>>()
 vi.mock('../drive/useGoogleDrivePicker', () => ({
   useGoogleDrivePicker: () => ({ loadGoogleApis: async () => undefined, authenticate: async () => 'token', openGooglePicker }),
 }))
+
+vi.mock('@/core/platform/platform', async (original) => ({ ...(await original<object>()), isNative: vi.fn(() => false) }))
 
 enableAutoUnmount(afterEach)
 
@@ -71,6 +74,7 @@ beforeEach(async () => {
   total = undefined
   special = () => undefined
   openGooglePicker.mockReset()
+  vi.mocked(isNative).mockReturnValue(false)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   requests = answerRequests((config) => {
     const answer = special(config)
@@ -133,6 +137,16 @@ describe('opening the sync points dialog', () => {
     expect(last.params).toEqual({ page: 1, pageSize: 5, sortColumn: 'last_sync_time', sortAscending: false, search: '' })
     expect(bodyRows()).toHaveLength(3)
     expect(bodyRows()[0]!.textContent).toContain('Sync point 1.docx')
+  })
+
+  it.each([
+    ['in a browser the toolbar offers Add Content', false, true],
+    ['inside the phone app the toolbar leaves Add Content out', true, false],
+  ])('%s', async (_where, native, offered) => {
+    vi.mocked(isNative).mockReturnValue(native)
+    await openDialog()
+    expect(buttonNamed('Add Content', dialog()) !== undefined).toBe(offered)
+    expect(buttonNamed('Filters', dialog())).toBeDefined()
   })
 
   it('ends the loading state when the page cannot be fetched', async () => {
