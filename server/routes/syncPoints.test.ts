@@ -77,6 +77,16 @@ describe("a team's sync points on the stand-in", () => {
     expect(replies.map((reply) => reply.statusCode)).toEqual([403, 403, 403, 403, 403])
   })
 
+  it.each([
+    ['the team’s creator outside its members', () => MARCUS, true],
+    ['an organisation administrator outside the team', () => ADA, false],
+  ])('let %s keep the sync points', async (_case, who, creates) => {
+    const own = creates
+      ? insertTeam(h.standIn.ctx, { organizationId: org, name: 'Own team', description: '', type: 'custom', createdBy: h.userId(who()) })
+      : team
+    expect((await h.call(auth[who()]!, 'GET', `/sync-point/team/${org}/${own}/list?page=1&pageSize=5`)).statusCode).toBe(200)
+  })
+
   it('take the owner from the session, walk a folder into team documents with Drive links, and count the oversized file as skipped', async () => {
     const added = await h.call(auth[TOMAS]!, 'POST', base(), addBody(TOMAS, 'Project Atlas', { owner: h.userId(MARCUS) }))
     expect(added.statusCode).toBe(201)
