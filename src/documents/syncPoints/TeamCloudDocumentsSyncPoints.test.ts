@@ -149,6 +149,19 @@ describe('opening the sync points dialog', () => {
     expect(buttonNamed('Filters', dialog())).toBeDefined()
   })
 
+  it('on opening again clears the selection and sorts by the newest sync once more', async () => {
+    const wrapper = await openDialog()
+    await tick(0)
+    const byName = [...dialog().querySelectorAll<HTMLElement>('th')].find((header) => header.textContent?.includes('Sync Location'))!
+    await click(byName)
+    expect(lists().at(-1)!.params).toMatchObject({ sortColumn: 'name', sortAscending: true })
+    await wrapper.setProps({ modelValue: false })
+    await wrapper.setProps({ modelValue: true })
+    await flushPromises()
+    expect(lists().at(-1)!.params).toMatchObject({ sortColumn: 'last_sync_time', sortAscending: false })
+    expect(buttonNamed('Delete', dialog()).disabled).toBe(true)
+  })
+
   it('ends the loading state when the page cannot be fetched', async () => {
     special = (config) => (String(config.url).endsWith('/list') ? { status: 500, data: { message: 'down' } } : undefined)
     await openDialog()
