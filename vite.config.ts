@@ -32,6 +32,7 @@ export default defineConfig({
       '/upload': process.env.STANDIN_URL ?? 'http://127.0.0.1:4174',
       '/images': process.env.STANDIN_URL ?? 'http://127.0.0.1:4174',
       '/identity': process.env.STANDIN_URL ?? 'http://127.0.0.1:4174',
+      '/google': process.env.STANDIN_URL ?? 'http://127.0.0.1:4174',
       '/ws': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:4174', ws: true },
     },
   },

@@ -158,3 +158,27 @@ export function requireSelf(ctx: ServerContext, request: FastifyRequest, user: u
 export function mayManageTeamDocument(member: TeamMember, addedBy: number): boolean {
   return addedBy === member.caller.id || member.isTeamAdmin || member.role === 'admin'
 }
+
+/**
+ * The caller as one who keeps the team's Drive sync points: a member, administrator or creator of the team, or an
+ * administrator of its organisation; 403 for anyone else.
+ */
+export function requireSyncPointKeeper(ctx: ServerContext, request: FastifyRequest, team: unknown, organization: unknown): TeamMember {
+  const member = requireMember(ctx, request, organization)
+  const teamId = toId(team)
+  const row = teamById(ctx, teamId)
+  if (!row || row.organization_id !== member.organizationId) throw httpError(403, 'This team is not in your organisation')
+  const administers = isTeamAdmin(ctx, row, member.caller.id)
+  if (!administers && member.role !== 'admin' && teamMembership(ctx, teamId, member.caller.id) === undefined) {
+    throw httpError(403, 'Only members of this team and administrators of its organisation may keep its sync points')
+  }
+  return { ...member, teamId, isTeamAdmin: administers }
+}
+
+/**
+ * Whether the keeper may see a sync point: one of their own Drive, one of the shared drive, or any when they
+ * administer the team or its organisation. The others are listed without their details.
+ */
+export function maySeeSyncPoint(member: TeamMember, point: { owner_id: number; in_shared_drive: number }): boolean {
+  return point.owner_id === member.caller.id || point.in_shared_drive === 1 || member.isTeamAdmin || member.role === 'admin'
+}

@@ -29,6 +29,7 @@ import { googleConnectionRoutes } from './routes/googleConnections'
 import { googleConsentRoutes } from './routes/googleConsent'
 import { slackRoutes } from './routes/slack'
 import { slackAuthorizeRoutes } from './routes/slackAuthorize'
+import { googleDriveRoutes } from './routes/googleDrive'
 import { downloadFileRoutes, downloadRoutes } from './routes/download'
 import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
@@ -36,6 +37,7 @@ import { pageRoutes } from './routes/page'
 import { pdfRoutes } from './routes/pdf'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
+import { syncPointRoutes } from './routes/syncPoints'
 import { teamRoutes } from './routes/team'
 import { teamInsightRoutes } from './routes/teamInsights'
 import { trialRoutes } from './routes/trial'
@@ -45,6 +47,7 @@ import { testSupportRoutes } from './routes/testSupport'
 import { uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
 import { registerAttemptLimit } from './attemptLimit'
+import { startDriveSync } from './google/driveSync'
 import { publicOrigin } from './publicOrigin'
 import { requestLogger } from './requestLog'
 import { requireRouteSchemas } from './schemas'
@@ -106,6 +109,7 @@ function apiPlugin(ctx: ServerContext) {
     googleConnectionRoutes(api, ctx)
     slackRoutes(api, ctx)
     pdfRoutes(api, ctx)
+    syncPointRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
       documentTestSupportRoutes(api, ctx)
@@ -123,7 +127,11 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   const tokens = await TokenIssuer.load(settings.dataDir, { isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti) })
   const app = Fastify({ logger: options.log ? requestLogger(options.log) : false })
   const ctx: ServerContext = { db, settings, tokens, publicOrigin: () => publicOrigin(settings, app.server) }
-  app.addHook('onClose', async () => ctx.db.close())
+  const driveSync = startDriveSync(ctx)
+  app.addHook('onClose', async () => {
+    driveSync.stop()
+    ctx.db.close()
+  })
 
   securityHeaders(app, ctx)
   requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`])
@@ -141,6 +149,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   // Like the hosted sign-in pages, the outside parties' stand-in pages let anyone through: for local use only.
   if (settings.hostedSignIn) {
     await app.register(googleConsentRoutes(ctx), { prefix: GOOGLE_PREFIX })
+    await app.register(googleDriveRoutes(ctx), { prefix: GOOGLE_PREFIX })
     await app.register(slackAuthorizeRoutes(ctx), { prefix: SLACK_PREFIX })
   }
   ipEchoRoutes(app)

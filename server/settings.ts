@@ -44,6 +44,8 @@ export interface Settings {
   slackWorkspace: string
   /** How picture generation answers: it works, the organisation has no credits left, or every job fails. */
   imageGeneration: ImageGeneration
+  /** How long each step of a Drive sync takes: waiting, then syncing, in ms. */
+  driveSyncStepMs: number
 }
 
 export type ImageGeneration = 'working' | 'no-credits' | 'failing'
@@ -87,6 +89,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     slackClientId: env.STANDIN_SLACK_CLIENT_ID || '1000000001.2000000002',
     slackWorkspace: env.STANDIN_SLACK_WORKSPACE || 'Quelmo Stand-in Workspace',
     imageGeneration: IMAGE_GENERATION.find((mode) => mode === env.STANDIN_IMAGE_GENERATION) ?? 'working',
+    driveSyncStepMs: Math.max(1, whole(env.STANDIN_DRIVE_SYNC_STEP_MS, 1_500)),
     ...overrides,
     dataDir,
   }

@@ -19,7 +19,16 @@ export interface TestHooks {
   dailyActivityDays: Map<number, DailyActivityDay>
   /** Members (by id) whose daily results are refused. */
   refusedDailyResults: Set<number>
+  /** The Drive picker's loader script answers 503, or loads but never answers for "client:picker". */
+  drivePicker?: DrivePickerHook
+  /** The picker key, or the Drive token, comes back as an empty text. */
+  emptyPickerKey: boolean
+  emptyDriveToken: boolean
+  /** The next Drive syncs end in the Error status with this text, as many as `count` says. */
+  driveSyncFailure?: { message: string; count: number }
 }
+
+export type DrivePickerHook = 'script-fails' | 'picker-hangs'
 
 export type DailyActivityDay = 'questions' | 'game'
 
@@ -35,6 +44,8 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       teamProfileNoContent: false,
       dailyActivityDays: new Map(),
       refusedDailyResults: new Set(),
+      emptyPickerKey: false,
+      emptyDriveToken: false,
     }
     hooks.set(ctx.db, current)
   }
@@ -54,4 +65,13 @@ export function jobBehaviour(ctx: { db: Db }): { polls: number | undefined; fail
   const jobs = testHooksOf(ctx).jobs
   if (!jobs) return { polls: undefined, fails: false }
   return { polls: jobs.outcome === 'hang' ? Number.POSITIVE_INFINITY : jobs.polls, fails: jobs.outcome === 'error' }
+}
+
+/** Takes one of the failing Drive syncs, if any are left, and gives its text. */
+export function takeDriveSyncFailure(ctx: { db: Db }): string | undefined {
+  const current = testHooksOf(ctx)
+  const failure = current.driveSyncFailure
+  if (!failure || failure.count <= 0) return undefined
+  failure.count -= 1
+  return failure.message
 }

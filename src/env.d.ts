@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_OAUTH_URL?: string
   readonly VITE_SLACK_AUTHORIZE_URL?: string
   readonly VITE_COMMUNITY_CONTACT_EMAIL?: string
+  readonly VITE_GOOGLE_API_LOADER_URL?: string
 }
 
 interface ImportMeta {

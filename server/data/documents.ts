@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
+import { CloudProviderUploadTypes } from '../../src/documents/CloudProviderUploadTypes'
 import { containsPattern } from './users'
 
 export type DocumentKind = 'enterprise' | 'team' | 'user'
@@ -28,6 +29,8 @@ export interface DocumentRow {
   description: string
   tags: string
   tab_transcript: number
+  external_link: string
+  sync_point_id: number | null
   uploaded_at: number
   created_at: string
   updated_at: string
@@ -47,6 +50,8 @@ export interface NewDocument {
   storageKey: string
   sizeBytes: number
   md5: string
+  /** Where it comes from: uploaded by hand unless a Drive sync brought it in. */
+  drive?: { providerType: number; externalLink: string; syncPointId: number }
 }
 
 export interface DocumentFilter {
@@ -62,9 +67,11 @@ export function insertDocument(ctx: ServerContext, document: NewDocument, now = 
   const id = randomBytes(12).toString('hex')
   const { kind, organizationId, teamId, userId } = document.destination
   ctx.db.prepare(
-    `INSERT INTO documents (id, organization_id, kind, team_id, user_id, added_by, file_name, content_type, storage_key, size_bytes, md5, uploaded_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, organizationId, kind, teamId ?? null, userId ?? null, document.addedBy, document.fileName, document.contentType, document.storageKey, document.sizeBytes, document.md5, now)
+    `INSERT INTO documents (id, organization_id, kind, team_id, user_id, added_by, file_name, content_type, storage_key, size_bytes, md5, uploaded_at,
+        provider_type, external_link, sync_point_id)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, organizationId, kind, teamId ?? null, userId ?? null, document.addedBy, document.fileName, document.contentType, document.storageKey, document.sizeBytes, document.md5, now,
+    document.drive?.providerType ?? CloudProviderUploadTypes.Quelmo, document.drive?.externalLink ?? '', document.drive?.syncPointId ?? null)
   return id
 }
 
@@ -101,6 +108,11 @@ export function documentsIn(ctx: ServerContext, at: DocumentDestination, filter:
         WHERE ${conditions.join(' AND ')} ORDER BY d.uploaded_at DESC, d.id`,
     )
     .all(...args) as ListedDocumentRow[]
+}
+
+/** The document kept under the storage key, in any store. */
+export function documentWithStorageKey(ctx: ServerContext, storageKey: string): DocumentRow | undefined {
+  return ctx.db.prepare('SELECT * FROM documents WHERE storage_key = ?').get(storageKey) as DocumentRow | undefined
 }
 
 export function removeDocument(ctx: ServerContext, id: string): void {

@@ -20,3 +20,11 @@ export function dropGoogleGrant(ctx: ServerContext, userId: number, kind: Google
 export function hasGoogleGrant(ctx: ServerContext, userId: number, kind: GoogleGrantKind): boolean {
   return !!ctx.db.prepare('SELECT 1 FROM google_grants WHERE user_id = ? AND kind = ?').get(userId, kind)
 }
+
+/** The Google account a person connected for the kind, if any. */
+export function googleGrantAccount(ctx: ServerContext, userId: number, kind: GoogleGrantKind): string | undefined {
+  const row = ctx.db.prepare('SELECT account_email FROM google_grants WHERE user_id = ? AND kind = ?').get(userId, kind) as
+    | { account_email: string }
+    | undefined
+  return row?.account_email
+}

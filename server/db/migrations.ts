@@ -402,5 +402,38 @@ export const migrations: string[] = [
     connected_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
   `,
+  `
+  -- Google Drive items a team keeps in step (sync points), the short-lived tokens the Drive picker reads a
+  -- person's Drive with (kept as digests), and the Drive origin of the team documents a sync brought in.
+  CREATE TABLE sync_points (
+    id INTEGER PRIMARY KEY,
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    team_id INTEGER NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+    owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    account_email TEXT NOT NULL,
+    provider_type INTEGER NOT NULL,
+    provider_file_id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    is_folder INTEGER NOT NULL,
+    in_shared_drive INTEGER NOT NULL DEFAULT 0,
+    external_link TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL,
+    error_message TEXT NOT NULL DEFAULT '',
+    documents_skipped INTEGER NOT NULL DEFAULT 0,
+    tab_transcript INTEGER NOT NULL DEFAULT 0,
+    last_sync_time TEXT,
+    requested_at INTEGER NOT NULL
+  );
+  CREATE INDEX sync_points_of_team ON sync_points (team_id);
+  CREATE INDEX sync_points_due ON sync_points (status, requested_at);
+  CREATE TABLE drive_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    account_email TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  ALTER TABLE documents ADD COLUMN external_link TEXT NOT NULL DEFAULT '';
+  ALTER TABLE documents ADD COLUMN sync_point_id INTEGER REFERENCES sync_points(id) ON DELETE CASCADE;
+  `,
 ]
 

@@ -19,7 +19,7 @@ export function documentRecord(row: ListedDocumentRow, rights: { mayManage: bool
     status,
     indexed,
     error_message_display: '',
-    external_link: '',
+    external_link: row.external_link,
     tab_transcript: row.tab_transcript === 1,
     can_mark_as_tab_transcript: rights.mayMark,
     can_delete: rights.mayManage,

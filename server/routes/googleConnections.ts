@@ -1,12 +1,13 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireCaller } from '../access'
 import type { ServerContext } from '../context'
 import { takeGoogleCode } from '../data/googleCodes'
-import { dropGoogleGrant, hasGoogleGrant, saveGoogleGrant, type GoogleGrantKind } from '../data/googleGrants'
+import { issueDriveToken } from '../data/driveTokens'
+import { dropGoogleGrant, googleGrantAccount, saveGoogleGrant, type GoogleGrantKind } from '../data/googleGrants'
 import { httpError } from '../errors'
 import { areScopesOf, splitScopes } from '../google/googleClient'
 import { body, noBody, query, text } from '../schemas'
+import { testHooksOf } from '../testHooks'
 
 type RegisterBody = { Body: { code: string; redirectUrl: string; accessToken?: string } }
 
@@ -38,9 +39,12 @@ function register(ctx: ServerContext, request: FastifyRequest<RegisterBody>, kin
   return { connected: true }
 }
 
-function requireDriveGrant(ctx: ServerContext, request: FastifyRequest): void {
+/** The caller and the Google account whose Drive they connected; 403 without one. */
+function requireDriveGrant(ctx: ServerContext, request: FastifyRequest): { userId: number; accountEmail: string } {
   const caller = requireCaller(ctx, request)
-  if (!hasGoogleGrant(ctx, caller.id, 'drive')) throw httpError(403, 'Google Drive is not connected')
+  const accountEmail = googleGrantAccount(ctx, caller.id, 'drive')
+  if (!accountEmail) throw httpError(403, 'Google Drive is not connected')
+  return { userId: caller.id, accountEmail }
 }
 
 /** Connecting and disconnecting a person's Google Calendar and Drive, and what the Drive picker needs. */
@@ -60,13 +64,14 @@ export function googleConnectionRoutes(api: FastifyInstance, ctx: ServerContext)
 
   api.get('/drive/google/picker', { schema: NO_QUERY }, async (request) => {
     requireDriveGrant(ctx, request)
-    return { apiKey: ctx.settings.googlePickerApiKey }
+    return { apiKey: testHooksOf(ctx).emptyPickerKey ? '' : ctx.settings.googlePickerApiKey }
   })
 
-  // A short-lived token for the Drive picker alone; the grant itself never leaves the server.
+  // A short-lived token with which the Drive picker reads the connected Drive; the grant itself never leaves the server.
   api.get('/drive/google/token', { schema: NO_QUERY }, async (request, reply) => {
-    requireDriveGrant(ctx, request)
+    const { userId, accountEmail } = requireDriveGrant(ctx, request)
     reply.header('cache-control', 'no-store')
-    return { access_token: randomBytes(32).toString('base64url'), expires_in: DRIVE_TOKEN_SECONDS, token_type: 'Bearer' }
+    const token = testHooksOf(ctx).emptyDriveToken ? '' : issueDriveToken(ctx, userId, accountEmail, DRIVE_TOKEN_SECONDS)
+    return { access_token: token, expires_in: DRIVE_TOKEN_SECONDS, token_type: 'Bearer' }
   })
 }

@@ -119,6 +119,20 @@ function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
               additionalProperties: false,
               properties: { outcome: { enum: JOB_OUTCOMES }, polls: { type: 'integer', minimum: 1 } },
             },
+            drivePicker: { anyOf: [{ enum: ['script-fails', 'picker-hangs'] }, { type: 'null' }] },
+            emptyPickerKey: { type: 'boolean' },
+            emptyDriveToken: { type: 'boolean' },
+            driveSyncFailure: {
+              anyOf: [
+                {
+                  type: 'object',
+                  required: ['message', 'count'],
+                  additionalProperties: false,
+                  properties: { message: { type: 'string', minLength: 1, maxLength: 500 }, count: { type: 'integer', minimum: 0 } },
+                },
+                { type: 'null' },
+              ],
+            },
           },
         },
       },

@@ -30,6 +30,9 @@ export const PLATFORM_WEB_URL: string = (env.VITE_PLATFORM_WEB_URL ?? sameOrigin
 
 export const APP_VERSION = '2.4.6'
 
+/** Google's API client loader with its Drive picker, added to the page only when someone picks from Drive. */
+export const GOOGLE_API_LOADER_URL: string = env.VITE_GOOGLE_API_LOADER_URL ?? '/google/js/api.js'
+
 const identityEndpoint: string = env.VITE_IDENTITY_ENDPOINT ?? sameOrigin('/identity')
 const userPoolId: string = env.VITE_IDENTITY_POOL_ID ?? 'us-east-2_QuelmoStd'
 

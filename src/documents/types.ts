@@ -1,5 +1,6 @@
 import type { CloudProviderUploadTypes } from './CloudProviderUploadTypes'
 import type { DocumentStatusTypes } from './DocumentStatusTypes'
+import type { SyncPointStatusTypes } from './SyncPointStatusTypes'
 
 /** The reply of an upload or delete ticket request. */
 export interface IUploadTicket {
@@ -114,4 +115,73 @@ export interface IManagedDocumentService {
   getDocuments(userId: number, organizationId: number, query: IDocumentQuery): Promise<IDocumentList>
   uploadFileAsync(userId: number, organizationId: number, request: IUploadRequest): Promise<void>
   deleteDocument(userId: number, organizationId: number, documentId: string): Promise<void>
+/** One item chosen in the Drive picker. */
+export interface IDrivePickerItem {
+  id: string
+  name: string
+  /** A folder's ends with ".folder". */
+  mimeType: string
+  iconUrl: string
+  description: string
+  url: string
+  sizeBytes: number
+  lastEditedUtc: number
+}
+
+/** The body that adds one sync point. */
+export interface ISyncPointRequest {
+  owner: number
+  type: CloudProviderUploadTypes
+  provider_file_id: string
+  name: string
+  is_folder: boolean
+  should_index_docs: boolean
+  tags: string[]
+}
+
+/** One row of a team's sync-point list. A row the caller may not see carries only `ID`, `owner`, the source and the status. */
+export interface ISyncPoint {
+  ID: number
+  owner: number
+  /** The source, `GoogleDrive` for every sync point so far. */
+  type: CloudProviderUploadTypes
+  name: string
+  is_folder: boolean
+  /** Null while it has never been synced. */
+  last_sync_time: string | null
+  documents_skipped: number
+  status: SyncPointStatusTypes
+  error_message_display: string
+  can_delete: boolean
+  tab_transcript: boolean
+  can_mark_as_tab_transcript: boolean
+  external_link: string
+}
+
+export interface ISyncPointUser {
+  name: string
+  image?: { unsigned: string }
+}
+
+/** The list reply as the server sends it. */
+export interface ISyncPointListReply {
+  TotalCount: number
+  Results: ISyncPoint[]
+  users: Record<string, ISyncPointUser>
+}
+
+/** A page of the list as the service gives it. */
+export interface ISyncPointList {
+  count: number
+  rows: ISyncPoint[]
+  users: Record<string, ISyncPointUser>
+}
+
+/** The further list parameters; those without a value are not sent. */
+export interface ISyncPointListParameters {
+  sortColumn?: string
+  sortAscending?: boolean
+  userId?: number
+  status?: SyncPointStatusTypes
+  search?: string
 }
