@@ -17,6 +17,8 @@ export interface TestHooks {
   jobs?: JobBehaviour
   /** Members (by id) whose day is always questions or always the balloon game, whatever the date. */
   dailyActivityDays: Map<number, DailyActivityDay>
+  /** The next this-many changes of team administrators are refused with 503. */
+  refusedAdminChanges: number
   /** Members (by id) whose daily results are refused. */
   refusedDailyResults: Set<number>
 }
@@ -33,6 +35,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       generatingReads: 0,
       fakeAdminInfo: false,
       teamProfileNoContent: false,
+      refusedAdminChanges: 0,
       dailyActivityDays: new Map(),
       refusedDailyResults: new Set(),
     }
@@ -46,6 +49,14 @@ export function takeGeneratingRead(ctx: { db: Db }): boolean {
   const current = testHooksOf(ctx)
   if (current.generatingReads <= 0) return false
   current.generatingReads -= 1
+  return true
+}
+
+/** Takes one of the refused administrator changes, if any are left. */
+export function takeRefusedAdminChange(ctx: { db: Db }): boolean {
+  const current = testHooksOf(ctx)
+  if (current.refusedAdminChanges <= 0) return false
+  current.refusedAdminChanges -= 1
   return true
 }
 

@@ -113,6 +113,7 @@ function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
             generatingReads: { type: 'integer', minimum: 0 },
             fakeAdminInfo: { type: 'boolean' },
             teamProfileNoContent: { type: 'boolean' },
+            refusedAdminChanges: { type: 'integer', minimum: 0, maximum: 20 },
             jobs: {
               type: 'object',
               required: ['outcome', 'polls'],
