@@ -17,8 +17,8 @@ export interface TestHooks {
   jobs?: JobBehaviour
   /** Members (by id) whose day is always questions or always the balloon game, whatever the date. */
   dailyActivityDays: Map<number, DailyActivityDay>
-  /** The next this-many changes of team administrators are refused with 503. */
-  refusedAdminChanges: number
+  /** Teams (by id) whose next change of administrators is refused with 503. */
+  refusedAdminChanges: Set<number>
   /** Members (by id) whose daily results are refused. */
   refusedDailyResults: Set<number>
 }
@@ -35,7 +35,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       generatingReads: 0,
       fakeAdminInfo: false,
       teamProfileNoContent: false,
-      refusedAdminChanges: 0,
+      refusedAdminChanges: new Set(),
       dailyActivityDays: new Map(),
       refusedDailyResults: new Set(),
     }
@@ -52,12 +52,9 @@ export function takeGeneratingRead(ctx: { db: Db }): boolean {
   return true
 }
 
-/** Takes one of the refused administrator changes, if any are left. */
-export function takeRefusedAdminChange(ctx: { db: Db }): boolean {
-  const current = testHooksOf(ctx)
-  if (current.refusedAdminChanges <= 0) return false
-  current.refusedAdminChanges -= 1
-  return true
+/** Whether the team's administrator change is to be refused; the refusal is used up. */
+export function takeRefusedAdminChange(ctx: { db: Db }, teamId: number): boolean {
+  return testHooksOf(ctx).refusedAdminChanges.delete(teamId)
 }
 
 /** When the next job ends (progress polls; undefined for the engine's own pace) and whether it fails. */

@@ -77,11 +77,12 @@ describe('team membership', () => {
     expect((await h.call(priya, 'POST', `/team/${teamId}`, { teamName: 'Still mine' })).statusCode).toBe(200)
   })
 
-  it('refuses as many administrator changes as the test hook asks, then makes them again', async () => {
-    const teamId = await newTeam(PRIYA, 'shared', [MARCUS])
+  it('refuses the next administrator change of the team the test hook names, and of no other team', async () => {
+    const [teamId, otherId] = [await newTeam(PRIYA, 'shared', [MARCUS]), await newTeam(PRIYA, 'shared', [MARCUS])]
     const priya = await h.session(PRIYA)
-    expect((await h.call(priya, 'POST', '/test-support/hooks', { refusedAdminChanges: 1 })).statusCode).toBe(200)
+    expect((await h.call(priya, 'POST', '/test-support/hooks', { refuseAdminChangeOf: teamId })).statusCode).toBe(200)
     const change = [{ uid: uidOf(MARCUS), isAdmin: true }]
+    expect((await h.call(priya, 'PUT', `/teamuser/${otherId}/admin`, change)).statusCode).toBe(200)
     expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, change)).statusCode).toBe(503)
     expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, change)).statusCode).toBe(200)
   })

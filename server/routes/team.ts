@@ -188,7 +188,7 @@ export function teamRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const { team } = changeable(request)
-      if (takeRefusedAdminChange(ctx)) throw httpError(503, 'The administrators could not be changed just now')
+      if (takeRefusedAdminChange(ctx, team.id)) throw httpError(503, 'The administrators could not be changed just now')
       const people = peopleOf(team, request.body.map((change) => change.uid))
       const missing = setTeamAdmins(ctx, team.id, request.body.map((change) => ({ userId: people.get(change.uid)!, isAdmin: change.isAdmin })))
       // The creator administers the team whether a member or not, so an entry naming them outside it changes nothing.

@@ -33,7 +33,6 @@ beforeEach(async () => {
     return { status: 200, data: {} }
   })
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: (file: File) => `blob:local/${file.name}`, revokeObjectURL: () => undefined }))
-  vi.stubGlobal('fetch', async (address: string) => ({ blob: async () => new Blob(['x'], { type: address.endsWith('.webp') ? 'image/webp' : 'image/png' }) }))
 })
 
 afterEach(() => {

@@ -47,7 +47,6 @@ beforeEach(async () => {
     return { status: 200, data: {} }
   })
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: (file: File) => `blob:local/${file.name}`, revokeObjectURL: () => undefined }))
-  vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob(['x'], { type: 'image/png' }) }))
 })
 
 afterEach(() => {
@@ -93,7 +92,7 @@ const remove = (name: string) => click(document.querySelector<HTMLElement>(`[ari
 async function setRole(name: string, role: 'admin' | 'member') {
   await openTab('Admins')
   const admins = dialog.findComponent(EditTeamAdmins)
-  const member = (admins.props('teamMembers') as ITeamMember[]).find((entry) => entry.name === name)
+  const member = (admins.props() as { teamMembers: ITeamMember[] }).teamMembers.find((entry) => entry.name === name)
   admins.vm.$emit('role-change', member, role)
   await flushPromises()
 }

@@ -57,7 +57,7 @@ export function projectTeamCreation() {
     }
     const picture = team.picture === sentPicture ? '' : team.picture
     const banner = team.banner === sentBanner ? '' : team.banner
-    const files = await teamPictureFiles(picture, banner)
+    const files = teamPictureFiles(picture, banner)
     if (files.image) {
       await TeamApiService.updateTeamImage(id, files.image)
       sentPicture = picture

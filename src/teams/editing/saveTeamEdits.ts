@@ -38,7 +38,7 @@ export async function saveTeamEdits(teamId: number, form: ITeamUpdateRequest, pe
   }
   const picture = pending.picture !== pending.loadedPicture ? pending.picture : ''
   const banner = pending.banner !== pending.loadedBanner ? pending.banner : ''
-  const files = await teamPictureFiles(picture, banner)
+  const files = teamPictureFiles(picture, banner)
   if (files.image) {
     await TeamApiService.updateTeamImage(teamId, files.image)
     pending.loadedPicture = pending.picture
