@@ -8,6 +8,7 @@ import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import { startTestApp } from '@/test/startTestApp'
 import AutocompleteUsers from '@/ui/components/AutocompleteUsers.vue'
 import AddProjectTeam from './AddProjectTeam.vue'
+import EditTeamAdmins from './EditTeamAdmins.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -155,6 +156,23 @@ describe('the Create Project Team wizard', () => {
     await create()
     expect(calls().slice(before)).toEqual([`PUT /teamuser/${NEW_TEAM}/admin`, `POST /image/team/image/${NEW_TEAM}`])
     expect(wrapper.emitted('success')).toHaveLength(1)
+  })
+
+  it('names no administrator who was taken out of the members after being made one', async () => {
+    await openWizard()
+    await type('Name', 'Atlas')
+    await press(submitButton())
+    await pickColleague()
+    await press(submitButton())
+    const admins = wizard.findComponent(EditTeamAdmins)
+    admins.vm.$emit('role-change', (admins.props() as { teamMembers: Array<{ uid: string }> }).teamMembers.find((m) => m.uid === COLLEAGUE.uid), 'admin')
+    await flushPromises()
+    await press(cancelButton())
+    await press(document.querySelector<HTMLElement>(`[aria-label="Remove ${COLLEAGUE.name}"]`)!)
+    await press(submitButton())
+    await press(submitButton())
+    await create()
+    expect(bodyOf(`/teamuser/${NEW_TEAM}/admin`)).toEqual([{ uid: 'uid-self', isAdmin: true }])
   })
 
   it('says "Failed to create team" when the creation names no team, and goes no further', async () => {

@@ -151,6 +151,18 @@ describe('the Update Team dialog', () => {
     expect(push.mock.calls).toEqual([['/project-teams']])
   })
 
+  it('sends no role for a member made administrator and then removed', async () => {
+    await openDialog()
+    await setRole('Kai Moss', 'admin')
+    await openTab('Members')
+    await remove('Kai Moss')
+    await submit()
+    expect(calls()).toEqual([
+      `POST /team/${TEAM} {"teamName":"Atlas","description":"Maps","privacy":"PRIVATE","type":"custom"}`,
+      `DELETE /teamuser/${TEAM} {"uid":"uid-kai"}`,
+    ])
+  })
+
   it('sends only the update when nothing changed', async () => {
     await openDialog()
     await submit()
