@@ -76,6 +76,17 @@ const headerOf = (text: string) => [...document.querySelectorAll<HTMLElement>('t
 const pageButton = (page: number) => [...document.querySelectorAll<HTMLElement>('.table-paging-bar__button')].find((button) => button.textContent?.trim() === String(page))!
 const previewed = () => document.querySelector('[data-testid="preview-members"]')?.textContent ?? ''
 
+/** Deletes the first row of the page through its menu and the confirmation. */
+async function deleteFirstRow() {
+  document.querySelector<HTMLElement>('.quelmo-table-v2__row td:last-child button')!.click()
+  await settle()
+  ;[...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((item) => item.textContent?.includes('Delete'))!.click()
+  await settle()
+  ;[...document.querySelectorAll<HTMLElement>('.quelmo-dialog-body__submit')].find((button) => button.textContent?.includes('Delete'))!.click()
+  await settle()
+  await settle()
+}
+
 async function settle() {
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
@@ -155,16 +166,31 @@ describe('the project teams page', () => {
     }
     await openPage()
     expect(previewed()).toContain('Person 1')
-    document.querySelector<HTMLElement>('.quelmo-table-v2__row button[aria-haspopup], .quelmo-table-v2__row td:last-child button')!.click()
-    await settle()
-    const deleteItem = [...document.querySelectorAll<HTMLElement>('.v-list-item, [role="menuitem"]')].find((item) => item.textContent?.includes('Delete'))!
-    deleteItem.click()
-    await settle()
-    const confirm = [...document.querySelectorAll<HTMLElement>('.quelmo-dialog-body__submit')].find((button) => button.textContent?.includes('Delete'))!
-    confirm.click()
-    await settle()
-    await settle()
+    await deleteFirstRow()
     expect(document.querySelectorAll('[data-testid="preview-empty"]')).toHaveLength(3)
     expect(useAppStore().messages.map((message) => [message.text, message.type, message.timeout])).toEqual([['Team successfully deleted', 'success', 4000]])
+  })
+
+  it('ends its loading look with a message when the list cannot be loaded', async () => {
+    answer = (config) => (config.url?.startsWith('page-projectteams') ? { status: 500, data: {} } : undefined)
+    await openPage()
+    expect(document.querySelector('.v-data-table-rows-loading')).toBeNull()
+    expect(document.querySelector('[data-testid="project-teams"]')?.textContent).toContain('The project teams could not be loaded. Please try again.')
+  })
+
+  it('steps back to the page before when the only row of the last page is deleted, and previews its first row', async () => {
+    teams = Array.from({ length: 21 }, (_, index) => row(index + 1))
+    answer = (config) => {
+      if (config.method !== 'delete') return undefined
+      teams = teams.slice(0, 20)
+      return { status: 200, data: {} }
+    }
+    await openPage()
+    await pageButton(3).click()
+    await settle()
+    expect(previewed()).toContain('Person 21')
+    await deleteFirstRow()
+    expect(listQueries().slice(-2).map((query) => query.offset)).toEqual(['20', '10'])
+    expect(previewed()).toContain('Person 11')
   })
 })
