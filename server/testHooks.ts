@@ -17,6 +17,8 @@ export interface TestHooks {
   jobs?: JobBehaviour
   /** Members (by id) whose day is always questions or always the balloon game, whatever the date. */
   dailyActivityDays: Map<number, DailyActivityDay>
+  /** Teams (by id) whose next change of administrators is refused with 503. */
+  refusedAdminChanges: Set<number>
   /** Members (by id) whose daily results are refused. */
   refusedDailyResults: Set<number>
   /** The Drive picker's loader script answers 503, or loads but never answers for "client:picker". */
@@ -42,6 +44,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       generatingReads: 0,
       fakeAdminInfo: false,
       teamProfileNoContent: false,
+      refusedAdminChanges: new Set(),
       dailyActivityDays: new Map(),
       refusedDailyResults: new Set(),
       emptyPickerKey: false,
@@ -58,6 +61,11 @@ export function takeGeneratingRead(ctx: { db: Db }): boolean {
   if (current.generatingReads <= 0) return false
   current.generatingReads -= 1
   return true
+}
+
+/** Whether the team's administrator change is to be refused; the refusal is used up. */
+export function takeRefusedAdminChange(ctx: { db: Db }, teamId: number): boolean {
+  return testHooksOf(ctx).refusedAdminChanges.delete(teamId)
 }
 
 /** When the next job ends (progress polls; undefined for the engine's own pace) and whether it fails. */

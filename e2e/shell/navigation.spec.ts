@@ -34,7 +34,7 @@ describe('moving around the client', () => {
 
     await page.locator('[id="qlm_sidebar_btn__/project-teams"]').click()
     await waitForPath(page, '/project-teams')
-    expect(await screenName(page).textContent()).toBe('Project Teams')
+    await page.getByTestId('project-teams').getByRole('heading', { name: 'Project Teams', exact: true }).waitFor()
     await page.locator('[id="qlm_sidebar_btn__/profile"]').click()
     await waitForPath(page, '/profile')
     expect(await page.locator('[id="qlm_sidebar_btn__/profile"]').getAttribute('aria-current')).toBe('page')

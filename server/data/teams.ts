@@ -81,13 +81,12 @@ export function teamsNamed(ctx: ServerContext, organizationId: number, search: s
     .all(organizationId, search, containsPattern(search)) as TeamRow[]
 }
 
-/** Project teams whose name or description holds the text, in the given order. */
+/** Project teams whose name holds the text, in the given order. */
 export function projectTeams(ctx: ServerContext, organizationId: number, search: string, order: string): TeamRow[] {
-  const pattern = containsPattern(search)
   return ctx.db
     .prepare(`SELECT t.* FROM teams t WHERE t.organization_id = ? AND t.type = 'custom'
-      AND (? = '' OR t.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\') ORDER BY ${order}, t.id`)
-    .all(organizationId, search, pattern, pattern) as TeamRow[]
+      AND (? = '' OR t.name LIKE ? ESCAPE '\\') ORDER BY ${order}, t.id`)
+    .all(organizationId, search, containsPattern(search)) as TeamRow[]
 }
 
 /** One page of the console's team list, searched by name. */

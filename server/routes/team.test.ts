@@ -67,6 +67,43 @@ describe('team membership', () => {
     expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, [{ uid: uidOf(TOMAS), isAdmin: true }])).statusCode).toBe(404)
     expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, [{ uid: uidOf(MARCUS), isAdmin: true }])).statusCode).toBe(200)
   })
+
+  it('accepts an administrator entry for a creator who left the members out, and keeps them its administrator', async () => {
+    const teamId = await newTeam(PRIYA, 'shared', [MARCUS])
+    const priya = await h.session(PRIYA)
+    const changes = [{ uid: uidOf(PRIYA), isAdmin: true }, { uid: uidOf(MARCUS), isAdmin: true }]
+    expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, changes)).statusCode).toBe(200)
+    expect(memberCount(teamId)).toBe(1)
+    expect((await h.call(priya, 'POST', `/team/${teamId}`, { teamName: 'Still mine' })).statusCode).toBe(200)
+  })
+
+  it('refuses the next administrator change of the team the test hook names, and of no other team', async () => {
+    const [teamId, otherId] = [await newTeam(PRIYA, 'shared', [MARCUS]), await newTeam(PRIYA, 'shared', [MARCUS])]
+    const priya = await h.session(PRIYA)
+    expect((await h.call(priya, 'POST', '/test-support/hooks', { refuseAdminChangeOf: teamId })).statusCode).toBe(200)
+    const change = [{ uid: uidOf(MARCUS), isAdmin: true }]
+    expect((await h.call(priya, 'PUT', `/teamuser/${otherId}/admin`, change)).statusCode).toBe(200)
+    expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, change)).statusCode).toBe(503)
+    expect((await h.call(priya, 'PUT', `/teamuser/${teamId}/admin`, change)).statusCode).toBe(200)
+  })
+})
+
+describe('the project teams list', () => {
+  it('searches names only and sorts by each of its three keys', async () => {
+    const ada = await h.session(ADA)
+    const marker = 'Zephyr'
+    for (const [name, privacy] of [[`${marker} Beta`, 'private'], [`${marker} Alpha`, 'shared'], ['Gamma Group', 'shared']] as const) {
+      await h.call(ada, 'PUT', `/team/${h.orgId()}`, { teamName: name, description: `Notes on ${marker}`, privacy })
+    }
+    const names = async (order?: string) => {
+      const query = `type=custom&limit=10&offset=0&search=${marker}${order ? `&order=${encodeURIComponent(order)}` : ''}`
+      return (await h.call(ada, 'GET', `/page-projectteams/${h.orgId()}?${query}`)).json<{ teams: Array<{ name: string }> }>().teams.map((t) => t.name)
+    }
+    expect(await names('teamName:asc')).toEqual([`${marker} Alpha`, `${marker} Beta`])
+    expect(await names('teamName:desc')).toEqual([`${marker} Beta`, `${marker} Alpha`])
+    expect(await names('privacy:desc')).toEqual([`${marker} Beta`, `${marker} Alpha`])
+    expect(await names('updatedAt:desc')).toEqual([`${marker} Alpha`, `${marker} Beta`])
+  })
 })
 
 describe('who may change a team', () => {

@@ -18,7 +18,7 @@ import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
 import { composeTeams } from '../teams/composeTeams'
-import { jobBehaviour } from '../testHooks'
+import { jobBehaviour, takeRefusedAdminChange } from '../testHooks'
 
 const ID = { type: 'string', pattern: '^\\d{1,15}$' } as const
 const TEAM_PARAMS = { type: 'object', required: ['t'], properties: { t: ID } } as const
@@ -188,9 +188,11 @@ export function teamRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const { team } = changeable(request)
+      if (takeRefusedAdminChange(ctx, team.id)) throw httpError(503, 'The administrators could not be changed just now')
       const people = peopleOf(team, request.body.map((change) => change.uid))
       const missing = setTeamAdmins(ctx, team.id, request.body.map((change) => ({ userId: people.get(change.uid)!, isAdmin: change.isAdmin })))
-      if (missing.length > 0) throw httpError(404, 'Only members of the team can be made its administrators')
+      // The creator administers the team whether a member or not, so an entry naming them outside it changes nothing.
+      if (missing.some((userId) => userId !== team.created_by)) throw httpError(404, 'Only members of the team can be made its administrators')
       return {}
     },
   )

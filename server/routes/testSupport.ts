@@ -102,7 +102,7 @@ const JOB_OUTCOMES = ['complete', 'error', 'hang']
 
 /** Switches the test behaviours of the team pages and jobs; fields left out keep their value. */
 function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<{ Body: Partial<TestHooks> }>(
+  api.post<{ Body: Partial<Omit<TestHooks, 'refusedAdminChanges'>> & { refuseAdminChangeOf?: number } }>(
     '/test-support/hooks',
     {
       schema: {
@@ -113,6 +113,7 @@ function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
             generatingReads: { type: 'integer', minimum: 0 },
             fakeAdminInfo: { type: 'boolean' },
             teamProfileNoContent: { type: 'boolean' },
+            refuseAdminChangeOf: { type: 'integer', minimum: 1 },
             jobs: {
               type: 'object',
               required: ['outcome', 'polls'],
@@ -138,7 +139,9 @@ function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
-      Object.assign(testHooksOf(ctx), request.body)
+      const { refuseAdminChangeOf, ...hooks } = request.body
+      Object.assign(testHooksOf(ctx), hooks)
+      if (refuseAdminChangeOf !== undefined) testHooksOf(ctx).refusedAdminChanges.add(refuseAdminChangeOf)
       return testHooksOf(ctx)
     },
   )

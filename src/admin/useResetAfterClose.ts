@@ -4,10 +4,10 @@ import { onScopeDispose, watch, type WatchSource } from 'vue'
 export const RESET_DELAY_MS = 250
 
 /**
- * Empties a dialog that stays mounted 250 ms after it closes. A reset still pending when the dialog
+ * Empties a dialog that stays mounted 250 ms (or `delayMs`) after it closes. A reset still pending when the dialog
  * opens again happens at once, before `onOpen`, so that it cannot wipe what the new opening loads.
  */
-export function useResetAfterClose(open: WatchSource<boolean>, reset: () => void, onOpen?: () => void): void {
+export function useResetAfterClose(open: WatchSource<boolean>, reset: () => void, onOpen?: () => void, delayMs = RESET_DELAY_MS): void {
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function resetNow(): void {
@@ -22,7 +22,7 @@ export function useResetAfterClose(open: WatchSource<boolean>, reset: () => void
       if (!isOpen) {
         if (!wasOpen) return
         clearTimeout(timer)
-        timer = setTimeout(resetNow, RESET_DELAY_MS)
+        timer = setTimeout(resetNow, delayMs)
         return
       }
       if (timer !== undefined) resetNow()

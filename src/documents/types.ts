@@ -115,6 +115,8 @@ export interface IManagedDocumentService {
   getDocuments(userId: number, organizationId: number, query: IDocumentQuery): Promise<IDocumentList>
   uploadFileAsync(userId: number, organizationId: number, request: IUploadRequest): Promise<void>
   deleteDocument(userId: number, organizationId: number, documentId: string): Promise<void>
+}
+
 /** One item chosen in the Drive picker. */
 export interface IDrivePickerItem {
   id: string

@@ -192,4 +192,15 @@ describe('overlapping and failing fetches', () => {
     expect(warn).toHaveBeenCalledWith('Loading a page failed', { code: 503 })
     warn.mockRestore()
   })
+
+  it('takes a new sort from the first page in one request, wherever the list stood', async () => {
+    const { fetcher } = serverList(45)
+    const paged = usePaginatedData(fetcher)
+    await paged.fetchData({ currentPage: 3, currentPageSize: 10 })
+    fetcher.mockClear()
+    paged.sortFromFirstPage([{ key: 'teamName', order: 'desc' }])
+    await flushPromises()
+    expect(fetcher.mock.calls).toEqual([[0, 10, { order: 'teamName:desc' }]])
+    expect([paged.currentPage.value, paged.sortBy.value]).toEqual([1, [{ key: 'teamName', order: 'desc' }]])
+  })
 })

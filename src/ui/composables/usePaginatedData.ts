@@ -99,6 +99,13 @@ export function usePaginatedData<T>(fetcher: IPagedFetcher<T>, pageSize = DEFAUL
     },
   })
 
+  /** Takes a new sort and shows its first page, in one request. */
+  function sortFromFirstPage(list: DataTableSortItem[]): void {
+    sortList.value = [...list]
+    sortParameter = toSortParameter(list)
+    fetchInBackground({ currentPage: 1, currentPageSize: size.value })
+  }
+
   return {
     data,
     total,
@@ -112,6 +119,7 @@ export function usePaginatedData<T>(fetcher: IPagedFetcher<T>, pageSize = DEFAUL
     pageSize,
     pageCount,
     sortBy,
+    sortFromFirstPage,
     initialize: refresh,
     refresh,
     fetchData,
