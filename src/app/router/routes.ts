@@ -57,7 +57,7 @@ export const userRoutes: RouteRecordRaw[] = [
 const teamProfileView = screen('TeamProfileView')
 
 export const teamRoutes: RouteRecordRaw[] = [
-  { path: '/project-teams', name: 'Project Teams', component: () => import('@/teams/projectTeams/ProjectTeams.vue') },
+  { path: '/project-teams', name: 'Project Teams', component: screen('ProjectTeams') },
   { path: '/recommend-ideal-team', name: 'Recommend Team', component: placeholder, beforeEnter: enterRecommendTeam },
   { path: '/comfort-index', name: 'Comfort Index', component: placeholder },
   { path: '/comfort-index/burn-out-protect', name: 'Burn Out Prevention', component: placeholder },

@@ -20,4 +20,5 @@ export const screens = {
   CopilotChatView: () => import('@/assistant/screen/CopilotChatView.vue'),
   DriveDashboardView: () => import('@/calendar/DriveDashboardView.vue'),
   Onboarding: () => import('@/onboarding/steps/Onboarding.vue'),
+  ProjectTeams: () => import('@/teams/projectTeams/ProjectTeams.vue'),
 }
