@@ -6,13 +6,13 @@ import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { formFromRecord, organizationOf } from './userSettingsForm'
 import type { IMyProfilePage, IUserOrganization, IUserSettingsForm } from './userSettingsTypes'
 
-export const SAVED_TEXT = 'User is successfully updated'
-export const LOAD_FAILED_TEXT = 'Your settings could not be loaded. Please refresh the page to try again.'
-export const SAVE_FAILED_TEXT = 'Your changes could not be saved. Please try again.'
-export const SWITCH_FAILED_TEXT = 'You could not be switched to this organization. You are still working in the current one.'
+const SAVED_TEXT = 'User is successfully updated'
+const LOAD_FAILED_TEXT = 'Your settings could not be loaded. Please refresh the page to try again.'
+const SAVE_FAILED_TEXT = 'Your changes could not be saved. Please try again.'
+const SWITCH_FAILED_TEXT = 'You could not be switched to this organization. You are still working in the current one.'
 const NOTICE_MS = 3_000
 
-export type SettingsCard = 'personal' | 'account' | 'organization'
+type SettingsCard = 'personal' | 'account' | 'organization'
 
 /**
  * The settings form: the person's organisations and own record, read together, and the saves of its

@@ -59,7 +59,7 @@ export function formFromRecord(record: IMyProfilePage, organizationId: number | 
 }
 
 /** A years field as it is sent: read as a number, clamped to 0..100; text that is no number counts as 0. */
-export function yearsToSend(value: string): string {
+function yearsToSend(value: string): string {
   const years = Number(value)
   return String(Number.isFinite(years) ? Math.min(100, Math.max(0, years)) : 0)
 }
@@ -70,7 +70,7 @@ function birthDateToSend(day: string | undefined): string | null {
   return match ? `${match[1]}-${match[2]}-${match[3]}T00:00:00.000Z` : null
 }
 
-export const PERSONAL_KEYS = [
+const PERSONAL_KEYS = [
   'totalWorkingYears',
   'yearsAtCompany',
   'dateOfBirth',
@@ -79,7 +79,7 @@ export const PERSONAL_KEYS = [
   'businessTravel',
   'worksOvertime',
 ] as const
-export const ACCOUNT_KEYS = ['phone', 'userEmail', 'recoveryEmail'] as const
+const ACCOUNT_KEYS = ['phone', 'userEmail', 'recoveryEmail'] as const
 
 export function personalBody(form: IUserSettingsForm) {
   const picked = filterObjectKeys(form, PERSONAL_KEYS)
