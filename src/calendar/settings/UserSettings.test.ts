@@ -170,14 +170,14 @@ describe('saving the account details', () => {
     await openForm()
     await press('account-details-card', 'Edit')
     const account = card('account-details-card')!
-    account.parentElement!.scrollIntoView = vi.fn()
+    account.scrollIntoView = vi.fn()
     await type(account, 'Email', email)
     await type(account, 'Recovery Email', recovery)
     await press('account-details-card', 'Save changes')
     expect(posts()).toEqual([])
     expect(button(account, 'Save changes')).toBeDefined()
     expect(account.textContent).toContain('Invalid Email address')
-    expect(account.parentElement!.scrollIntoView).toHaveBeenCalled()
+    expect(account.scrollIntoView).toHaveBeenCalled()
   })
 
   it('passes with the recovery address left empty', async () => {
