@@ -15,7 +15,7 @@ export interface OrganizationRow {
 /** The organisation feature switches, in the order the console lists them. */
 export const FEATURE_NAMES = ['Comfort Index', 'Quelmo Copilot', 'Longevity Potential', 'Calendar', 'Documents', 'Google Drive']
 
-export function findOrganization(ctx: ServerContext, id: number): OrganizationRow | undefined {
+export function findOrganization(ctx: Pick<ServerContext, 'db'>, id: number): OrganizationRow | undefined {
   return ctx.db.prepare('SELECT * FROM organizations WHERE id = ?').get(id) as OrganizationRow | undefined
 }
 
@@ -126,7 +126,7 @@ export function shareOrganization(ctx: ServerContext, a: number, b: number): boo
  * Makes the person a member and puts them in the core team; an existing membership keeps its role
  * unless one is given.
  */
-export function joinOrganization(ctx: ServerContext, organizationId: number, userId: number, role?: OrganizationRole, coreTeamAdmin = false): void {
+export function joinOrganization(ctx: Pick<ServerContext, 'db'>, organizationId: number, userId: number, role?: OrganizationRole, coreTeamAdmin = false): void {
   ctx.db
     .prepare(`INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, ?)
       ON CONFLICT (organization_id, user_id) DO UPDATE SET role = ${role === undefined ? 'role' : 'excluded.role'}`)

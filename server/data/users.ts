@@ -8,6 +8,16 @@ export type UserRecordRow = UserRow & {
   updated_at: string | null
   created_at: string
   origin_organization_id: number | null
+  phone: string
+  recovery_email: string
+  date_of_birth: string | null
+  total_working_years: number | null
+  years_at_company: number | null
+  marital_status: string | null
+  commute_time: string | null
+  business_travel: string | null
+  works_overtime: number | null
+  last_organization_id: number | null
 }
 
 export const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')"

@@ -435,5 +435,19 @@ export const migrations: string[] = [
   ALTER TABLE documents ADD COLUMN external_link TEXT NOT NULL DEFAULT '';
   ALTER TABLE documents ADD COLUMN sync_point_id INTEGER REFERENCES sync_points(id) ON DELETE CASCADE;
   `,
+  `
+  -- What people tell about themselves on their settings page: contact details, the personal facts of the
+  -- longevity model, and the organisation they last chose to work in.
+  ALTER TABLE users ADD COLUMN phone TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN recovery_email TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN date_of_birth TEXT;
+  ALTER TABLE users ADD COLUMN total_working_years INTEGER;
+  ALTER TABLE users ADD COLUMN years_at_company INTEGER;
+  ALTER TABLE users ADD COLUMN marital_status TEXT;
+  ALTER TABLE users ADD COLUMN commute_time TEXT;
+  ALTER TABLE users ADD COLUMN business_travel TEXT;
+  ALTER TABLE users ADD COLUMN works_overtime INTEGER;
+  ALTER TABLE users ADD COLUMN last_organization_id INTEGER REFERENCES organizations(id) ON DELETE SET NULL;
+  `,
 ]
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { FEATURE_NAMES, setAssistant, setGenerationCredits } from '../data/organizations'
+import { FEATURE_NAMES, joinOrganization, setAssistant, setGenerationCredits } from '../data/organizations'
 import type { Db } from './database'
 import { seedConversations } from './seedConversations'
 import { seedNotifications } from './seedNotifications'
@@ -85,6 +85,7 @@ export function seedDemoOrganization(db: Db): void {
   seedOnboardingOrganization(db)
   seedConsoleOrganization(db)
   seedNoAssistantOrganization(db)
+  seedTwoOrganizationMember(db)
 }
 
 /** Finished members of the organisation and its core team, each signing in with the demo password. */
@@ -185,4 +186,26 @@ function seedOnboardingOrganization(db: Db): void {
     insertMembership.run(organizationId, userId)
     insertTeamMember.run(teamId, userId)
   }
+}
+
+/**
+ * A person who works in two organisations with different switches, so that choosing the other one on the
+ * settings page changes what the app offers: the architects have every feature and she runs their core
+ * team; the clinic has no calendar, comfort index or longevity model and she is one of its members.
+ */
+export const TWO_ORGANIZATIONS = {
+  first: 'Quarry Lane Architects',
+  second: 'Willow Street Clinic',
+  person: { givenName: 'Juno', familyName: 'Whitaker', email: 'juno@quarrylane.example', jobPosition: 'Practice Lead', location: 'Bristol', role: 'admin', percentiles: [58, 77, 49, 63] } satisfies SeedPerson,
+}
+
+function seedTwoOrganizationMember(db: Db): void {
+  const first = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(TWO_ORGANIZATIONS.first).lastInsertRowid)
+  seedFeatures(db, first)
+  seedPeople(db, first, seedCoreTeam(db, first, 'Quarry Lane', 'Every architect and engineer of the practice.'), [TWO_ORGANIZATIONS.person])
+  const second = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(TWO_ORGANIZATIONS.second).lastInsertRowid)
+  seedFeatures(db, second, FEATURE_NAMES.filter((name) => !['Calendar', 'Comfort Index', 'Longevity Potential'].includes(name)))
+  seedCoreTeam(db, second, 'Willow Street', 'Reception, nursing and the practice office.')
+  const userId = (db.prepare('SELECT id FROM users WHERE email = ?').get(TWO_ORGANIZATIONS.person.email) as { id: number }).id
+  joinOrganization({ db }, second, userId, 'teamplayer')
 }

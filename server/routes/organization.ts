@@ -13,7 +13,7 @@ import {
   updateOrganization,
   type OrganizationRole,
 } from '../data/organizations'
-import { archiveMember, isEmailTaken, restoreUser, userByUid } from '../data/users'
+import { archiveMember, isEmailTaken, restoreUser, userByUid, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
 import { hasPicture, pictureUploads, removePicture, storePictureAt, type PictureForm } from '../pictures'
 import { organizationRecord, organizationRow, userOrganizations } from '../records'
@@ -116,15 +116,17 @@ function invitedEmails(users: unknown): string[] {
 }
 
 export function organizationRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  /** The organisation asked for, or the caller's first when no id is given. */
+  /** The organisation asked for; without an id the one the caller last chose, else their first. */
   function myOrganization(request: FastifyRequest, id?: string) {
     if (id !== undefined) {
       const { organizationId, role } = requireMember(ctx, request, id)
       return organizationRecord(ctx, organizationId, role)
     }
-    const first = membershipsOf(ctx, requireCaller(ctx, request).id)[0]
-    if (!first) throw httpError(404, 'You belong to no organisation')
-    return organizationRecord(ctx, first.organizationId, first.role)
+    const caller = requireCaller(ctx, request)
+    const memberships = membershipsOf(ctx, caller.id)
+    const chosen = memberships.find((membership) => membership.organizationId === (caller as UserRecordRow).last_organization_id) ?? memberships[0]
+    if (!chosen) throw httpError(404, 'You belong to no organisation')
+    return organizationRecord(ctx, chosen.organizationId, chosen.role)
   }
 
   api.get('/page-myorg', { schema: { querystring: query() } }, async (request) => myOrganization(request))

@@ -101,13 +101,13 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
       burnoutPercentageRelational: comfortScore(style?.relational ?? null),
       burnoutPercentageAction: comfortScore(style?.action ?? null),
       burnoutPercentageOrder: comfortScore(style?.ord ?? null),
-      dateOfBirth: '',
-      businessTravel: null,
-      maritalStatus: null,
-      worksOvertime: null,
-      totalWorkingYears: null,
-      yearsAtCompany: null,
-      commuteTime: null,
+      dateOfBirth: person.date_of_birth ? `${person.date_of_birth}T00:00:00.000Z` : '',
+      businessTravel: person.business_travel,
+      maritalStatus: person.marital_status,
+      worksOvertime: person.works_overtime,
+      totalWorkingYears: person.total_working_years,
+      yearsAtCompany: person.years_at_company,
+      commuteTime: person.commute_time,
     }
   }
 
@@ -168,9 +168,9 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { caller, organizationId } = requireMember(ctx, request, request.params.o)
     return {
       uid: caller.uid,
-      phone: '',
+      phone: (caller as UserRecordRow).phone,
       userEmail: caller.email,
-      recoveryEmail: '',
+      recoveryEmail: (caller as UserRecordRow).recovery_email,
       ...comfortOf(caller as UserRecordRow),
       organizationName: organizationRow(ctx, organizationId).name,
     }

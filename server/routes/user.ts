@@ -53,13 +53,55 @@ const PROFILE_COLUMNS: Record<string, string> = {
   userEmail: 'email',
 }
 
+/** The personal facts of the longevity model, by the field the client sends. */
+const PERSONAL_COLUMNS: Record<string, string> = {
+  dateOfBirth: 'date_of_birth',
+  totalWorkingYears: 'total_working_years',
+  yearsAtCompany: 'years_at_company',
+  maritalStatus: 'marital_status',
+  commuteTime: 'commute_time',
+  businessTravel: 'business_travel',
+  worksOvertime: 'works_overtime',
+}
+const NUMBER_FIELDS = new Set(['totalWorkingYears', 'yearsAtCompany', 'worksOvertime'])
+
+/** The day of a birth date: a real calendar day that is not in the future. */
+function birthDay(value: string): string {
+  const day = value.slice(0, 10)
+  const date = new Date(`${day}T00:00:00.000Z`)
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day || date.getTime() > Date.now()) {
+    throw httpError(400, 'dateOfBirth must be a past day')
+  }
+  return day
+}
+
+/** A personal fact as it is stored: numbers as numbers, the birth date as its day, an empty one as nothing. */
+function personalValue(field: string, value: unknown): unknown {
+  if (value === null || value === '') return null
+  if (NUMBER_FIELDS.has(field)) return Number(value)
+  if (field === 'dateOfBirth') return birthDay(String(value))
+  return value
+}
+
 const isTrue = (value: unknown) => value === true || value === 'true'
 const confirmedPage = (email: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Address confirmed</title></head>` +
   `<body><h1>Your new address is confirmed</h1><p>Sign in to Quelmo with ${escapeHtml(email)} from now on.</p></body></html>`
+/** Years of work, whole and between 0 and 100, as the settings page sends them (text) or as a number. */
+const wholeYears = { anyOf: [{ type: 'string', pattern: '^(100|[1-9]?\\d)$' }, { type: 'integer', minimum: 0, maximum: 100 }] }
 const switchValue = { anyOf: [boolean, flag] }
 const uidParams = params({ uid: key })
 const orgParams = params({ o: id })
+const contactFields = { phone: name(40), recoveryEmail: { anyOf: [email, { type: 'string', maxLength: 0 }] } }
+const personalFields = {
+  dateOfBirth: { anyOf: [{ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}(T00:00:00(\\.000)?Z)?$' }, { type: 'null' }] },
+  totalWorkingYears: wholeYears,
+  yearsAtCompany: wholeYears,
+  maritalStatus: oneOf('single', 'married', 'divorced'),
+  commuteTime: oneOf('far', 'medium-far', 'medium-close', 'close'),
+  businessTravel: oneOf('frequently', 'rarely', 'no'),
+  worksOvertime: { anyOf: [oneOf('1', '0'), { type: 'integer', enum: [0, 1] }] },
+}
 const profileFields = { givenName: name(), familyName: name(), preferredName: name(), jobPosition: name(), location: name(200), userEmail: email }
 const profileChange = body({
   ...profileFields,
@@ -70,6 +112,9 @@ const profileChange = body({
   eulaAcceptedAt: { anyOf: [boolean, name(40), { type: 'null' }] },
   lastLoggedIn: switchValue,
   updatedAt: switchValue,
+  ...contactFields,
+  ...personalFields,
+  lastOrganizationId: idValue,
 })
 
 export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -262,6 +307,23 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (body.chartPreference !== undefined) {
       if (!CHART_PREFERENCES.has(String(body.chartPreference))) throw httpError(400, 'chartPreference must be kinetic or scientific')
       set('chart_preference', body.chartPreference)
+    }
+    if (body.phone !== undefined) set('phone', String(body.phone).trim())
+    if (body.recoveryEmail !== undefined) {
+      const recovery = String(body.recoveryEmail).trim()
+      if (recovery && !isEmailAddress(recovery)) throw httpError(400, 'Not an e-mail address')
+      set('recovery_email', recovery)
+    }
+    for (const [field, column] of Object.entries(PERSONAL_COLUMNS)) {
+      if (body[field] !== undefined) set(column, personalValue(field, body[field]))
+    }
+    if (body.lastOrganizationId !== undefined) {
+      // Only an organisation both the caller and the person belong to can be the one the person works in.
+      const organizationId = Number(body.lastOrganizationId)
+      if (!membershipRole(ctx, organizationId, caller.id) || !membershipRole(ctx, organizationId, user.id)) {
+        throw httpError(403, 'You are not a member of this organisation')
+      }
+      set('last_organization_id', organizationId)
     }
     if (self) {
       if (body.isProfileCompleted !== undefined) set('is_profile_completed', isTrue(body.isProfileCompleted) ? 1 : 0)

@@ -18,7 +18,7 @@ async function openSettings(address: string) {
   await router.push(address)
   entriesBeforeMount = window.history.length
   const wrapper = mountWithKit(Settings, {
-    global: { plugins: [router], stubs: { ThirdPartyIntegrations: { template: '<p data-testid="integrations-stub" />' } } },
+    global: { plugins: [router], stubs: { ThirdPartyIntegrations: { template: '<p data-testid="integrations-stub" />' }, UserSettings: { template: '<p data-testid="user-settings-stub" />' } } },
   })
   await flushPromises()
   return wrapper
@@ -32,6 +32,7 @@ describe('the settings page', () => {
     expect(router.currentRoute.value.query).toEqual({ tab: 'User Settings' })
     expect(window.history.length).toBe(entriesBeforeMount)
     expect(selectedTab()).toBe('User Settings')
+    expect(document.querySelector('[data-testid="user-settings-stub"]')).not.toBeNull()
   })
 
   it('opens the Integrations tab from the address', async () => {

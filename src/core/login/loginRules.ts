@@ -1,6 +1,6 @@
 import type { LoginFieldRule } from './loginFieldRule'
 
-const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 // 1 to 63 characters, as the message says: "less than 64".
 const SSO_IDENTIFIER_PATTERN = /^[A-Za-z0-9._-]{1,63}$/
 
