@@ -19,7 +19,11 @@ export interface TestHooks {
   dailyActivityDays: Map<number, DailyActivityDay>
   /** Members (by id) whose daily results are refused. */
   refusedDailyResults: Set<number>
+  /** Members (by id) whose next calendar report job ends "errored" or never completes. */
+  calendarJobs: Map<number, CalendarJobFailure>
 }
+
+export type CalendarJobFailure = 'error' | 'hang'
 
 export type DailyActivityDay = 'questions' | 'game'
 
@@ -35,6 +39,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       teamProfileNoContent: false,
       dailyActivityDays: new Map(),
       refusedDailyResults: new Set(),
+      calendarJobs: new Map(),
     }
     hooks.set(ctx.db, current)
   }
@@ -54,4 +59,12 @@ export function jobBehaviour(ctx: { db: Db }): { polls: number | undefined; fail
   const jobs = testHooksOf(ctx).jobs
   if (!jobs) return { polls: undefined, fails: false }
   return { polls: jobs.outcome === 'hang' ? Number.POSITIVE_INFINITY : jobs.polls, fails: jobs.outcome === 'error' }
+}
+
+/** How the member's next calendar report job ends: its failure setting is used once. */
+export function takeCalendarJobBehaviour(ctx: { db: Db }, userId: number): { polls: number | undefined; fails: boolean } {
+  const failures = testHooksOf(ctx).calendarJobs
+  const failure = failures.get(userId)
+  failures.delete(userId)
+  return { polls: failure === 'hang' ? Number.POSITIVE_INFINITY : undefined, fails: failure === 'error' }
 }
