@@ -85,3 +85,9 @@ export interface ICalendarWeeklyReport {
 export interface ICalendarSchedule {
   monthlyEvents: ICalendarEvent[]
 }
+
+/** The coaching for one meeting: markdown, and the people of the meeting. */
+export interface IMeetingCoaching {
+  response?: string
+  users?: ICalendarContextUsers
+}
