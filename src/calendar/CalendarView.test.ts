@@ -12,6 +12,7 @@ import { mountWithKit } from '@/test/mountWithKit'
 import { settled } from '@/test/settled'
 import { startTestApp } from '@/test/startTestApp'
 import { createOAuthState } from '@/core/oauth/oauthState'
+import { defineComponent, onMounted } from 'vue'
 import CalendarView from './CalendarView.vue'
 
 vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
@@ -20,7 +21,10 @@ enableAutoUnmount(afterEach)
 const REPORT = { content: { meetingsToday: { nextMeeting: [], count: 0 } }, users: {} }
 const running = { status: 200, data: { progress: { status: 'running' } } }
 const complete = { status: 200, data: { progress: { status: 'complete' } } }
-const errored = { status: 200, data: { progress: { status: 'errored', message: 'The report could not be worked out' } } }
+const errored = {
+  status: 200,
+  data: { progress: { status: 'errored', message: 'The report could not be worked out' } },
+}
 
 let router: Router
 let backend: GoogleBackend
@@ -90,7 +94,9 @@ const jobAnswered = (count: number) => until(() => jobAnswers.length >= count)
 const jobStarts = () => callsOf(backend).filter((call) => call.includes('/processing/start/'))
 const hasTabBar = () => !!document.querySelector('.quelmo-tabs')
 const button = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('button, a')].find((element) => element.textContent?.trim() === name)
+  [...document.querySelectorAll<HTMLElement>('button, a')].find(
+    (element) => element.textContent?.trim() === name,
+  )
 
 beforeEach(async () => {
   await startTestApp()
@@ -108,38 +114,65 @@ afterEach(async () => {
 
 describe('what the calendar page shows', () => {
   it.each([
-    ['no calendar connection', false, 'FINISHED', 'Connect to Google Calendar', 'Connect with Google', undefined],
-    ['an assessment not begun', true, 'NOTSTARTED', 'Quelmo Calendar', 'Start Assessment', '/onboarding/assessment-guidelines?assessmentType=comprehensive'],
+    [
+      'no calendar connection',
+      false,
+      'FINISHED',
+      'Connect to Google Calendar',
+      'Connect with Google',
+      undefined,
+    ],
+    [
+      'an assessment not begun',
+      true,
+      'NOTSTARTED',
+      'Quelmo Calendar',
+      'Start Assessment',
+      '/onboarding/assessment-guidelines?assessmentType=comprehensive',
+    ],
     ['an assessment under way', true, 'INPROGRESS', 'Quelmo Calendar', 'Resume Assessment', '/onboarding'],
-  ])('with %s shows the connect card without a tab bar or a report job', async (_case, calendar, assessmentStatus, heading, action, leadsTo) => {
-    await openCalendar('/calendar', { start: { connected: { calendar, drive: false }, assessmentStatus } })
-    expect(document.querySelector('h1')?.textContent).toBe(heading)
-    expect(text().includes('Complete your assessment to unlock Quelmo calendar.')).toBe(assessmentStatus !== 'FINISHED')
-    expect(hasTabBar()).toBe(false)
-    expect(button(action)).toBeDefined()
-    if (leadsTo) {
-      button(action)!.click()
-      await settled()
-      expect(router.currentRoute.value.fullPath).toBe(leadsTo)
-    } else {
-      expect(new URL(button(action)!.getAttribute('href')!).searchParams.get('client_id')).toBe('client-from-server')
-    }
-    expect(jobStarts()).toEqual([])
-  })
+  ])(
+    'with %s shows the connect card without a tab bar or a report job',
+    async (_case, calendar, assessmentStatus, heading, action, leadsTo) => {
+      await openCalendar('/calendar', { start: { connected: { calendar, drive: false }, assessmentStatus } })
+      expect(document.querySelector('h1')?.textContent).toBe(heading)
+      expect(text().includes('Complete your assessment to unlock Quelmo calendar.')).toBe(
+        assessmentStatus !== 'FINISHED',
+      )
+      expect(hasTabBar()).toBe(false)
+      expect(button(action)).toBeDefined()
+      if (leadsTo) {
+        button(action)!.click()
+        await settled()
+        expect(router.currentRoute.value.fullPath).toBe(leadsTo)
+      } else {
+        expect(new URL(button(action)!.getAttribute('href')!).searchParams.get('client_id')).toBe(
+          'client-from-server',
+        )
+      }
+      expect(jobStarts()).toEqual([])
+    },
+  )
 
   it('opens a deeper address under "/calendar" on its Dashboard tab with the report', async () => {
     await openCalendar('/calendar/a/b')
     await jobAnswered(1)
-    expect(document.querySelector('.quelmo-tabs [aria-selected="true"]')?.textContent?.trim()).toBe('Dashboard')
+    expect(document.querySelector('.quelmo-tabs [aria-selected="true"]')?.textContent?.trim()).toBe(
+      'Dashboard',
+    )
     expect(document.querySelector('[data-testid="calendar-dashboard-skeleton"]')).not.toBeNull()
     expect(jobStarts()).toEqual(['POST /calendar/processing/start/-1'])
   })
 
   it('leaves a returned code in the address, with no dialog and no request, while the assessment is unfinished', async () => {
-    await openCalendar('/calendar/dashboard?code=google-code&state=s', { start: { assessmentStatus: 'INPROGRESS' } })
+    await openCalendar('/calendar/dashboard?code=google-code&state=s', {
+      start: { assessmentStatus: 'INPROGRESS' },
+    })
     expect(window.location.search).toBe('?code=google-code&state=s')
     expect(document.querySelector('.quelmo-dialog')).toBeNull()
-    expect(callsOf(backend).filter((call) => !call.startsWith('GET /user/me') && !call.includes('client-id'))).toEqual([])
+    expect(
+      callsOf(backend).filter((call) => !call.startsWith('GET /user/me') && !call.includes('client-id')),
+    ).toEqual([])
   })
 
   it('registers a matching returned code in a dialog that opens submitting, then clears the query and runs a fresh job', async () => {
@@ -151,7 +184,9 @@ describe('what the calendar page shows', () => {
       start: { connected: { calendar: false, drive: false } },
       hold: (url) => url.endsWith('/google/register'),
     })
-    expect(document.querySelector('.quelmo-dialog')?.textContent?.toLowerCase()).toContain('Connecting to your Calendar'.toLowerCase())
+    expect(document.querySelector('.quelmo-dialog')?.textContent?.toLowerCase()).toContain(
+      'Connecting to your Calendar'.toLowerCase(),
+    )
     expect(hasTabBar()).toBe(false)
     release()
     await jobAnswered(1)
@@ -159,7 +194,26 @@ describe('what the calendar page shows', () => {
     expect(hasTabBar()).toBe(true)
     expect(router.currentRoute.value.fullPath).toBe('/calendar/dashboard')
     const calls = callsOf(backend)
-    expect(calls.indexOf('POST /calendar/processing/start/-1')).toBeGreaterThan(calls.indexOf('POST /calendar/google/register'))
+    expect(calls.indexOf('POST /calendar/processing/start/-1')).toBeGreaterThan(
+      calls.indexOf('POST /calendar/google/register'),
+    )
+  })
+})
+
+describe('the tabs of the calendar page', () => {
+  it('turns to "Schedule" when the Dashboard asks for the complete schedule', async () => {
+    backend = googleBackend({ connected: { calendar: true, drive: false } }, answerJobs)
+    await useCurrentUserStore().resetUserData()
+    const askingForSchedule = defineComponent({
+      emits: ['go-to-schedule'],
+      setup: (_props, { emit }) => onMounted(() => emit('go-to-schedule')),
+      render: () => null,
+    })
+    mountWithKit(CalendarView, { global: { stubs: { CalendarDashboardView: askingForSchedule } } })
+    await until(() => document.querySelector('h1')?.textContent === 'Schedule')
+    expect(document.querySelector('.quelmo-tabs [aria-selected="true"]')?.textContent?.trim()).toBe(
+      'Schedule',
+    )
   })
 })
 
@@ -174,12 +228,14 @@ describe('the dashboard report job', () => {
     await jobAnswered(2)
     await vi.advanceTimersByTimeAsync(2500)
     await jobAnswered(4)
-    expect(jobAnswers.map(({ url, at }) => [url.replace('/calendar/processing/', ''), at - started])).toEqual([
-      ['start/-1', 0],
-      ['progress', 2500],
-      ['progress', 5000],
-      ['results', 5000],
-    ])
+    expect(jobAnswers.map(({ url, at }) => [url.replace('/calendar/processing/', ''), at - started])).toEqual(
+      [
+        ['start/-1', 0],
+        ['progress', 2500],
+        ['progress', 5000],
+        ['results', 5000],
+      ],
+    )
     expect(cache().get(0)).toEqual({ ...REPORT, _storedAt: started + 5000 })
     expect(document.querySelector('[data-testid="calendar-dashboard-widgets"]')).not.toBeNull()
   })
@@ -187,18 +243,21 @@ describe('the dashboard report job', () => {
   it.each([
     ['an errored job', [errored]],
     ['a failed progress request', [{ status: 500, data: {} }]],
-  ])('shows "Back to dashboard" after %s, caches nothing and leads to the home page', async (_case, answers) => {
-    progress = answers as FakeReply[]
-    await openCalendar('/calendar', { fakeClock: true })
-    await jobAnswered(1)
-    await vi.advanceTimersByTimeAsync(2500)
-    await jobAnswered(2)
-    await until(() => button('Back to dashboard'))
-    expect(cache().get(0)).toBeUndefined()
-    button('Back to dashboard')!.click()
-    await settled()
-    expect(router.currentRoute.value.fullPath).toBe('/dashboard')
-  })
+  ])(
+    'shows "Back to dashboard" after %s, caches nothing and leads to the home page',
+    async (_case, answers) => {
+      progress = answers as FakeReply[]
+      await openCalendar('/calendar', { fakeClock: true })
+      await jobAnswered(1)
+      await vi.advanceTimersByTimeAsync(2500)
+      await jobAnswered(2)
+      await until(() => button('Back to dashboard'))
+      expect(cache().get(0)).toBeUndefined()
+      button('Back to dashboard')!.click()
+      await settled()
+      expect(router.currentRoute.value.fullPath).toBe('/dashboard')
+    },
+  )
 
   it.each([
     [3_599_999, []],
@@ -210,26 +269,34 @@ describe('the dashboard report job', () => {
     stored.set(0, REPORT)
     vi.setSystemTime(Date.now() + age)
     await openCalendar('/calendar')
-    await until(() => document.querySelector('[data-testid="calendar-dashboard-widgets"]') || jobStarts().length)
+    await until(
+      () => document.querySelector('[data-testid="calendar-dashboard-widgets"]') || jobStarts().length,
+    )
     expect(jobStarts()).toEqual(starts)
   })
 
-  it.each(['logout', 'organisation-switch'] as const)('stops a job running at %s and never caches its report', async (kind) => {
-    progress = [complete]
-    let resultsAsked = false
-    await openCalendar('/calendar', { fakeClock: true, hold: (url) => (resultsAsked ||= url.endsWith('/results')) })
-    await jobAnswered(1)
-    await vi.advanceTimersByTimeAsync(2500)
-    // The job is complete and its results are on their way back.
-    await until(() => resultsAsked)
-    await runSessionEnd(kind)
-    release()
-    await jobAnswered(3)
-    await vi.advanceTimersByTimeAsync(10_000)
-    cache().initialize()
-    expect(cache().get(0)).toBeUndefined()
-    expect(document.querySelector('[data-testid="calendar-dashboard-widgets"]')).toBeNull()
-  })
+  it.each(['logout', 'organisation-switch'] as const)(
+    'stops a job running at %s and never caches its report',
+    async (kind) => {
+      progress = [complete]
+      let resultsAsked = false
+      await openCalendar('/calendar', {
+        fakeClock: true,
+        hold: (url) => (resultsAsked ||= url.endsWith('/results')),
+      })
+      await jobAnswered(1)
+      await vi.advanceTimersByTimeAsync(2500)
+      // The job is complete and its results are on their way back.
+      await until(() => resultsAsked)
+      await runSessionEnd(kind)
+      release()
+      await jobAnswered(3)
+      await vi.advanceTimersByTimeAsync(10_000)
+      cache().initialize()
+      expect(cache().get(0)).toBeUndefined()
+      expect(document.querySelector('[data-testid="calendar-dashboard-widgets"]')).toBeNull()
+    },
+  )
 
   it('stops polling a job that is still running when the session ends', async () => {
     progress = [running]
@@ -240,6 +307,9 @@ describe('the dashboard report job', () => {
     await runSessionEnd('organisation-switch')
     await vi.advanceTimersByTimeAsync(10_000)
     await settled()
-    expect(jobAnswers.map(({ url }) => url)).toEqual(['/calendar/processing/start/-1', '/calendar/processing/progress'])
+    expect(jobAnswers.map(({ url }) => url)).toEqual([
+      '/calendar/processing/start/-1',
+      '/calendar/processing/progress',
+    ])
   })
 })
