@@ -21,7 +21,7 @@ export default mergeConfig(
           extends: true,
           test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], exclude: [...configDefaults.exclude, TIME_ZONE_TESTS] },
         },
-        ...TIME_ZONES.map((zone) => ({ extends: true, test: { name: zone, include: [TIME_ZONE_TESTS], env: { TZ: zone } } })),
+        ...TIME_ZONES.map((zone) => ({ extends: true as const, test: { name: zone, include: [TIME_ZONE_TESTS], env: { TZ: zone } } })),
       ],
     },
   }),

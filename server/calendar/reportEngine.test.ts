@@ -122,7 +122,7 @@ describe('the other reports', () => {
   })
 
   it('shares the meetings the other person attends', () => {
-    expect(ids(sharedMeetingsReport(CALENDAR, BOB).content.sharedMeets)).toEqual(['planning', 'review', 'bob-1'])
+    expect(ids(sharedMeetingsReport(CALENDAR, BOB).content.sharedMeets!)).toEqual(['planning', 'review', 'bob-1'])
   })
 
   it("counts a meeting in several team members' calendars once for the team", () => {
@@ -131,11 +131,12 @@ describe('the other reports', () => {
     expect(week.Wednesday!['12-14']).toBe(1)
   })
 
-  it.each([
+  type Time = [number, number]
+  it.each<[string, ICalendarEvent[], Time, Time, [number, number, number, number][]]>([
     ['a gap shorter than half an hour', [meeting('a', 4, [10, 0], [10, 45], [ANN])], [10, 0], [11, 0], []],
     ['overlapping events as one busy stretch', [meeting('a', 4, [10, 0], [11, 0], [ANN]), meeting('b', 4, [10, 30], [11, 30], [BOB])], [9, 0], [12, 30], [[9, 0, 10, 0], [11, 30, 12, 30]]],
     ['an event running past the end', [meeting('a', 4, [11, 0], [13, 0], [ANN])], [9, 0], [12, 0], [[9, 0, 11, 0]]],
-  ] as const)('free blocks leave out %s', (_case, events, from, to, expected) => {
-    expect(freeBlocks([...events], at(4, ...from), at(4, ...to))).toEqual(expected.map(([h1, m1, h2, m2]) => block(4, [h1, m1], [h2, m2])))
+  ])('free blocks leave out %s', (_case, events, from, to, expected) => {
+    expect(freeBlocks(events, at(4, ...from), at(4, ...to))).toEqual(expected.map(([h1, m1, h2, m2]) => block(4, [h1, m1], [h2, m2])))
   })
 })
