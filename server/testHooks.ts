@@ -28,9 +28,13 @@ export interface TestHooks {
   emptyDriveToken: boolean
   /** The next Drive syncs end in the Error status with this text, as many as `count` says. */
   driveSyncFailure?: { message: string; count: number }
+  /** Members (by id) whose next calendar report job ends "errored" or never completes. */
+  calendarJobs: Map<number, CalendarJobFailure>
 }
 
 export type DrivePickerHook = 'script-fails' | 'picker-hangs'
+
+export type CalendarJobFailure = 'error' | 'hang'
 
 export type DailyActivityDay = 'questions' | 'game'
 
@@ -49,6 +53,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       refusedDailyResults: new Set(),
       emptyPickerKey: false,
       emptyDriveToken: false,
+      calendarJobs: new Map(),
     }
     hooks.set(ctx.db, current)
   }
@@ -82,4 +87,12 @@ export function takeDriveSyncFailure(ctx: { db: Db }): string | undefined {
   if (!failure || failure.count <= 0) return undefined
   failure.count -= 1
   return failure.message
+}
+
+/** How the member's next calendar report job ends: its failure setting is used once. */
+export function takeCalendarJobBehaviour(ctx: { db: Db }, userId: number): { polls: number | undefined; fails: boolean } {
+  const failures = testHooksOf(ctx).calendarJobs
+  const failure = failures.get(userId)
+  failures.delete(userId)
+  return { polls: failure === 'hang' ? Number.POSITIVE_INFINITY : undefined, fails: failure === 'error' }
 }

@@ -79,3 +79,12 @@ export function styledPeopleByUids(ctx: ServerContext, uids: string[]): StyledPe
     .all(JSON.stringify(uids)) as StyledRow[]
   return rows.map(styledPerson)
 }
+
+/** The active members of an organisation with these e-mail addresses. */
+export function styledMembersByEmail(ctx: ServerContext, organizationId: number, emails: string[]): StyledPerson[] {
+  const rows = ctx.db
+    .prepare(`${STYLED_PEOPLE} JOIN organization_users o ON o.user_id = u.id
+      WHERE o.organization_id = ? AND u.deleted_at IS NULL AND u.email IN (SELECT value FROM json_each(?)) ORDER BY u.id`)
+    .all(organizationId, JSON.stringify(emails)) as StyledRow[]
+  return rows.map(styledPerson)
+}

@@ -1,28 +1,123 @@
+import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { requireMember, requireVisibleTeam, toId } from '../access'
+import type { ICalendarContextUsers } from '../../src/calendar/calendarReport'
+import { requireMember, requireOrganizationPerson, requireVisibleTeam, toId, type Member } from '../access'
+import {
+  dashboardReport,
+  scheduleReport,
+  sharedMeetingsReport,
+  teamDistributionReport,
+  weeklyReport,
+  type EngineReport,
+  type ReportMoment,
+} from '../calendar/reportEngine'
 import type { ServerContext } from '../context'
+import { calendarOf, teamCalendarOwners } from '../data/calendarEvents'
+import { hasGoogleGrant } from '../data/googleGrants'
+import { styledMembersByEmail } from '../data/people'
+import { userById } from '../data/users'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
-import { teamMemberIds } from '../data/teams'
-import { body, id, params, utcOffset } from '../schemas'
-import { meetingDistribution } from '../teams/meetingDistribution'
+import { picture } from '../records'
+import { body, id, oneOf, params, utcOffset } from '../schemas'
+import { takeCalendarJobBehaviour } from '../testHooks'
 
-type TeamDistribution = { Params: { o: string; t: string }; Body: { offset: number } }
+type Offset = { offset: number }
+type Start = { Params: { o: string }; Body: Offset & { dashboard: ReportKind } }
+type TeamDistribution = { Params: { o: string; t: string }; Body: Offset }
+type SharedMeetings = { Params: { o: string; u: string }; Body: Offset }
+
+const REPORTS = {
+  dashboard: dashboardReport,
+  weeklyDashboard: weeklyReport,
+  monthlyCalendarDashboard: scheduleReport,
+} satisfies Record<string, (events: Parameters<typeof dashboardReport>[0], moment: ReportMoment) => EngineReport<unknown>>
+type ReportKind = keyof typeof REPORTS
+
+/** Every address of a report: the organisation's member behind it, or "None" for an address of nobody here. */
+function contextUsers(ctx: ServerContext, organizationId: number, addresses: string[]): ICalendarContextUsers {
+  const people = new Map(styledMembersByEmail(ctx, organizationId, addresses).map((person) => [person.email, person]))
+  return Object.fromEntries(
+    addresses.map((address) => {
+      const person = people.get(address)
+      if (!person) return [address, 'None']
+      const { id, uid, name, email, imageKey, resultNumber = '' } = person
+      return [address, { id, uid, name, emailAddress: email, imageUri: picture(imageKey), resultNumber }]
+    }),
+  )
+}
+
+/** The caller's own calendar, which the reports need a Google Calendar connection for. */
+function connectedCaller(ctx: ServerContext, member: Member) {
+  if (!hasGoogleGrant(ctx, member.caller.id, 'calendar')) throw httpError(403, 'Connect your Google Calendar first')
+  return { id: member.caller.id, email: userById(ctx, member.caller.id)!.email }
+}
+
+/**
+ * Runs a report as a job that takes two to four polls, or as the member's failure setting says.
+ * The report is worked out at once, at the moment of the request.
+ */
+function startReport(ctx: ServerContext, member: Member, subject: string, report: () => EngineReport<unknown>): { token: string } {
+  const behaviour = takeCalendarJobBehaviour(ctx, member.caller.id)
+  const token = jobsOf(ctx).start(
+    'calendar/processing',
+    subject,
+    () => {
+      if (behaviour.fails) throw new Error('The calendar report could not be worked out')
+      const { content, addresses } = report()
+      return { reply: { result: { content, users: contextUsers(ctx, member.organizationId, addresses) } } }
+    },
+    behaviour.polls ?? 2 + randomInt(3),
+  )
+  return { token }
+}
 
 /** The calendar analytics' jobs. */
 export function calendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const schema = { params: params({ o: id, t: id }), body: body({ offset: utcOffset }, ['offset']) }
+  const offsetBody = body({ offset: utcOffset }, ['offset'])
+
+  api.post<Start>(
+    '/calendar/processing/start/:o',
+    { schema: { params: params({ o: id }), body: body({ offset: utcOffset, dashboard: oneOf(...Object.keys(REPORTS)) }, ['offset', 'dashboard']) } },
+    async (request) => {
+      const member = requireMember(ctx, request, request.params.o)
+      const owner = connectedCaller(ctx, member)
+      const { offset, dashboard } = request.body
+      return startReport(ctx, member, request.identity!.sub, () => {
+        const now = Date.now()
+        return REPORTS[dashboard](calendarOf(ctx, member.organizationId, owner, now, offset), { owner: owner.email, now, offset })
+      })
+    },
+  )
+
+  // The caller's meetings that another member of the organisation also attends.
+  api.post<SharedMeetings>(
+    '/calendar/processing/shared-meets/:o/:u',
+    { schema: { params: params({ o: id, u: id }), body: offsetBody } },
+    async (request) => {
+      const member = requireMember(ctx, request, request.params.o)
+      const other = userById(ctx, requireOrganizationPerson(ctx, member, request.params.u))!
+      const owner = connectedCaller(ctx, member)
+      const { offset } = request.body
+      return startReport(ctx, member, request.identity!.sub, () =>
+        sharedMeetingsReport(calendarOf(ctx, member.organizationId, owner, Date.now(), offset), other.email),
+      )
+    },
+  )
 
   // A team's meetings by weekday and two-hour slot, for those who may see the team.
-  api.post<TeamDistribution>('/calendar/processing/team-distribution/:o/:t', { schema }, async (request) => {
-    const member = requireMember(ctx, request, request.params.o)
-    const team = requireVisibleTeam(ctx, member, toId(request.params.t))
-    const owner = request.identity?.sub
-    if (!owner) throw httpError(401, 'A valid bearer token is required')
-    const memberCount = teamMemberIds(ctx, team.id).length
-    const token = jobsOf(ctx).start('calendar/processing', owner, () => ({
-      reply: { result: { content: { meetingDistributionTeam: meetingDistribution(team.id, memberCount) } } },
-    }))
-    return { token }
-  })
+  api.post<TeamDistribution>(
+    '/calendar/processing/team-distribution/:o/:t',
+    { schema: { params: params({ o: id, t: id }), body: offsetBody } },
+    async (request) => {
+      const member = requireMember(ctx, request, request.params.o)
+      const team = requireVisibleTeam(ctx, member, toId(request.params.t))
+      const { offset } = request.body
+      return startReport(ctx, member, request.identity!.sub, () => {
+        const now = Date.now()
+        const calendars = teamCalendarOwners(ctx, team.id).map((owner) => calendarOf(ctx, member.organizationId, owner, now, offset))
+        return teamDistributionReport(calendars, { now, offset })
+      })
+    },
+  )
 }

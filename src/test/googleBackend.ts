@@ -17,7 +17,11 @@ export interface GoogleBackend {
 const kindOf = (url: string) => (url.startsWith('/calendar/') ? 'calendar' : 'drive')
 
 /** A fake backend for the Google connections: the current user, and the register and unregister paths. */
-export function googleBackend(start: Partial<Omit<GoogleBackend, 'requests' | 'addressAtRequest'>> = {}): GoogleBackend {
+export function googleBackend(
+  start: Partial<Omit<GoogleBackend, 'requests' | 'addressAtRequest'>> = {},
+  /** Answers further paths; what it leaves (undefined) gets 404. */
+  answerOthers: (config: InternalAxiosRequestConfig) => FakeReply | undefined = () => undefined,
+): GoogleBackend {
   const backend: GoogleBackend = {
     connected: { calendar: false, drive: false },
     registerConnects: true,
@@ -52,7 +56,7 @@ export function googleBackend(start: Partial<Omit<GoogleBackend, 'requests' | 'a
       backend.connected[kindOf(url)] = false
       return { status: 200, data: { connected: false } }
     }
-    return { status: 404, data: {} }
+    return answerOthers(config) ?? { status: 404, data: {} }
   })
   return backend
 }

@@ -93,7 +93,7 @@ export const copilotRoutes: RouteRecordRaw[] = [
 ]
 
 export const calendarRoutes: RouteRecordRaw[] = [
-  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: placeholder },
+  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: () => import('@/calendar/CalendarView.vue') },
 ]
 
 export const driveRoutes: RouteRecordRaw[] = [

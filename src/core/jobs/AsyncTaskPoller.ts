@@ -24,14 +24,18 @@ export abstract class AsyncTaskPoller extends ApiService {
   /**
    * Resolves with the job's results or rejects with the failure record of an errored job. A progress or
    * results request that fails ends the wait with that request's failure, so no wait is left pending.
+   * An aborted signal ends the wait with its reason before the next request.
    */
   async checkAsyncTaskStatusByInterval<T extends object = Record<string, unknown>>(
     token: string,
     interval: number,
+    signal?: AbortSignal,
   ): Promise<IApiReply<T>> {
     for (;;) {
       await delay(interval)
+      signal?.throwIfAborted()
       const reply = await this.checkAsyncTaskProgress(token)
+      signal?.throwIfAborted()
       const status = reply.progress?.status
       if (status === 'complete') return this.retrieveAsyncTaskResult<T>(token)
       if (status === 'errored') throw this.failureOf(reply)
@@ -39,10 +43,10 @@ export abstract class AsyncTaskPoller extends ApiService {
   }
 
   /** Starts a job (a POST of a copy of the body, or a GET when there is none) and waits for it. */
-  protected async startAndWait<T extends object>(path: string, body: object | undefined, interval: number) {
+  protected async startAndWait<T extends object>(path: string, body: object | undefined, interval: number, signal?: AbortSignal) {
     const start = body === undefined ? this.instance.get<IAsyncTaskStartReply>(path) : this.instance.post<IAsyncTaskStartReply>(path, { ...body })
     const { token } = await start
-    const results = await this.checkAsyncTaskStatusByInterval<T>(token, interval)
+    const results = await this.checkAsyncTaskStatusByInterval<T>(token, interval, signal)
     return { token, results }
   }
 }

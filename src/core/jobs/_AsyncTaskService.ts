@@ -5,6 +5,8 @@ import type { IAsyncTaskFailure, IAsyncTaskProgressReply } from './types'
 export interface IPerformAsyncTaskOptions {
   /** Yield the job token instead of the results (still only once the job is complete and its results were fetched). */
   returnJobTokenOnly?: boolean
+  /** Stops the polling when aborted (a session's end): the wait rejects with the signal's reason. */
+  signal?: AbortSignal
 }
 
 /** The job poller whose token travels as {data: {token}, token} and whose errored jobs reject with {code: 200, progress}. */
@@ -35,7 +37,7 @@ export class _AsyncTaskService extends AsyncTaskPoller {
     interval = 2500,
     options: IPerformAsyncTaskOptions = {},
   ): Promise<IApiReply<T> | string> {
-    const { token, results } = await this.startAndWait<T>(path, body, interval)
+    const { token, results } = await this.startAndWait<T>(path, body, interval, options.signal)
     return options.returnJobTokenOnly ? token : results
   }
 }

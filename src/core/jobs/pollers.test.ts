@@ -137,4 +137,16 @@ describe('waiting for a job', () => {
     vi.spyOn(instance, 'post').mockRejectedValue({ code: 403, data: {} })
     await expect(DefaultAsyncTaskService.performAsyncTask('/x/start', {})).rejects.toEqual({ code: 403, data: {} })
   })
+
+  it('asks nothing more once its signal is aborted, and rejects', async () => {
+    backend([running, running, complete])
+    const session = new AbortController()
+    const wait = DefaultAsyncTaskService.performAsyncTask('/x/start', {}, 1000, { signal: session.signal })
+    const outcome = expect(wait).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(1500)
+    session.abort()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await outcome
+    expect(calls.map((c) => c.path)).toEqual(['/x/start', '/async-task/progress'])
+  })
 })

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
+import { animationsSettled } from '../animationsSettled'
+import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
+
+const browser = useBrowser()
+// The search strip's word keeps the faint colour the product gives it.
+const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
+const REPORT_WAIT = { timeout: 20_000 }
+
+/** Signs in at "/calendar" in a context of its own, where the welcome video and the phone browser's app prompt were seen a moment ago. */
+async function openCalendar(email: string, options = {}): Promise<Page> {
+  const page = await newPage(browser(), options)
+  await page.addInitScript(() => {
+    sessionStorage.setItem('aiFirstVideoViewed', 'true')
+    localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
+  })
+  await page.goto('/calendar')
+  await signInAs(page, email)
+  await page.getByTestId('calendar-connect-card').waitFor()
+  return page
+}
+
+/** " Connect with Google" on the card, then the stand-in's consent page: the account, then Allow or Cancel. */
+async function consent(page: Page, email: string, decision: 'Allow' | 'Cancel'): Promise<void> {
+  await page.getByRole('link', { name: 'Connect with Google' }).click()
+  await page.getByRole('heading', { name: 'Choose an account' }).waitFor()
+  await page.getByRole('button', { name: new RegExp(email) }).click()
+  await page.getByRole('heading', { name: 'Quelmo wants access to your Google Account' }).waitFor()
+  await page.getByRole('button', { name: decision }).click()
+}
+
+/** The report jobs the page starts at the stand-in. */
+function recordJobStarts(page: Page): string[] {
+  const starts: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/calendar/processing/start/')) starts.push(request.url())
+  })
+  return starts
+}
+
+async function failNextReport(email: string): Promise<void> {
+  const reply = await fetch(`${baseURL}/api/test-support/calendar-job`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, outcome: 'error' }),
+  })
+  expect(reply.ok).toBe(true)
+}
+
+describe('the calendar page', () => {
+  it.each([
+    ['desktop', {}, 'iris@fernbrook.example'],
+    ['phone width', PHONE, 'ravi@fernbrook.example'],
+  ])('at %s a member connects the calendar, sees the report, keeps it across tabs and meets a failed report', async (_size, options, email) => {
+    const page = await openCalendar(email, options)
+    expect(await page.getByRole('tablist').count()).toBe(0)
+    await page.getByRole('heading', { name: 'Connect to Google Calendar' }).waitFor()
+    await animationsSettled(page)
+    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+
+    const starts = recordJobStarts(page)
+    await consent(page, email, 'Allow')
+    await page.getByRole('dialog').getByRole('heading', { name: 'Connection Successful' }).waitFor()
+    expect(new URL(page.url()).search).toBe('')
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('tab', { name: 'Dashboard' }).waitFor()
+    await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
+    await page.getByRole('heading', { name: 'Your Upcoming Meetings' }).waitFor()
+    await animationsSettled(page)
+    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    expect(starts).toHaveLength(1)
+
+    await page.getByRole('tab', { name: 'Weekly Report' }).click()
+    await page.getByRole('heading', { name: 'Weekly Report' }).waitFor()
+    await page.getByRole('tab', { name: 'Dashboard' }).click()
+    await page.getByTestId('calendar-dashboard-widgets').waitFor()
+    expect(starts).toHaveLength(1)
+
+    // A fresh load has no cached report: its job is set to fail.
+    await failNextReport(email)
+    await page.reload()
+    await page.getByRole('button', { name: 'Back to dashboard' }).waitFor(REPORT_WAIT)
+    await animationsSettled(page)
+    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await page.getByRole('button', { name: 'Back to dashboard' }).click()
+    await page.waitForURL((address) => address.pathname === '/dashboard')
+  })
+
+  it('"Cancel" on the consent page leaves the connect card and the answer in the address', async () => {
+    const page = await openCalendar('elena@larkspur.example')
+    await consent(page, 'elena@larkspur.example', 'Cancel')
+    await page.waitForURL('**/calendar/dashboard?error=access_denied**')
+    await page.getByTestId('calendar-connect-card').waitFor()
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    expect(new URL(page.url()).searchParams.get('error')).toBe('access_denied')
+    expect(await page.getByRole('tablist').count()).toBe(0)
+  })
+})

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { ICalendarContextUsers, ICalendarDashboard, ICalendarEvent, ICalendarReport, ICalendarSharedMeetings } from '../../src/calendar/calendarReport'
+import { dayStart } from '../calendar/localTime'
+import { calendarOf } from '../data/calendarEvents'
+import { saveGoogleGrant } from '../data/googleGrants'
+import { ADA, MARCUS, addOutsider, standInPerTest } from '../test/standIn'
+
+const h = standInPerTest()
+const OFFSET = 120
+
+function connect(email: string): void {
+  saveGoogleGrant(h.standIn.ctx, h.userId(email), 'calendar', email, 'https://www.googleapis.com/auth/calendar.readonly')
+}
+
+const calendarOfPerson = (email: string, now = Date.now()) => calendarOf(h.standIn.ctx, h.orgId(), { id: h.userId(email), email }, now, OFFSET)
+
+/** Polls a calendar job as the client does, up to ten times; yields the statuses seen and the result of a complete job. */
+async function follow<T>(auth: string, token: string): Promise<{ statuses: string[]; result?: ICalendarReport<T> }> {
+  const statuses: string[] = []
+  for (let poll = 0; poll < 10; poll++) {
+    const reply = await h.call(auth, 'POST', '/calendar/processing/progress', { data: { token }, token })
+    const { status } = reply.json<{ progress: { status: string } }>().progress
+    statuses.push(status)
+    if (status === 'complete') {
+      const results = await h.call(auth, 'POST', '/calendar/processing/results', { data: { token }, token })
+      return { statuses, result: results.json<{ result: ICalendarReport<T> }>().result }
+    }
+    if (status === 'errored') break
+  }
+  return { statuses }
+}
+
+async function start(email: string, path: string, body: object) {
+  const auth = await h.session(email)
+  const reply = await h.call(auth, 'POST', path, body)
+  return { auth, reply }
+}
+
+describe("the seeded people's calendars", () => {
+  it("holds a team's meeting as one event in every attendee's calendar", () => {
+    const marcus = new Map(calendarOfPerson(MARCUS).map((event) => [event.eventId, event]))
+    const together = calendarOfPerson(ADA).filter((event) => event.attendees.some((a) => a.emailAddress === MARCUS))
+    expect(together.length).toBeGreaterThan(10)
+    for (const event of together) expect(marcus.get(event.eventId)).toEqual(event)
+  })
+
+  it('runs from the first of the month to the first week of the next, with a day away, an untitled event and focus blocks', () => {
+    const now = Date.UTC(2026, 4, 13, 9, 0)
+    const events = calendarOfPerson(ADA, now)
+    const firstOfMay = Date.UTC(2026, 4, 1) - OFFSET * 60_000 // a Friday
+    expect(events[0]!.startTime).toBeGreaterThanOrEqual(firstOfMay)
+    expect(events[0]!.startTime).toBeLessThan(firstOfMay + 86_400_000)
+    expect(Math.max(...events.map((event) => event.startTime))).toBeLessThan(Date.UTC(2026, 5, 8) - OFFSET * 60_000)
+    const kinds = (test: (event: ICalendarEvent) => boolean) => events.filter(test).length
+    expect(kinds((event) => event.eventType === 'outOfOffice')).toBe(1)
+    expect(kinds((event) => event.summary === '')).toBe(1)
+    expect(kinds((event) => event.eventType === 'focusTime' && event.attendees.length === 1)).toBeGreaterThan(5)
+  })
+
+  it('has a meeting in progress now, more later today and free time today and tomorrow', () => {
+    const now = Date.UTC(2026, 4, 13, 7, 20) // a Wednesday, 09:20 in UTC+2
+    const events = calendarOfPerson(ADA, now)
+    expect(events.some((event) => event.startTime <= now && event.endTime > now && event.attendees.length > 1)).toBe(true)
+    expect(events.filter((event) => event.startTime > now && event.startTime < dayStart(now, OFFSET) + 86_400_000).length).toBeGreaterThan(1)
+  })
+})
+
+describe('the calendar report jobs', () => {
+  it("answers a report on another organisation's path, and one without a calendar connection, with 403", async () => {
+    const outsider = addOutsider(h)
+    connect(outsider)
+    connect(ADA)
+    expect((await start(outsider, `/calendar/processing/start/${h.orgId()}`, { offset: 0, dashboard: 'dashboard' })).reply.statusCode).toBe(403)
+    expect((await start(MARCUS, `/calendar/processing/start/${h.orgId()}`, { offset: 0, dashboard: 'dashboard' })).reply.statusCode).toBe(403)
+  })
+
+  it('completes the dashboard after two to four polls, naming members and "None" for outside guests', async () => {
+    connect(ADA)
+    const { auth, reply } = await start(ADA, `/calendar/processing/start/${h.orgId()}`, { offset: OFFSET, dashboard: 'dashboard' })
+    const { statuses, result } = await follow<ICalendarDashboard>(auth, reply.json<{ token: string }>().token)
+    expect(statuses.length).toBeGreaterThanOrEqual(2)
+    expect(statuses.length).toBeLessThanOrEqual(4)
+    const users = result!.users as ICalendarContextUsers
+    expect(users['alex@harbourlight.example']).toBe('None')
+    expect(users[MARCUS]).toMatchObject({ id: h.userId(MARCUS), name: 'Marcus Okafor', emailAddress: MARCUS, resultNumber: expect.any(String) })
+    for (const meeting of result!.content!.meetingsToday.nextMeeting) for (const { emailAddress } of meeting.attendees) expect(users[emailAddress]).toBeDefined()
+  })
+
+  it.each([
+    ['error', 'errored', 4],
+    ['hang', 'running', 10],
+  ])('lets a setting make the next job end as "%s", and the one after it complete', async (outcome, last, polls) => {
+    connect(ADA)
+    await h.standIn.app.inject({ method: 'POST', url: '/api/test-support/calendar-job', payload: { email: ADA, outcome } })
+    const path = `/calendar/processing/start/${h.orgId()}`
+    const first = await start(ADA, path, { offset: 0, dashboard: 'weeklyDashboard' })
+    const { statuses } = await follow(first.auth, first.reply.json<{ token: string }>().token)
+    expect(statuses.at(-1)).toBe(last)
+    expect(statuses.length).toBeLessThanOrEqual(polls)
+    expect(statuses).not.toContain('complete')
+    const second = await start(ADA, path, { offset: 0, dashboard: 'weeklyDashboard' })
+    expect((await follow(second.auth, second.reply.json<{ token: string }>().token)).result).toBeDefined()
+  })
+
+  it('shares the meetings both people attend, and only with a member of the organisation', async () => {
+    connect(ADA)
+    const outsider = addOutsider(h)
+    const { auth, reply } = await start(ADA, `/calendar/processing/shared-meets/${h.orgId()}/${h.userId(MARCUS)}`, { offset: OFFSET })
+    const { result } = await follow<ICalendarSharedMeetings>(auth, reply.json<{ token: string }>().token)
+    const shared = result!.content!.sharedMeets!
+    expect(shared.length).toBeGreaterThan(0)
+    expect(shared.every((event) => event.attendees.some((a) => a.emailAddress === MARCUS))).toBe(true)
+    expect(Object.keys(result!.users!)).toEqual(expect.arrayContaining([ADA, MARCUS]))
+    const refused = await h.call(auth, 'POST', `/calendar/processing/shared-meets/${h.orgId()}/${h.userId(outsider)}`, { offset: 0 })
+    expect(refused.statusCode).toBe(403)
+  })
+})
