@@ -93,7 +93,7 @@ export const copilotRoutes: RouteRecordRaw[] = [
 ]
 
 export const calendarRoutes: RouteRecordRaw[] = [
-  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: () => import('@/calendar/CalendarView.vue') },
+  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: screen('CalendarView') },
 ]
 
 export const driveRoutes: RouteRecordRaw[] = [

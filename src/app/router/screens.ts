@@ -21,4 +21,5 @@ export const screens = {
   DriveDashboardView: () => import('@/calendar/DriveDashboardView.vue'),
   Onboarding: () => import('@/onboarding/steps/Onboarding.vue'),
   ProjectTeams: () => import('@/teams/projectTeams/ProjectTeams.vue'),
+  CalendarView: () => import('@/calendar/CalendarView.vue'),
 }
