@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { driveTokenAccount } from '../data/driveTokens'
@@ -12,7 +13,9 @@ import { testHooksOf } from '../testHooks'
 /** Where the client's loader setting points by default, under the Google stand-in's prefix. */
 export const PICKER_SCRIPT_PATH = '/js/api.js'
 
-const source = (file: string) => readFileSync(new URL(`../google/${file}`, import.meta.url), 'utf8')
+// Read from the project's root, where the stand-in runs, like its other folders: a module's own address is
+// not a file address when a test runs the stand-in from inside a browser-like environment.
+const source = (file: string) => readFileSync(resolve('server/google', file), 'utf8')
 const PICKER_SCRIPT = source('drivePicker.js')
 const PICKER_STYLE = source('drivePicker.css')
 
