@@ -31,6 +31,7 @@ import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
 import { pdfRoutes } from './routes/pdf'
+import { scenarioRoutes } from './routes/scenario'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
 import { teamRoutes } from './routes/team'
@@ -102,6 +103,7 @@ function apiPlugin(ctx: ServerContext) {
     documentRoutes(api, ctx)
     googleConnectionRoutes(api, ctx)
     pdfRoutes(api, ctx)
+    scenarioRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
       documentTestSupportRoutes(api, ctx)
