@@ -108,6 +108,30 @@ describe('the address', () => {
   })
 })
 
+describe('the people', () => {
+  it('removing both shows the empty state, reads nothing more and the search excludes nobody', async () => {
+    const wrapper = await openPage('?u1=7&u2=12')
+    for (const name of ['Sam Ito', 'Ann Lee']) {
+      document.querySelector<HTMLButtonElement>(`[aria-label="Remove ${name}"]`)!.click()
+      await flushPromises()
+    }
+    expect(text()).toContain('Add colleagues to work together andexplore project scenarios')
+    expect(pageReads()).toHaveLength(2)
+    expect(wrapper.findComponent({ name: 'AutocompleteUsers' }).props('query')).toBeUndefined()
+  })
+
+  it('without the assistant switch there is no prompt area', async () => {
+    const app = await startTestApp('/working-together?u1=7&u2=12')
+    Object.assign(useCurrentUserStore(), { organizationId: ORG, id: ME.id, uid: ME.uid })
+    mountWithKit(WorkTogether, {
+      global: { plugins: [app.router], provide: { [EMITTER_KEY]: app.bus }, stubs: { SpiderGraph: true, Chart: true } },
+    })
+    await flushPromises()
+    expect(text()).toContain('How you process and express ideas')
+    expect(document.querySelector('.scenario-prompt')).toBeNull()
+  })
+})
+
 describe('submitting a scenario', () => {
   it('a blank Enter sends nothing and clears the answer shown', async () => {
     await openPage('?u1=7&u2=12')
