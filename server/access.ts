@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, UserRow } from './context'
 import type { ConversationRow } from './data/conversations'
-import { administeredOrganizations, colleagueCount, membershipRole, type OrganizationRole } from './data/organizations'
+import { administeredOrganizations, colleagueCount, membershipRole, membershipsOf, type OrganizationRole } from './data/organizations'
 import { teamById, teamMembership, type TeamRow } from './data/teams'
 import { userBySubject, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
@@ -181,4 +181,14 @@ export function requireSyncPointKeeper(ctx: ServerContext, request: FastifyReque
  */
 export function maySeeSyncPoint(member: TeamMember, point: { owner_id: number; in_shared_drive: number }): boolean {
   return point.owner_id === member.caller.id || point.in_shared_drive === 1 || member.isTeamAdmin || member.role === 'admin'
+}
+
+/** The caller as a member of an organisation of theirs that holds every one of the people; 403 when none does. */
+export function requireOrganizationOfAll(ctx: ServerContext, request: FastifyRequest, userIds: number[]): Member {
+  const caller = requireCaller(ctx, request)
+  const found = membershipsOf(ctx, caller.id).find(({ organizationId }) =>
+    userIds.every((id) => membershipRole(ctx, organizationId, id)),
+  )
+  if (!found) throw httpError(403, 'Everyone named must belong to your organisation')
+  return { caller, organizationId: found.organizationId, role: found.role }
 }

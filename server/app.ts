@@ -35,6 +35,7 @@ import { notificationRoutes } from './routes/notification'
 import { organizationRoutes } from './routes/organization'
 import { pageRoutes } from './routes/page'
 import { pdfRoutes } from './routes/pdf'
+import { scenarioRoutes } from './routes/scenario'
 import { questionRoutes } from './routes/questions'
 import { searchRoutes } from './routes/search'
 import { syncPointRoutes } from './routes/syncPoints'
@@ -110,6 +111,7 @@ function apiPlugin(ctx: ServerContext) {
     slackRoutes(api, ctx)
     pdfRoutes(api, ctx)
     syncPointRoutes(api, ctx)
+    scenarioRoutes(api, ctx)
     if (ctx.settings.testSupport) {
       testSupportRoutes(api, ctx)
       documentTestSupportRoutes(api, ctx)

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { migrations } from './migrations'
 import { seedDemoOrganization } from './seed'
 import { seedLargeOrganization } from './seedLargeOrganization'
+import { seedScenarioCoaching } from './seedScenarioCoaching'
 import { writeSeedPortraits } from './seedPortraits'
 
 export type Db = Database.Database
@@ -40,6 +41,7 @@ export function openDatabase(dataDir: string, steps: readonly string[] = migrati
     db.pragma(`user_version = ${steps.length}`)
     if (version === 0) seedDemoOrganization(db)
     seedLargeOrganization(db)
+    seedScenarioCoaching(db)
   })()
   writeSeedPortraits(dataDir)
   return db

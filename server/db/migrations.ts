@@ -449,5 +449,28 @@ export const migrations: string[] = [
   ALTER TABLE users ADD COLUMN works_overtime INTEGER;
   ALTER TABLE users ADD COLUMN last_organization_id INTEGER REFERENCES organizations(id) ON DELETE SET NULL;
   `,
+  `
+  -- Coaching texts of the working-together page, by scale; a level picks the item for the person it is about.
+  CREATE TABLE scenario_coaching (
+    id INTEGER PRIMARY KEY,
+    scale TEXT NOT NULL CHECK (scale IN ('IDEAS', 'RELATIONAL', 'ACTION', 'ORDER')),
+    scenario TEXT NOT NULL,
+    text TEXT NOT NULL,
+    subject_scale INTEGER CHECK (subject_scale BETWEEN 1 AND 5)
+  );
+  -- Project-scenario answers, kept so that only the person who asked may rate each one, once.
+  CREATE TABLE scenario_answers (
+    uuid TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE TABLE scenario_feedback (
+    answer_uuid TEXT PRIMARY KEY REFERENCES scenario_answers(uuid) ON DELETE CASCADE,
+    positive INTEGER NOT NULL,
+    checked_items TEXT NOT NULL DEFAULT '[]',
+    feedback_text TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  `,
 ]
 

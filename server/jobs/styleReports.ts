@@ -44,14 +44,14 @@ export interface WorkingTogetherPerson {
 function taskText(task: unknown): string {
   if (typeof task === 'string') return task
   const entry = (task ?? {}) as Record<string, unknown>
-  return String(entry.task ?? entry.text ?? entry.title ?? '')
+  return String(entry.content ?? entry.task ?? entry.text ?? entry.title ?? '')
 }
 
 export interface WorkingTogetherText {
-  reasoning: string
+  reasoning: string | string[]
   subHeader: string
   isDifficultConversation: boolean
-  rundown: string
+  rundown: string | string[]
 }
 
 /** The working-together report of two people: the scenario, both styles and tasks, and the rundown. */
@@ -72,7 +72,7 @@ export function workingTogetherReport(
     '',
     ...personLines(first),
     ...personLines(second),
-    text.reasoning,
-    text.rundown,
+    ...[text.reasoning].flat(),
+    ...[text.rundown].flat(),
   ])
 }

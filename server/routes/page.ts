@@ -4,6 +4,7 @@ import { accountStatus } from '../accounts'
 import type { ServerContext } from '../context'
 import { assessmentRecord, assessmentsOf, finishedStyle } from '../data/assessments'
 import { membershipRole } from '../data/organizations'
+import { coachingByScale } from '../data/scenarioCoaching'
 import { projectTeams, teamById, teamMembership, teamPage, teamsOfMember, type TeamRow } from '../data/teams'
 import { memberPage, userById, type MemberPageRow, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
@@ -29,7 +30,6 @@ const PAGING = { limit, offset }
 const ORDER = name(60)
 /** The console's member filters, which all carry the same search. */
 const MEMBER_SEARCH = Object.fromEntries(['givenName', 'familyName', 'preferredName', 'formattedName', 'userEmail'].map((field) => [field, name(260)]))
-const SCALES = ['IDEAS', 'RELATIONAL', 'ACTION', 'ORDER'] as const
 
 /** Limit and offset of a paged read. */
 function paging(query: Query) {
@@ -178,12 +178,13 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get<{ Params: Params; Querystring: Query }>('/page-workingtogether/:o', { schema: { params: params({ o: id }), querystring: query({ u1: id, u2: id }) } }, async (request) => {
     const { organizationId } = requireMember(ctx, request, request.params.o)
-    const person = (id: string | undefined) => (id === undefined ? undefined : graphUser(memberOf(organizationId, id)))
-    return {
-      user1: person(request.query.u1),
-      user2: person(request.query.u2),
-      scenarios: Object.fromEntries(SCALES.map((scale) => [scale, []])),
+    // Someone outside the organisation (or no one) is left out, as if not asked for.
+    const person = (id: string | undefined) => {
+      const found = id === undefined ? undefined : userById(ctx, Number(id))
+      if (!found || found.deleted_at !== null || !membershipRole(ctx, organizationId, found.id)) return undefined
+      return { ...graphUser(found), userEmail: found.email, preferredName: found.preferred_name, givenName: found.given_name }
     }
+    return { user1: person(request.query.u1), user2: person(request.query.u2), scenarios: coachingByScale(ctx) }
   })
 
   api.get<{ Params: Params }>('/page-comfort-index-team/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {

@@ -91,6 +91,21 @@ describe('style reports', () => {
     expect(pdf.getTitle()).toBe('Ada Lindqvist and Marcus Okafor')
   })
 
+  it('renders a working-together report of task entries with its reasoning and rundown as lists of paragraphs', async () => {
+    const owner = { id: harness.userId(ADA), uid: uidOf(ADA), name: 'Ada Lindqvist', initials: 'AL' }
+    const person = (email: string, tasks: unknown[]) => ({ uid: uidOf(email), id: harness.userId(email), tasks })
+    const data = {
+      user1: person(ADA, [{ content: 'Draft the plan', originalUser: owner }]),
+      user2: person(MARCUS, [{ content: 'Review it', originalUser: owner }]),
+      reasoning: ['Ada plans', 'Marcus reviews'],
+      subHeader: 'Launch',
+      isDifficultConversation: true,
+      rundown: ['Open with the goal'],
+    }
+    const pdf = await PDFDocument.load(await render(await harness.session(ADA), 'working-together', data))
+    expect(pdf.getTitle()).toBe('Ada Lindqvist and Marcus Okafor')
+  })
+
   it.each([
     ['another organisation’s uid', 'quelmo-style', () => ({ colored: true, uid: uidOf(ELENA) })],
     ['an unknown uid', 'quelmo-style', () => ({ colored: true, uid: 'nobody-at-all' })],

@@ -32,15 +32,17 @@ interface ReportPerson {
 interface WorkingTogetherData {
   user1: ReportPerson
   user2: ReportPerson
-  reasoning?: string
+  reasoning?: string | string[]
   subHeader?: string
   isDifficultConversation?: boolean
-  rundown?: string
+  rundown?: string | string[]
 }
 
 const wrapped = (data: Record<string, Schema>, required: string[]) => ({
   body: body({ data: body(data, required) }, ['data']),
 })
+/** One text, or a list of paragraphs as the answer holds them. */
+const paragraphs = { anyOf: [text(20_000), list(text(5000), 50)] }
 const person = body(
   {
     uid: key,
@@ -119,10 +121,10 @@ export function pdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
         {
           user1: person,
           user2: person,
-          reasoning: text(20_000),
+          reasoning: paragraphs,
           subHeader: text(500),
           isDifficultConversation: boolean,
-          rundown: text(20_000),
+          rundown: paragraphs,
         },
         ['user1', 'user2'],
       ),

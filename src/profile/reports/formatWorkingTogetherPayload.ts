@@ -28,10 +28,10 @@ export function formatWorkingTogetherPayload<T>(
   users: readonly [IReportPerson, IReportPerson],
   firstTasks: T[],
   secondTasks: T[],
-  reasoning: string,
+  reasoning: string | readonly string[],
   subHeader: string,
   isDifficultConversation: boolean,
-  rundown: string,
+  rundown: string | readonly string[],
 ) {
   return {
     user1: formatUserPayload(users[0], firstTasks),
