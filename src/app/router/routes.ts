@@ -85,7 +85,7 @@ export const assessmentRoutes: RouteRecordRaw[] = [
 ]
 
 export const scenarioRoutes: RouteRecordRaw[] = [
-  { path: '/working-together', name: 'Working Together', component: () => import('@/profile/workTogether/WorkTogether.vue') },
+  { path: '/working-together', name: 'Working Together', component: screen('WorkTogether') },
 ]
 
 export const copilotRoutes: RouteRecordRaw[] = [

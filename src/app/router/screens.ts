@@ -22,4 +22,5 @@ export const screens = {
   Onboarding: () => import('@/onboarding/steps/Onboarding.vue'),
   ProjectTeams: () => import('@/teams/projectTeams/ProjectTeams.vue'),
   CalendarView: () => import('@/calendar/CalendarView.vue'),
+  WorkTogether: () => import('@/profile/workTogether/WorkTogether.vue'),
 }
