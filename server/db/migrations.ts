@@ -383,4 +383,8 @@ export const migrations: string[] = [
     DELETE FROM user_names WHERE rowid = old.id;
   END;
   `,
+  `
+  -- When a person's profile texts were last asked to be written again (after a change of their profile).
+  ALTER TABLE users ADD COLUMN texts_requested_at INTEGER;
+  `,
 ]
