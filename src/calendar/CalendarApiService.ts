@@ -2,6 +2,7 @@ import { ApiService } from '@/core/http/ApiService'
 import { encodedPath } from '@/core/http/encodedPath'
 import { utcOffsetMinutes } from '@/core/format/utcOffsetMinutes'
 import { _AsyncTaskService } from '@/core/jobs/_AsyncTaskService'
+import type { ICalendarReport } from './calendarReport'
 import type { IGoogleConnectRequest, ITeamCalendarData } from './types'
 
 /** The calendar analytics' jobs are polled every 2.5 s. */
@@ -33,6 +34,15 @@ export class CalendarApiService extends ApiService {
   getTeamCalendarDistribution(organizationId: number, teamId: number) {
     return this.processing.performAsyncTask<{ result: ITeamCalendarData }>(
       encodedPath`/calendar/processing/team-distribution/${organizationId}/${teamId}`,
+      { offset: utcOffsetMinutes() },
+      PROCESSING_POLL_INTERVAL_MS,
+    )
+  }
+
+  /** The meetings the signed-in user shares with a person, in the device's local time. */
+  getTeamCalendarSharedMeetings(organizationId: number, userId: number) {
+    return this.processing.performAsyncTask<{ result: ICalendarReport }>(
+      encodedPath`/calendar/processing/shared-meets/${organizationId}/${userId}`,
       { offset: utcOffsetMinutes() },
       PROCESSING_POLL_INTERVAL_MS,
     )

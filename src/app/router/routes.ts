@@ -43,7 +43,7 @@ const adminRoute: RouteRecordRaw = {
 }
 
 export const userRoutes: RouteRecordRaw[] = [
-  { path: '/profile/:uid?', name: 'Quelmo Style', component: placeholder },
+  { path: '/profile/:uid?', name: 'Quelmo Style', component: () => import('@/profile/ProfileView.vue') },
   { path: '/notification', name: 'Notification', component: () => import('@/shell/notifications/NotificationHandler.vue') },
 ]
 
