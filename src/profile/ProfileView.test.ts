@@ -17,7 +17,7 @@ vi.mock('@/core/services/PageServices', () => ({ default: { getUserProfilePage: 
 vi.mock('@/calendar/CalendarApiService', () => ({ default: { getTeamCalendarSharedMeetings: vi.fn() } }))
 
 // The tabs are shown as their names and inputs; the assistant tab also takes questions, which are kept.
-const { stub, asked, store } = vi.hoisted(() => ({
+const { stub, asked, refusals, store } = vi.hoisted(() => ({
   stub: (name: string, props: string[] = [], exposed?: Record<string, unknown>) =>
     defineComponent({
       name,
@@ -28,12 +28,17 @@ const { stub, asked, store } = vi.hoisted(() => ({
       },
     }),
   asked: [] as unknown[][],
+  // How many asks the tab turns down first, as a conversation screen does before its input is made.
+  refusals: { left: 0 },
   store: { resetStore: vi.fn(), newConversation: vi.fn(async () => undefined) },
 }))
 vi.mock('@/assistant/useQuelmoUlo', () => ({ useQuelmoUlo: () => store }))
 vi.mock('@/assistant/screen/ProfileQuelmoUloTab.vue', () => ({
   __esModule: true,
-  default: stub('ProfileQuelmoUloTab', [], { askQuelmoUlo: (...args: unknown[]) => asked.push(args) }),
+  default: stub('ProfileQuelmoUloTab', [], {
+    askQuelmoUlo: async (...args: unknown[]) =>
+      refusals.left > 0 ? (refusals.left--, false) : asked.push(args) > 0,
+  }),
 }))
 vi.mock('./dashboard/UserProfileDashboard.vue', () => ({
   __esModule: true,
@@ -75,6 +80,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   read.mockReset()
   asked.length = 0
+  refusals.left = 0
   setActivePinia(createPinia())
   Object.assign(useCurrentUserStore(), { id: ME, organizationId: 4, isLoaded: true })
   router = createRouter({ history: createMemoryHistory(), routes: userRoutes })
@@ -178,6 +184,16 @@ describe('the profile page', () => {
     expect(page.find('[data-testid="profile-header"]').classes()).toContain('profile-header--mini')
     await vi.advanceTimersByTimeAsync(20_000)
     expect(asked).toHaveLength(1)
+  })
+
+  it('asks again 200 ms later while the assistant tab cannot take the question yet', async () => {
+    read.mockResolvedValue({ code: 200, ...record({ id: 2 }) })
+    refusals.left = 3
+    useRedirectMessage().setRedirectMessage({ prompt: 'Ready?' })
+    await open('/profile/2')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(asked).toEqual([['Ready?', 'Ready?']])
+    expect(refusals.left).toBe(0)
   })
 
   it('drops a handed-over question after 50 tries 200 ms apart when the assistant tab never appears', async () => {

@@ -32,20 +32,18 @@ export function useAssistantHandOff({ openAssistant, personId, assistantTab }: I
   let waiting: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(waiting))
 
-  function deliver(ask: (tab: IProfileAssistantTab) => unknown, attempt = 1): void {
+  // An attempt fails while the tab is missing, or while it cannot take a question yet (its input not made).
+  async function deliver(ask: (tab: IProfileAssistantTab) => unknown, attempt = 1): Promise<void> {
     const tab = assistantTab()
-    if (tab) {
-      void ask(tab)
-      return
-    }
+    if (tab && (await ask(tab)) !== false) return
     if (attempt >= MAX_RETRIES) {
       console.error(
         'askQuelmoUlo failed after maximum retries',
-        new Error('The assistant tab did not appear'),
+        new Error('The assistant tab did not take the question'),
       )
       return
     }
-    waiting = setTimeout(() => deliver(ask, attempt + 1), RETRY_DELAY)
+    waiting = setTimeout(() => void deliver(ask, attempt + 1), RETRY_DELAY)
   }
 
   function handOff(...[first, second]: ProfileAsk): void {
@@ -58,7 +56,7 @@ export function useAssistantHandOff({ openAssistant, personId, assistantTab }: I
         console.error('A new conversation could not be started:', describeFailure(failure)),
       )
     clearTimeout(waiting)
-    deliver(
+    void deliver(
       typeof first === 'string'
         ? (tab) => tab.askQuelmoUlo(first, second ?? first)
         : (tab) => tab.askQuelmoUlo(first.message, { ...first }),
