@@ -12,6 +12,7 @@ import { markdownTable } from './bench/benchFormat'
 import { benchBalloonGame } from './bench/balloonGame'
 import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
+import { benchPictureCrop } from './bench/pictureCrop'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
@@ -86,6 +87,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchBalloonGame,
   benchConversationSearch,
   benchConversationScreen,
+  benchPictureCrop,
 ]
 const report = [weight]
 for (const section of SECTIONS) {

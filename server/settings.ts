@@ -57,10 +57,7 @@ function wholeNumber(text: string | undefined, fallback: number): number {
   return text && Number.isInteger(value) && value > 0 ? value : fallback
 }
 
-export function loadSettings(
-  env: NodeJS.ProcessEnv = process.env,
-  overrides: Partial<Settings> = {},
-): Settings {
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = resolve(overrides.dataDir ?? env.STANDIN_DATA_DIR ?? 'data')
   mkdirSync(dataDir, { recursive: true })
   return {

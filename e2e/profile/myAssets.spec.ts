@@ -5,20 +5,11 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, PHONE, useBrowser } from '../fixtures'
 import { signedInPage } from '../shell/signedInPage'
+import { columnCodedPicture } from './columnCodedPicture'
 
 const browser = useBrowser()
 // The search strip's word keeps the faint colour the product gives it.
 const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
-
-/** A 600 × 300 picture whose red channel tells the column (x mod 256) and green its hundreds (x / 256 × 64). */
-function columnCodedPicture(): Buffer {
-  const png = new PNG({ width: 600, height: 300 })
-  for (let y = 0; y < png.height; y++) {
-    for (let x = 0; x < png.width; x++)
-      png.data.set([x % 256, Math.floor(x / 256) * 64, 120, 255], (y * png.width + x) * 4)
-  }
-  return PNG.sync.write(png)
-}
 
 async function openMyAssets(email: string, options = {}): Promise<Page> {
   const page = await signedInPage(browser(), email, 'quelmoTheme', options)
@@ -70,7 +61,7 @@ describe('the My Assets page', () => {
       await dialog.waitFor()
       await dialog
         .locator('input[type="file"]')
-        .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: columnCodedPicture() })
+        .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: columnCodedPicture(600, 300) })
       await dialog.locator('.crop-area img[src^="data:image/png"]').waitFor()
       for (let press = 0; press < 5; press++)
         await dialog.getByRole('button', { name: 'Move the frame right' }).click()
@@ -130,12 +121,20 @@ describe('the My Assets page', () => {
     const dialog = page.getByRole('dialog', { name: 'Profile Image' })
     await dialog
       .locator('input[type="file"]')
-      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: columnCodedPicture() })
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: columnCodedPicture(600, 300) })
     await dialog.locator('.crop-area').waitFor()
     await dialog.getByRole('button', { name: 'Cancel' }).click()
     await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'OK' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(uploads).toBe(0)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+  })
+
+  it('is closed to a member without a style, who is sent to choose an assessment first', async () => {
+    const page = await signedInPage(browser(), 'ines@saltmarsh.example')
+    await page.goto('/my-assets')
+    await page.getByTestId('signed-in-frame').waitFor()
+    await page.waitForURL('**/onboarding/assessment-options')
+    expect(await page.getByRole('heading', { name: 'My Assets' }).count()).toBe(0)
   })
 })

@@ -3,8 +3,8 @@ import { SCALES, type StyledPerson } from '../teams/styledPerson'
 import type { JobFile } from './jobEngine'
 import { pdfFile, zipFile } from './jobFiles'
 
-/** A file name part made of a person's name: letters, digits and dashes only. */
-const namePart = (name: string) => name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-+|-+$/g, '') || 'person'
+/** A person's name as part of a file name: letters, digits, blanks, apostrophes and dashes only, so no folders. */
+const namePart = (name: string) => name.replace(/[^\p{L}\p{N} '-]+/gu, '_').trim() || 'person'
 
 /** The lines of one person's style: the style number and, per scale, the level and its title. */
 function styleLines(person: StyledPerson): string[] {
@@ -28,8 +28,8 @@ export function styleReport(person: StyledPerson, colored: boolean): Promise<Job
 export async function styleReportArchive(people: StyledPerson[], colored: boolean): Promise<JobFile> {
   const entries: Record<string, Uint8Array> = {}
   for (const person of people) {
-    const report = await styleReport(person, colored)
-    entries[`${person.uid}-${report.fileName}`] = report.bytes
+    // The id keeps two people of the same name apart.
+    entries[`${namePart(person.name)}-${person.id}.pdf`] = (await styleReport(person, colored)).bytes
   }
   return zipFile('quelmo-style-reports.zip', entries)
 }

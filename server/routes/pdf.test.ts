@@ -61,7 +61,10 @@ describe('style reports', () => {
       }),
     )
     const entries = Object.entries(archive)
-    expect(entries).toHaveLength(2)
+    expect(entries.map(([name]) => name).sort()).toEqual([
+      `Ada Lindqvist-${harness.userId(ADA)}.pdf`,
+      `Marcus Okafor-${harness.userId(MARCUS)}.pdf`,
+    ])
     const titles = await Promise.all(
       entries.map(async ([, bytes]) => (await PDFDocument.load(bytes)).getTitle()),
     )
@@ -100,7 +103,9 @@ describe('style reports', () => {
       'an archive with an archived account',
       'quelmo-style-zip',
       () => {
-        harness.standIn.ctx.db.prepare("UPDATE users SET deleted_at = datetime('now') WHERE email = ?").run(MARCUS)
+        harness.standIn.ctx.db
+          .prepare("UPDATE users SET deleted_at = datetime('now') WHERE email = ?")
+          .run(MARCUS)
         return { colored: true, uids: [uidOf(ADA), uidOf(MARCUS)], orgId: harness.orgId() }
       },
     ],

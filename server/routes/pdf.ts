@@ -95,10 +95,10 @@ export function pdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post<Report<ArchiveData>>(
     '/pdf/generate/quelmo-style-zip',
     {
-      schema: wrapped(
-        { colored: boolean, uids: list(key, MAX_ARCHIVE_REPORTS), orgId: idValue },
-        ['uids', 'orgId'],
-      ),
+      schema: wrapped({ colored: boolean, uids: list(key, MAX_ARCHIVE_REPORTS), orgId: idValue }, [
+        'uids',
+        'orgId',
+      ]),
     },
     async (request) => {
       const { colored = true, uids, orgId } = request.body.data

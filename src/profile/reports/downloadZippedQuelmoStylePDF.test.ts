@@ -99,7 +99,9 @@ describe('exporting style reports as one archive', () => {
     [
       'the start is refused',
       (config: InternalAxiosRequestConfig): FakeReply =>
-        config.url?.endsWith('/pdf/generate/quelmo-style-zip') ? { status: 500 } : jobAnswers('complete')(config),
+        config.url?.endsWith('/pdf/generate/quelmo-style-zip')
+          ? { status: 500 }
+          : jobAnswers('complete')(config),
       500,
     ],
   ])('alerts once in a browser when %s, downloads nothing and resolves', async (_case, answers, code) => {
@@ -107,7 +109,10 @@ describe('exporting style reports as one archive', () => {
     await exportTwo()
     expect(window.alert).toHaveBeenCalledExactlyOnceWith(ZIP_ERROR_TEXT)
     expect(clicked).toEqual([])
-    expect(console.error).toHaveBeenCalledWith('Error downloading ZIP file:', expect.objectContaining({ code }))
+    expect(console.error).toHaveBeenCalledWith(
+      'Error downloading ZIP file:',
+      expect.objectContaining({ code }),
+    )
   })
 
   it.each([
