@@ -24,6 +24,8 @@ const SCREEN = {
   include: '[data-testid="quelmo-ulo"]',
   allowOn: { 'color-contrast': SUGGESTION_COLOURS },
 }
+// The profile page without the app chrome around it, which its own flows prove.
+const PROFILE = { include: '[data-testid="profile-view"]' }
 
 async function signedIn(email: string, viewport: { width: number; height: number }): Promise<Page> {
   const page = await newPage(browser(), { viewport })
@@ -40,12 +42,14 @@ async function signedIn(email: string, viewport: { width: number; height: number
   return page
 }
 
-const thinkingSeen = (page: Page) => page.evaluate(() => (window as unknown as { __thinking: boolean }).__thinking)
+const thinkingSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __thinking: boolean }).__thinking)
 const screen = (page: Page) => page.getByTestId('quelmo-ulo')
 const answers = (page: Page) => screen(page).locator('.text-response')
 const editor = (page: Page) => screen(page).getByTestId('quelmo-ulo-input').locator('.ProseMirror')
 const conversationName = (page: Page) => page.locator('#quelmo-ulo-conversation-name')
-const isSend = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.includes('/chat/message/')
+const isSend = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.includes('/chat/message/')
 
 /** Waits until the number of answers whose actions are usable (their reveal has ended) reaches the count. */
 async function revealedAnswers(page: Page, count: number, timeout = 30_000): Promise<void> {
@@ -70,15 +74,104 @@ async function ask(page: Page, text: string): Promise<void> {
 async function api(token: string, method: string, path: string, body?: unknown) {
   const reply = await fetch(`${baseURL}/api${path}`, {
     method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(reply.status).toBeLessThan(300)
-  return reply.headers.get('content-type')?.includes('json') ? ((await reply.json()) as Record<string, unknown>) : {}
+  return reply.headers.get('content-type')?.includes('json')
+    ? ((await reply.json()) as Record<string, unknown>)
+    : {}
+}
+
+const header = (page: Page) => page.getByTestId('profile-header')
+const profileTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+
+/** Whether the radar graph of the card on the page holds drawn pixels. */
+const graphDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="graph-card"] #spiderGraphCanvas')
+    if (!canvas || canvas.width === 0) return false
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    return data.some((value, index) => index % 4 === 3 && value > 0)
+  })
+
+/** The colleague's profile: header, dashboard cards, the graph and its saved chart, and a style question. */
+async function colleagueProfile(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('profile-header-name').innerText())
+    .toMatch(/Marcus Okafor\s*\(\d{4}\)/)
+  expect(await header(page).getByTestId('profile-header-edit').count()).toBe(0)
+  await page
+    .getByTestId('profile-dashboard')
+    .locator('[data-testid^="generated-card-"]')
+    .first()
+    .waitFor({ timeout: 30_000 })
+  await expectNoSeriousViolations(page, PROFILE)
+
+  await profileTab(page, 'Overview').click()
+  await page.getByTestId('graph-card').waitFor()
+  await expect.poll(() => graphDrawn(page)).toBe(true)
+  await page.getByTestId('graph-card-expand').click()
+  const full = page.getByTestId('graph-card-full')
+  await full.waitFor()
+  const saved = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/api\/user\/[^/]+$/.test(new URL(request.url()).pathname),
+  )
+  await full.getByRole('tab', { name: 'Scientific' }).click()
+  expect((await saved).postDataJSON()).toEqual({ chartPreference: 'scientific' })
+  await (await saved).response()
+  await full.getByTestId('graph-card-close').first().click()
+  await page.reload()
+  await profileTab(page, 'Overview').click()
+  await expect
+    .poll(() => page.getByTestId('graph-card').locator('.expandable-graph__title').innerText())
+    .toBe('SCIENTIFIC')
+
+  // A style's "Learn more" asks the assistant tab, with the style named, and the answer streams there.
+  await profileTab(page, 'Styles').click()
+  const asked = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' && new URL(request.url()).pathname.includes('/chat/message-user-profile/'),
+  )
+  await page.getByTestId('style-card').first().getByRole('button', { name: 'Learn more' }).click()
+  const body = (await asked).postDataJSON() as Record<string, unknown>
+  expect(body.messageType).toBe('style')
+  expect(body.messagePayload).toEqual({ style_mentioned: expect.stringMatching(/^Ideas [1-5]$/) })
+  expect(body.message).toMatch(/^Tell me about Marcus Okafor's ideas [1-5] style\.$/)
+  await revealedAnswers(page, 1)
+  expect(await answers(page).first().innerText()).toMatch(/Ideas/)
+  expect(await header(page).getAttribute('class')).toContain('profile-header--mini')
+  await expectNoSeriousViolations(page, { ...SCREEN, include: '[data-testid="profile-view"]' })
+}
+
+/** The own profile: the job title changed in the edit dialog shows in the header, and the style report downloads. */
+async function ownProfile(page: Page, size: string): Promise<void> {
+  await page.goto('/profile')
+  const title = `Launch Coordinator ${size}`
+  await header(page).getByTestId('profile-header-edit').click()
+  const dialog = page.getByRole('dialog', { name: 'Edit Profile' })
+  await dialog.getByTestId('edit-profile-jobPosition').locator('input').fill(title)
+  const updated = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/api\/user\/[^/]+$/.test(new URL(request.url()).pathname),
+  )
+  await dialog.getByRole('button', { name: 'Submit' }).click()
+  expect((await updated).postDataJSON()).toMatchObject({ jobPosition: title })
+  await page.getByText('Profile successfully updated').waitFor()
+  await header(page).getByText(title).waitFor()
+  await expectNoSeriousViolations(page, PROFILE)
+
+  // The report is offered again once the texts rewritten after the edit have been read (15 s and more).
+  await header(page).getByTestId('profile-header-pdf').waitFor({ timeout: 60_000 })
+  const download = page.waitForEvent('download', { timeout: 30_000 })
+  await header(page).getByTestId('profile-header-pdf').click()
+  expect((await download).suggestedFilename()).toMatch(/^[^/\\]+-quelmo-style\.pdf$/)
 }
 
 describe.each(SIZES)('the assistant page on a %s', (size, viewport) => {
-  it('takes a question with a mention from the dashboard, streams answers and follow-ups, renames, reopens and leads to the colleague', async () => {
+  it('takes a question with a mention from the dashboard, streams answers and follow-ups, renames, reopens and leads to the colleague, whose profile and then the own one it uses', async () => {
     const page = await signedIn(ASKERS[size], viewport)
     await page.getByTestId('question-placeholder').getByRole('textbox').click()
     const dashboardEditor = page.getByTestId('quelmo-ulo-input').locator('.ProseMirror')
@@ -87,7 +180,9 @@ describe.each(SIZES)('the assistant page on a %s', (size, viewport) => {
     await page.getByTestId('mention-list').getByRole('option', { name: 'Marcus Okafor' }).waitFor()
     await page.keyboard.press('Enter')
     await page.keyboard.type('?')
-    const created = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/chat/new'))
+    const created = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/chat/new'),
+    )
     const sent = page.waitForRequest(isSend)
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname === '/ulo')
@@ -145,7 +240,9 @@ describe.each(SIZES)('the assistant page on a %s', (size, viewport) => {
     await search.locator('input').press('ArrowDown')
     await page.keyboard.press('Enter')
     await page.waitForURL(/\/profile\/\d+$/)
-  })
+    await colleagueProfile(page)
+    await ownProfile(page, size)
+  }, 180_000)
 
   it('answers locally that the assistant is off and offers no conversations', async () => {
     const page = await openScreen(WITHOUT_ASSISTANT[size], viewport)
@@ -182,7 +279,9 @@ describe.each(SIZES)('the assistant page on a %s', (size, viewport) => {
     const row = page.getByTestId('search-row').filter({ hasText: name })
     await row.waitFor()
     await api(owner, 'PUT', `${base}/privacy`, { is_public: false })
-    const created = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/chat/new'))
+    const created = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/chat/new'),
+    )
     await row.click()
     await page.getByText('You don’t have access to this conversation.').waitFor()
     await created

@@ -472,5 +472,9 @@ export const migrations: string[] = [
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
   `,
+  `
+  -- When a person's profile texts were last asked to be written again (after a change of their profile).
+  ALTER TABLE users ADD COLUMN texts_requested_at INTEGER;
+  `,
 ]
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { canSeeTeam, requireAdmin, requireCaller, requireMember, toId, type Member } from '../access'
+import { canSeeTeam, requireAdmin, requireCaller, requireMember, requireOrganizationPerson, toId, type Member } from '../access'
 import { accountStatus } from '../accounts'
 import type { ServerContext } from '../context'
 import { assessmentRecord, assessmentsOf, finishedStyle } from '../data/assessments'
@@ -8,6 +8,9 @@ import { coachingByScale } from '../data/scenarioCoaching'
 import { projectTeams, teamById, teamMembership, teamPage, teamsOfMember, type TeamRow } from '../data/teams'
 import { memberPage, userById, type MemberPageRow, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
+import { profileTextsPending } from '../data/profileTexts'
+import { inclinedTo, profileTexts } from '../profiles/profileTexts'
+import { BIAS_CATALOGUE } from '../teams/biasCatalogue'
 import { takeGeneratingRead, testHooksOf } from '../testHooks'
 import {
   adminOrganizationRecord,
@@ -30,6 +33,13 @@ const PAGING = { limit, offset }
 const ORDER = name(60)
 /** The console's member filters, which all carry the same search. */
 const MEMBER_SEARCH = Object.fromEntries(['givenName', 'familyName', 'preferredName', 'formattedName', 'userEmail'].map((field) => [field, name(260)]))
+const SCALES = ['IDEAS', 'RELATIONAL', 'ACTION', 'ORDER'] as const
+/** How many of a team's members a profile's team row shows. */
+const PROFILE_TEAM_FACES = 5
+
+/** The four levels of a style number, in scale order. */
+const levelsOf = (resultNumber: string) =>
+  Object.fromEntries(SCALES.map((scale, i) => [scale, Number(resultNumber.replace(/\|/g, '')[i]) || 3])) as Record<(typeof SCALES)[number], number>
 
 /** Limit and offset of a paged read. */
 function paging(query: Query) {
@@ -141,15 +151,38 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return shapedByTestHooks(teamDetails(ctx, team, caller.id))
   })
 
-  api.get<{ Params: Params }>('/page-user-profile/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
-    const { caller, organizationId, role } = requireMember(ctx, request, request.params.o)
-    const person = memberOf(organizationId, request.params.u)
-    const style = finishedStyle(ctx, person.id)
-    const teams = teamsOfMember(ctx, organizationId, person.id)
-      .filter((team) => canSeeTeam(ctx, team, caller.id, role))
-      .map((team) => ({ teamId: team.id, teamName: team.name, type: team.type === 'core' ? 'intact' : 'custom', teamImage: team.image_key }))
+  /** The teams a profile lists: the caller's own on their profile, else those the caller and the person share. */
+  function profileTeams(organizationId: number, callerId: number, personId: number) {
+    const callerTeams = new Set(teamsOfMember(ctx, organizationId, callerId).map((team) => team.id))
+    const teams = teamsOfMember(ctx, organizationId, personId).filter((team) => callerTeams.has(team.id))
     return {
-      ...graphUser(person),
+      count: teams.length,
+      teams: teams.map((team) => {
+        const members = teamMembers(ctx, team.id)
+        return {
+          teamId: team.id,
+          name: team.name,
+          description: team.description,
+          teamImage: team.image_key ?? undefined,
+          memberCount: members.length,
+          members: members.slice(0, PROFILE_TEAM_FACES).map((member) => ({ name: member.name, imageUri: member.imageUri })),
+        }
+      }),
+    }
+  }
+
+  api.get<{ Params: Params }>('/page-user-profile/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
+    const member = requireMember(ctx, request, request.params.o)
+    const { caller, organizationId } = member
+    const person = userById(ctx, toId(request.params.u))
+    if (!person || person.deleted_at !== null) throw httpError(404, 'No such person')
+    requireOrganizationPerson(ctx, member, person.id)
+    const style = finishedStyle(ctx, person.id)
+    const levels = style?.result_number ? levelsOf(style.result_number) : undefined
+    const about = graphUser(person)
+    const pending = profileTextsPending(ctx, person.id)
+    return {
+      ...about,
       givenName: person.given_name,
       familyName: person.family_name,
       preferredName: person.preferred_name,
@@ -160,7 +193,18 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
       assessmentStatus: style ? 'FINISHED' : 'NOTSTARTED',
       skills: '',
       calendarEnabled: false,
-      teams,
+      teams: profileTeams(organizationId, caller.id, person.id),
+      allBiases: Object.fromEntries(
+        BIAS_CATALOGUE.map((bias) => [
+          bias.name,
+          {
+            category: bias.category,
+            description: bias.short,
+            users: levels && inclinedTo(bias, levels) ? [{ id: person.id, name: about.name, jobTitle: person.job_position, imageUri: about.imageUri }] : [],
+          },
+        ]),
+      ),
+      generative: pending ? { RequestTime: pending } : { Perspective: levels ? profileTexts(about.name, levels) : undefined },
     }
   })
 

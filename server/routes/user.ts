@@ -28,6 +28,7 @@ import {
   userByUid,
   type UserRecordRow,
 } from '../data/users'
+import { requestProfileTexts } from '../data/profileTexts'
 import { httpError } from '../errors'
 import { currentUserRecord, personSummary, userRecord } from '../records'
 import { attemptLimit } from '../attemptLimit'
@@ -44,6 +45,7 @@ const MAX_AUTOCOMPLETE_ROWS = 25
 const CHART_PREFERENCES = new Set(['kinetic', 'scientific'])
 
 /** Profile fields a person may change on their own record (and an administrator on a member's). */
+const PROFILE_TEXT_FIELDS = ['givenName', 'familyName', 'preferredName', 'jobPosition', 'location']
 const PROFILE_COLUMNS: Record<string, string> = {
   givenName: 'given_name',
   familyName: 'family_name',
@@ -331,6 +333,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
       if (isTrue(body.lastLoggedIn)) set('last_logged_in_at', new Date().toISOString())
     }
     updateUserColumns(ctx, user.id, columns, isTrue(body.updatedAt))
+    // The profile texts are written from the person's details, so a change of them has them written again.
+    if (PROFILE_TEXT_FIELDS.some((field) => body[field] !== undefined)) requestProfileTexts(ctx, user.id)
     return {}
   })
 

@@ -76,6 +76,15 @@ export class CalendarApiService extends ApiService {
       PROCESSING_POLL_INTERVAL_MS,
     )
   }
+
+  /** The meetings the signed-in user shares with a person, in the device's local time. */
+  getTeamCalendarSharedMeetings(organizationId: number, userId: number) {
+    return this.processing.performAsyncTask<{ result: ICalendarReport }>(
+      encodedPath`/calendar/processing/shared-meets/${organizationId}/${userId}`,
+      { offset: utcOffsetMinutes() },
+      PROCESSING_POLL_INTERVAL_MS,
+    )
+  }
 }
 
 export default new CalendarApiService()

@@ -50,7 +50,7 @@ const adminRoute: RouteRecordRaw = {
 }
 
 export const userRoutes: RouteRecordRaw[] = [
-  { path: '/profile/:uid?', name: 'Quelmo Style', component: placeholder },
+  { path: '/profile/:uid?', name: 'Quelmo Style', component: screen('ProfileView') },
   { path: '/notification', name: 'Notification', component: screen('NotificationHandler') },
 ]
 

@@ -23,4 +23,5 @@ export const screens = {
   ProjectTeams: () => import('@/teams/projectTeams/ProjectTeams.vue'),
   CalendarView: () => import('@/calendar/CalendarView.vue'),
   WorkTogether: () => import('@/profile/workTogether/WorkTogether.vue'),
+  ProfileView: () => import('@/profile/ProfileView.vue'),
 }

@@ -162,6 +162,11 @@ describe('loading, empty and heading', () => {
     },
   )
 
+  it('lets the keyboard reach the sideways scrolling of an empty table', () => {
+    mountTable({ items: [], totalCount: 0 })
+    expect(document.querySelector<HTMLElement>('.v-table__wrapper')!.tabIndex).toBe(0)
+  })
+
   it("puts the screen's heading above the table instead of the placeholder", () => {
     mountTable({}, { heading: () => h('h2', 'Project teams') })
     expect(document.querySelector('.quelmo-table-v2__heading')).toBeNull()
