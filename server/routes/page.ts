@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { canSeeTeam, requireAdmin, requireCaller, requireMember, requireOrganizationPerson, toId, type Member } from '../access'
 import { accountStatus } from '../accounts'
 import type { ServerContext } from '../context'
+import { hasGoogleGrant } from '../data/googleGrants'
 import { assessmentRecord, assessmentsOf, finishedStyle } from '../data/assessments'
 import { membershipRole } from '../data/organizations'
 import { coachingByScale } from '../data/scenarioCoaching'
@@ -192,7 +193,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
       bannerImage: person.banner_key ?? '',
       assessmentStatus: style ? 'FINISHED' : 'NOTSTARTED',
       skills: '',
-      calendarEnabled: false,
+      calendarEnabled: hasGoogleGrant(ctx, person.id, 'calendar'),
       teams: profileTeams(organizationId, caller.id, person.id),
       allBiases: Object.fromEntries(
         BIAS_CATALOGUE.map((bias) => [

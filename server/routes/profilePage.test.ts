@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { saveGoogleGrant } from '../data/googleGrants'
 import { PROFILE_TEXTS_WRITING_MS } from '../data/profileTexts'
 import { addTeamMember, insertTeam, teamsOfMember } from '../data/teams'
 import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from '../test/standIn'
@@ -7,6 +8,7 @@ const harness = standInPerTest()
 
 interface ProfileReply {
   id: number
+  calendarEnabled: boolean
   teams: { count: number; teams: { teamId: number; name: string }[] }
   allBiases: Record<string, { category: string; description: string; users: { id: number }[] }>
   generative: {
@@ -71,6 +73,13 @@ describe('the profile page read', () => {
     expect(other.teams.teams.map((team) => team.teamId)).not.toContain(secret)
     expect(other.teams.teams.every((team) => ownOfMarcus.has(team.teamId))).toBe(true)
     expect(other.teams.count).toBe(other.teams.teams.length)
+  })
+
+  it('offers the shared meetings only of a person whose calendar is connected', async () => {
+    const tomas = harness.userId(TOMAS)
+    expect((await profile(MARCUS, tomas)).json<ProfileReply>().calendarEnabled).toBe(false)
+    saveGoogleGrant(harness.standIn.ctx, tomas, 'calendar', TOMAS, 'calendar.readonly')
+    expect((await profile(MARCUS, tomas)).json<ProfileReply>().calendarEnabled).toBe(true)
   })
 
   it('carries the whole bias catalogue with its categories, naming the person only where they lean', async () => {
