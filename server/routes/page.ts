@@ -50,6 +50,9 @@ function paging(query: Query) {
 }
 
 /** The ORDER BY of a paged read: "column:direction" of a known column, else the fallback. */
+// Teams sort by the type the console sees ("intact" or "custom"), not by the stored word.
+const TEAM_TYPE_ON_THE_WIRE = "CASE t.type WHEN 'core' THEN 'intact' ELSE 'custom' END"
+
 function ordering(order: string | undefined, columns: Record<string, string>, fallback: string): string {
   const [column = '', direction = 'asc'] = (order ?? '').split(':')
   const sql = columns[column]
@@ -335,7 +338,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const { limit, offset } = paging(request.query)
     const search = searchText(request.query.teamName)
-    const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', memberCount: 'member_count', updatedAt: 't.updated_at' }, 't.name ASC')
+    const order = ordering(request.query.order, { name: 't.name', teamName: 't.name', type: TEAM_TYPE_ON_THE_WIRE, memberCount: 'member_count', updatedAt: 't.updated_at' }, 't.name ASC')
     const { count, rows: teams } = teamPage(ctx, organizationId, search, order, limit, offset)
     return {
       count,

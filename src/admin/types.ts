@@ -79,3 +79,16 @@ export interface IAdminMemberDetails {
 
 /** The parts of a person's record that make up the name the console shows. */
 export type IMemberNameParts = Pick<IAdminMemberListItem, 'name' | 'givenName' | 'familyName' | 'preferredName'>
+
+/** One row of the console's teams table. */
+export interface IAdminTeamListItem {
+  teamId: number
+  name: string
+  description: string
+  teamImage: string | null
+  /** "intact" is a core team; anything else a project team. */
+  type: string
+  admins?: Array<{ name: string }>
+  members?: Array<{ uid: string; name: string; imageUri?: IImageReference | null }>
+  memberCount: number
+}

@@ -28,14 +28,11 @@ const fixedRoutes: RouteRecordRaw[] = [
   { path: '/drive-connect', name: 'GoogleDriveConnect', component: relayPage, props: { connection: 'drive' }, meta: { public: true } },
 ]
 
-// Administration screens that are not built yet pass the admin gate and show their route's name.
-const adminPlaceholder = screen('AdminPagePlaceholder')
-const withOrganizationHeader = { withOrganizationHeader: true }
 const members = screen('AdminOrgMembers')
 
 export const adminRoutes: RouteRecordRaw[] = [
   { path: 'user', name: 'Manage Members', component: members },
-  { path: 'team', name: 'Manage Teams', component: adminPlaceholder, props: withOrganizationHeader },
+  { path: 'team', name: 'Manage Teams', component: screen('AdminOrgTeams') },
   { path: 'organization/:id', name: 'Manage Organization', component: members },
   { path: 'apps', name: 'Apps', component: screen('Slack') },
   { path: 'enterprise-documents', name: 'Enterprise Documents', component: screen('AdminDocumentManagement') },

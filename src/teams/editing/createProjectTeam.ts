@@ -1,11 +1,13 @@
 import TeamApiService from '../TeamApiService'
-import type { NewTeamPrivacy } from '../types'
+import type { NewTeamPrivacy, TeamType } from '../types'
 import { teamPictureFiles } from './pictureFile'
 
 export interface INewProjectTeam {
   teamName: string
   description: string
   privacy: NewTeamPrivacy
+  /** Only the console's wizard chooses the type; project teams leave it to the server. */
+  type?: TeamType
   memberUids: readonly string[]
   adminUids: readonly string[]
   /** Local addresses of the chosen pictures; empty when none was chosen. */
@@ -39,6 +41,7 @@ export function projectTeamCreation() {
         privacy: team.privacy,
         createdBy,
         organizationId,
+        ...(team.type ? { type: team.type } : {}),
       })
       const id = reply.data?.[0]?.id
       if (!id) throw new NoTeamCreatedError()

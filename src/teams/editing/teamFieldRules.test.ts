@@ -27,3 +27,21 @@ describe('the name and description rules of the wizard and the Update Team dialo
     expect(teamFieldErrors(name, description, 'team').map((error) => error.message)).toEqual(dialog)
   })
 })
+
+describe("the console wizard's name and description rules", () => {
+  const REQUIRED = 'Team Name is required'
+  const LENGTH = 'Team Name should be between 3 and 120 characters'
+  const LONG = 'Description should not exceed 200 characters'
+  it.each([
+    ['a name of blanks only', '   ', '', [REQUIRED]],
+    ['a name of 2 characters', 'ab', '', [LENGTH]],
+    ['a name of 3 characters inside blanks', '  abc  ', '', []],
+    ['a name of 120 characters', letters(120), '', []],
+    ['a name of 121 characters', letters(121), '', [LENGTH]],
+    ['a description of 200 characters', 'Atlas', letters(200), []],
+    ['a description of 201 characters', 'Atlas', letters(201), [LONG]],
+    ['a short name beside a long description gives only the name', 'ab', letters(201), [LENGTH]],
+  ])('%s', (_case, name, description, expected) => {
+    expect(teamFieldErrors(name, description, 'console').map((error) => error.message)).toEqual(expected)
+  })
+})
