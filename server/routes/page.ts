@@ -394,6 +394,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get<{ Params: Params }>('/page-admin-select-team-admin/:o/:t', { schema: { params: params({ o: id, t: id }), querystring: query() } }, async (request) => {
     const { organizationId } = requireAdmin(ctx, request, request.params.o)
     const team = teamInOrganization(organizationId, request.params.t)
-    return teamMembers(ctx, team.id).map((m) => ({ id: m.id, uid: m.uid, name: m.name, imageUri: m.imageUri, isTeamAdmin: m.isTeamAdmin }))
+    // A list reply: the team's members under `data`.
+    return { code: 200, data: teamMembers(ctx, team.id).map((m) => ({ id: m.id, uid: m.uid, name: m.name, imageUri: m.imageUri, isTeamAdmin: m.isTeamAdmin })) }
   })
 }

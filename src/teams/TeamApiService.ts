@@ -39,7 +39,8 @@ export class TeamApiService extends ApiService {
     return this.instance.put<{ data: Array<{ id: number }> }>(encodedPath`/team/${organizationId}`, request)
   }
 
-  override update(teamId: number, request: ITeamUpdateRequest): Promise<Reply> {
+  /** The console's members picker sends only `createdBy` null, so that a team it made has no creator. */
+  override update(teamId: number, request: ITeamUpdateRequest | { createdBy: null }): Promise<Reply> {
     return this.changingTeam(teamId, super.update(teamId, request), [], true)
   }
 
