@@ -130,3 +130,45 @@ describe('editing a member', () => {
     expect(field('First Name').value).toBe('Noor')
   })
 })
+
+describe('the team mode', () => {
+  const TEAM = 40
+  async function openForTeam(admins: string[]) {
+    answer = (config) =>
+      config.url?.startsWith('/page-admin-edit-team-member/')
+        ? { status: 200, data: { ...details(2), isTeamAdmin: true } }
+        : config.url?.startsWith('/page-admin-select-team-admin/')
+          ? { status: 200, data: { code: 200, data: [] } }
+          : undefined
+    const wrapper = mountWithKit(EditMember, {
+      props: { userId: 2, teamId: TEAM, teamData: { teamId: TEAM, admins: admins.map((uid) => ({ uid })) }, modelValue: true },
+    })
+    await flushPromises()
+    const toggle = document.querySelector<HTMLInputElement>('input[aria-label="Team Admin"]')!
+    toggle.click()
+    await vi.waitFor(() => flushPromises())
+    await flushPromises()
+    return { wrapper, toggle }
+  }
+  const pickerShown = () => document.querySelector('.add-members') !== null
+
+  it.each([
+    ['the only administrator', ['uid-2'], true],
+    ['one of two administrators', ['uid-2', 'uid-9'], false],
+    ['someone else than the only administrator', ['uid-9'], false],
+  ])('switching off %s opens the picker: %s', async (_case, admins, opens) => {
+    await openForTeam(admins)
+    await vi.waitFor(() => expect(pickerShown()).toBe(opens))
+  })
+
+  it('closing the picker turns the switch back on', async () => {
+    const { toggle } = await openForTeam(['uid-2'])
+    await vi.waitFor(() => expect(pickerShown()).toBe(true))
+    expect(toggle.checked).toBe(false)
+    ;[...document.querySelectorAll<HTMLElement>('.add-members button')].find((button) => button.textContent?.trim() === 'Back')!.click()
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.add-members button')].find((button) => button.textContent?.trim() === 'Cancel')!.click()
+    await flushPromises()
+    expect([pickerShown(), toggle.checked]).toEqual([false, true])
+  })
+})
