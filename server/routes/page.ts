@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { canSeeTeam, requireAdmin, requireCaller, requireMember, requireOrganizationPerson, toId, type Member } from '../access'
+import { canSeeTeam, requireAdmin, requireCaller, requireComfortReader, requireMember, requireOrganizationPerson, toId } from '../access'
 import { accountStatus } from '../accounts'
 import type { ServerContext } from '../context'
 import { hasGoogleGrant } from '../data/googleGrants'
@@ -122,14 +122,6 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   }
 
-  /** The comfort pages are for the organisation's administrators and the administrators of its core team. */
-  function requireComfortReader(member: Member): TeamRow {
-    const team = coreTeam(member.organizationId)
-    const teamAdmin = teamMembership(ctx, team.id, member.caller.id)?.isAdmin
-    if (member.role !== 'admin' && !teamAdmin) throw httpError(403, 'Only administrators see the comfort index')
-    return team
-  }
-
   /** A team page as the test hooks shape it: texts still being written, or a placeholder creator. */
   function shapedByTestHooks(details: ReturnType<typeof teamDetails>) {
     const generating = takeGeneratingRead(ctx)
@@ -233,7 +225,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   api.get<{ Params: Params }>('/page-comfort-index-team/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
-    const team = requireComfortReader(requireMember(ctx, request, request.params.o))
+    const team = requireComfortReader(ctx, requireMember(ctx, request, request.params.o))
     const members = teamMembers(ctx, team.id).map((member) => {
       const person = userById(ctx, member.id) as UserRecordRow
       const comfort = comfortOf(person)
@@ -256,8 +248,10 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get<{ Params: Params }>('/page-comfort-index-user/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
-    requireComfortReader(member)
+    const team = requireComfortReader(ctx, member)
     const person = memberOf(member.organizationId, request.params.u)
+    // Only about the reader's core team: anyone else is unknown here.
+    if (!teamMembership(ctx, team.id, person.id)) throw httpError(404, 'No such member of your core team')
     return { ...graphUser(person), ...comfortOf(person) }
   })
 
