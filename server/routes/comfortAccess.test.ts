@@ -44,4 +44,15 @@ describe('comfort index access', () => {
     removeTeamMember(h.standIn.ctx, h.scalar<{ id: number }>('SELECT core_team_id AS id FROM organizations WHERE id = ?', h.orgId()).id, outsider)
     expect((await h.call(ada, 'GET', `/page-comfort-index-user/${h.orgId()}/${outsider}`)).statusCode).toBe(404)
   })
+
+  it('gives a core-team member without a finished assessment a null score that leaves the averages alone', async () => {
+    const ada = await h.session(ADA)
+    const path = `/page-comfort-index-team/${h.orgId()}`
+    const before = (await h.call(ada, 'GET', path)).json<{ avgBurnoutScore: number }>()
+    const newcomer = h.userId(addOutsider(h, 'new@elsewhere.example'))
+    joinOrganization(h.standIn.ctx, h.orgId(), newcomer, 'teamplayer')
+    const after = (await h.call(ada, 'GET', path)).json<{ avgBurnoutScore: number; members: Array<{ id: number; burnoutScore: number | null }> }>()
+    expect(after.members.find((m) => m.id === newcomer)?.burnoutScore).toBeNull()
+    expect(after.avgBurnoutScore).toBe(before.avgBurnoutScore)
+  })
 })

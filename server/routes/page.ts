@@ -229,16 +229,20 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const members = teamMembers(ctx, team.id).map((member) => {
       const person = userById(ctx, member.id) as UserRecordRow
       const comfort = comfortOf(person)
-      const burnoutScore = (comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4
-      return { ...graphUser(person), ...comfort, burnoutScore }
+      // Someone who has not finished the assessment has no comfort score yet.
+      const burnoutScore = finishedStyle(ctx, person.id)
+        ? (comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4
+        : null
+      return { ...graphUser(person), jobTitle: person.job_position, ...comfort, burnoutScore }
     })
+    const scored = members.filter((m) => m.burnoutScore !== null)
     const average = (pick: (m: (typeof members)[number]) => number) =>
-      members.length ? Math.round((members.reduce((sum, m) => sum + pick(m), 0) / members.length) * 10) / 10 : 0
+      scored.length ? Math.round((scored.reduce((sum, m) => sum + pick(m), 0) / scored.length) * 10) / 10 : 0
     return {
       teamId: team.id,
       teamName: team.name,
       members,
-      avgBurnoutScore: average((m) => m.burnoutScore),
+      avgBurnoutScore: average((m) => m.burnoutScore ?? 0),
       avgBurnoutPercentageIdeas: average((m) => m.burnoutPercentageIdeas),
       avgBurnoutPercentageRelational: average((m) => m.burnoutPercentageRelational),
       avgBurnoutPercentageAction: average((m) => m.burnoutPercentageAction),
