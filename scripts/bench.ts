@@ -10,6 +10,7 @@ import { benchConversationSearch } from './bench/conversationSearch'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
 import { benchBalloonGame } from './bench/balloonGame'
+import { benchComfortIndex } from './bench/comfortIndex'
 import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
 import { benchPictureCrop } from './bench/pictureCrop'
@@ -88,6 +89,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchConversationSearch,
   benchConversationScreen,
   benchPictureCrop,
+  benchComfortIndex,
 ]
 const report = [weight]
 for (const section of SECTIONS) {

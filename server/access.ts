@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, UserRow } from './context'
 import type { ConversationRow } from './data/conversations'
-import { administeredOrganizations, colleagueCount, membershipRole, membershipsOf, type OrganizationRole } from './data/organizations'
+import { administeredOrganizations, colleagueCount, featureSwitches, findOrganization, membershipRole, membershipsOf, type OrganizationRole } from './data/organizations'
 import { teamById, teamMembership, type TeamRow } from './data/teams'
 import { userBySubject, type UserRecordRow } from './data/users'
 import { httpError } from './errors'
@@ -191,4 +191,35 @@ export function requireOrganizationOfAll(ctx: ServerContext, request: FastifyReq
   )
   if (!found) throw httpError(403, 'Everyone named must belong to your organisation')
   return { caller, organizationId: found.organizationId, role: found.role }
+}
+
+/** Why a member may not read the comfort index, or the core team they may read it about. */
+function comfortAccess(ctx: ServerContext, member: Member, alsoFeature?: string): TeamRow | { status: number; message: string } {
+  const switches = featureSwitches(ctx, member.organizationId)
+  if (!switches.get('Comfort Index') || (alsoFeature && !switches.get(alsoFeature))) return { status: 403, message: 'This part of the comfort index is off for your organisation' }
+  const teamId = findOrganization(ctx, member.organizationId)?.core_team_id ?? null
+  const team = teamId === null ? undefined : teamById(ctx, teamId)
+  if (!team) return { status: 404, message: 'This organisation has no core team' }
+  if (!teamMembership(ctx, team.id, member.caller.id)?.isAdmin) return { status: 403, message: 'Only the core team’s administrators see the comfort index' }
+  return team
+}
+
+/**
+ * The comfort pages' reader: a member whose organisation has the comfort index switched on and who
+ * administers its core team. Answers that team.
+ */
+export function requireComfortReader(ctx: ServerContext, member: Member): TeamRow {
+  const access = comfortAccess(ctx, member)
+  if ('status' in access) throw httpError(access.status, access.message)
+  return access
+}
+
+/** The longevity prediction's caller: a comfort reader of an organisation that also has Longevity Potential on. */
+export function requireLongevityReader(ctx: ServerContext, request: FastifyRequest): UserRow {
+  const caller = requireCaller(ctx, request)
+  const allowed = membershipsOf(ctx, caller.id).some(
+    ({ organizationId, role }) => !('status' in comfortAccess(ctx, { caller, organizationId, role }, 'Longevity Potential')),
+  )
+  if (!allowed) throw httpError(403, 'The longevity potential is off for you')
+  return caller
 }

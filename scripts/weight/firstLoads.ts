@@ -78,12 +78,12 @@ async function load(page: Page, dist: string, address: string, ready: string, cp
 }
 
 /** Signs the seeded user in once and gives the browser storage of that session. */
-async function signedInStorage(browser: Browser, origin: string) {
+export async function signedInStorage(browser: Browser, origin: string, email = SIGNED_IN_USER) {
   const context = await browser.newContext({ baseURL: origin })
   const page = await context.newPage()
   await page.goto('/login')
   const login = page.getByTestId('login')
-  await login.locator('input[name="email"]').fill(SIGNED_IN_USER)
+  await login.locator('input[name="email"]').fill(email)
   await login.locator('input[name="password"]').fill(DEFAULT_DEMO_PASSWORD)
   await login.getByRole('button', { name: 'Log in', exact: true }).click()
   await page.getByTestId('signed-in-frame').waitFor()

@@ -31,6 +31,25 @@ export const DEMO_PEOPLE: SeedPerson[] = [
   { givenName: 'Zara', familyName: 'Haddad', email: 'zara@harborpine.example', jobPosition: 'Operations Manager', location: 'Amman', role: 'teamplayer', percentiles: [51, 62, 79, 84] },
 ]
 
+/**
+ * What some of the demo people told about themselves in their settings, the inputs of the longevity
+ * prediction. Tomás left his years at the studio at zero and the others have told nothing, so the
+ * comfort pages show both a prediction and its absence.
+ */
+const PERSONAL_FACTS: Array<[email: string, birth: string, travel: string, marital: string, overtime: number | null, working: number, atCompany: number, commute: string]> = [
+  ['ada@harborpine.example', '1984-03-01', 'rarely', 'married', 0, 18, 6, 'close'],
+  ['marcus@harborpine.example', '1990-07-15', 'frequently', 'single', 1, 11, 2, 'far'],
+  ['priya@harborpine.example', '1993-11-30', 'no', 'divorced', null, 8, 4, 'medium-close'],
+  ['hana@harborpine.example', '1998-01-20', 'frequently', 'single', 1, 3, 1, 'medium-far'],
+  ['tomas@harborpine.example', '1987-05-05', 'rarely', 'married', 0, 14, 0, 'close'],
+]
+
+function seedPersonalFacts(db: Db): void {
+  const update = db.prepare(`UPDATE users SET date_of_birth = ?, business_travel = ?, marital_status = ?, works_overtime = ?,
+    total_working_years = ?, years_at_company = ?, commute_time = ? WHERE email = ?`)
+  for (const [email, ...facts] of PERSONAL_FACTS) update.run(...facts, email)
+}
+
 /** A member who has not finished onboarding yet: where they stopped decides the screen they are sent to. */
 interface UnfinishedPerson {
   givenName: string
@@ -74,6 +93,7 @@ export function seedDemoOrganization(db: Db): void {
   db.prepare('INSERT INTO sso_providers (identifier, provider, organization_id) VALUES (?, ?, ?)')
     .run(DEMO_SSO.identifier, DEMO_SSO.provider, organizationId)
   seedPeople(db, organizationId, teamId, DEMO_PEOPLE)
+  seedPersonalFacts(db)
   const trialSubject = randomUUID()
   identityInsert(db).run(trialSubject, trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.givenName, TRIAL_SIGN_UP.familyName)
   db.prepare('INSERT INTO trial_sign_ups (subject, email, team) VALUES (?, ?, ?)')

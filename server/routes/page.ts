@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { canSeeTeam, requireAdmin, requireCaller, requireMember, requireOrganizationPerson, toId, type Member } from '../access'
+import { canSeeTeam, requireAdmin, requireCaller, requireComfortReader, requireMember, requireOrganizationPerson, toId } from '../access'
 import { accountStatus } from '../accounts'
 import type { ServerContext } from '../context'
 import { hasGoogleGrant } from '../data/googleGrants'
@@ -125,14 +125,6 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   }
 
-  /** The comfort pages are for the organisation's administrators and the administrators of its core team. */
-  function requireComfortReader(member: Member): TeamRow {
-    const team = coreTeam(member.organizationId)
-    const teamAdmin = teamMembership(ctx, team.id, member.caller.id)?.isAdmin
-    if (member.role !== 'admin' && !teamAdmin) throw httpError(403, 'Only administrators see the comfort index')
-    return team
-  }
-
   /** A team page as the test hooks shape it: texts still being written, or a placeholder creator. */
   function shapedByTestHooks(details: ReturnType<typeof teamDetails>) {
     const generating = takeGeneratingRead(ctx)
@@ -236,20 +228,24 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   api.get<{ Params: Params }>('/page-comfort-index-team/:o', { schema: { params: params({ o: id }), querystring: query() } }, async (request) => {
-    const team = requireComfortReader(requireMember(ctx, request, request.params.o))
+    const team = requireComfortReader(ctx, requireMember(ctx, request, request.params.o))
     const members = teamMembers(ctx, team.id).map((member) => {
       const person = userById(ctx, member.id) as UserRecordRow
       const comfort = comfortOf(person)
-      const burnoutScore = (comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4
-      return { ...graphUser(person), ...comfort, burnoutScore }
+      // Someone who has not finished the assessment has no comfort score yet.
+      const burnoutScore = finishedStyle(ctx, person.id)
+        ? (comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4
+        : null
+      return { ...graphUser(person), jobTitle: person.job_position, ...comfort, burnoutScore }
     })
+    const scored = members.filter((m) => m.burnoutScore !== null)
     const average = (pick: (m: (typeof members)[number]) => number) =>
-      members.length ? Math.round((members.reduce((sum, m) => sum + pick(m), 0) / members.length) * 10) / 10 : 0
+      scored.length ? Math.round((scored.reduce((sum, m) => sum + pick(m), 0) / scored.length) * 10) / 10 : 0
     return {
       teamId: team.id,
       teamName: team.name,
       members,
-      avgBurnoutScore: average((m) => m.burnoutScore),
+      avgBurnoutScore: average((m) => m.burnoutScore ?? 0),
       avgBurnoutPercentageIdeas: average((m) => m.burnoutPercentageIdeas),
       avgBurnoutPercentageRelational: average((m) => m.burnoutPercentageRelational),
       avgBurnoutPercentageAction: average((m) => m.burnoutPercentageAction),
@@ -259,8 +255,10 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get<{ Params: Params }>('/page-comfort-index-user/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
-    requireComfortReader(member)
+    const team = requireComfortReader(ctx, member)
     const person = memberOf(member.organizationId, request.params.u)
+    // Only about the reader's core team: anyone else is unknown here.
+    if (!teamMembership(ctx, team.id, person.id)) throw httpError(404, 'No such member of your core team')
     return { ...graphUser(person), ...comfortOf(person) }
   })
 

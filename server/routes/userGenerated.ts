@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { requireCaller } from '../access'
+import { requireCaller, requireLongevityReader } from '../access'
 import type { ServerContext } from '../context'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
@@ -44,7 +44,7 @@ export function userGeneratedRoutes(api: FastifyInstance, ctx: ServerContext): v
   })
 
   api.post<{ Body: { arg_values?: unknown } }>('/chat/attrition', { schema: { body: body({ arg_values: record }, ['arg_values']) } }, async (request) => {
-    requireCaller(ctx, request)
+    requireLongevityReader(ctx, request)
     const inputs = request.body?.arg_values
     if (!inputs || typeof inputs !== 'object') throw httpError(400, 'arg_values is required')
     const score = attritionScore(inputs as AttritionInputs)

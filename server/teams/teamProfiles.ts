@@ -60,9 +60,11 @@ export function teamProfileOf(segment: string): TeamProfile {
 
 /** The steps of burnout prevention, in their order. */
 export const BURNOUT_PREVENTION_STEPS = [
-  { order: 1, title: 'Notice the signs', text: 'Watch for shorter tempers, later evenings and quieter meetings. Early signs are easier to act on than late ones.' },
-  { order: 2, title: 'Talk openly', text: 'Ask how the workload feels, and listen without fixing at once. Saying it out loud is often the first relief.' },
-  { order: 3, title: 'Rebalance the load', text: 'Move or pause work so that no one carries the team alone. Make the trade-offs visible to everyone.' },
-  { order: 4, title: 'Protect recovery time', text: 'Keep evenings, weekends and holidays free of work messages. Rest is part of doing good work.' },
-  { order: 5, title: 'Check in again', text: 'Come back to the conversation after two weeks. Small, steady follow-ups keep the team healthy.' },
+  { order: 1, title: 'Keep it confidential', text: 'Talk somewhere private and make clear that what is said stays between you. People open up when they feel safe.' },
+  { order: 2, title: 'Tailor your approach', text: 'Think about how this person likes to communicate before you start. A direct question suits some; others need time and a gentler opening.' },
+  { order: 3, title: 'Make it ongoing', text: 'One conversation is a start, not a fix. Agree when you will check in again and keep that promise.' },
+  { order: 4, title: 'Take part of the responsibility', text: 'Workload and priorities are shared decisions. Own your part and look at what you can change as their lead.' },
+  { order: 5, title: 'Handle with care', text: 'Listen more than you speak and avoid judging. Thank them for telling you how they feel.' },
+  { order: 6, title: 'Keep the dialogue open', text: 'Invite feedback on how things are going and make it easy to raise concerns early, before they grow.' },
+  { order: 7, title: 'Know when to escalate', text: 'If stress turns into something more serious, point them to the support your organisation offers and involve the right people.' },
 ]

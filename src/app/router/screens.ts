@@ -24,4 +24,8 @@ export const screens = {
   CalendarView: () => import('@/calendar/CalendarView.vue'),
   WorkTogether: () => import('@/profile/workTogether/WorkTogether.vue'),
   ProfileView: () => import('@/profile/ProfileView.vue'),
+  ComfortIndex: () => import('@/teams/comfort/ComfortIndex.vue'),
+  TeamComfortIndex: () => import('@/teams/comfort/TeamComfortIndex.vue'),
+  TeamMemberComfortIndex: () => import('@/teams/comfort/TeamMemberComfortIndex.vue'),
+  BurnOutPrevention: () => import('@/teams/comfort/BurnOutPrevention.vue'),
 }

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
+import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { sessionToken } from '../standInSession'
+
+const browser = useBrowser()
+const SIZES = [
+  ['desktop', { width: 1366, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+] as const
+// The core team's administrator only reads here; nothing of the team changes.
+const CORE_TEAM_ADMIN = 'ada@harborpine.example'
+const MEMBER = 'marcus@harborpine.example'
+// The shell around the screens is proved by its own flows.
+
+async function status(email: string, method: string, path: string, body?: unknown): Promise<number> {
+  const token = await sessionToken(baseURL, email)
+  const reply = await fetch(`${baseURL}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, origin: baseURL, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return reply.status
+}
+
+describe.each(SIZES)('the comfort index on a %s', (_size, viewport) => {
+  it('leads the core team’s administrator from the team gauge to a member’s advice and to the prevention path', async () => {
+    const page = await newPage(browser(), { viewport })
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, CORE_TEAM_ADMIN)
+    await page.goto('/comfort-index')
+    await page.getByRole('heading', { name: "My Team's Comfort Index" }).waitFor()
+    await page.locator('#gaugeChart_gauge').getByText('COMFORT LEVEL').waitFor()
+    const members = page.getByTestId('comfort-members').locator('.profile-info__name')
+    await members.first().waitFor()
+    expect(await members.count()).toBeGreaterThan(1)
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
+
+    await page.getByRole('link', { name: 'View all' }).click()
+    const cards = page.getByTestId('comfort-grid').locator('.team-member-card')
+    await cards.first().waitFor()
+    await page.getByRole('button', { name: 'Sort' }).click()
+    await page.locator('.v-overlay .v-list-item', { hasText: 'Longevity Potential' }).click()
+    // Sorted by longevity, the longevity box stands first on every card.
+    await cards.first().locator('[data-box]:first-child[data-box="longevity"]').waitFor()
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index' })
+
+    await cards.first().getByRole('link', { name: 'View Details' }).click()
+    await page.locator('#gaugeChart_risk').getByText('LONGEVITY POTENTIAL').waitFor()
+    await page.locator('#gaugeChart_gauge').getByText('COMFORT LEVEL').waitFor()
+    await expectNoSeriousViolations(page, { include: '.member-comfort' })
+    await page.getByRole('button', { name: 'Get Advice' }).click()
+    await page.waitForURL(/\/profile\/\d+$/)
+    await page.getByText('How should I approach talking about stress with them?').first().waitFor()
+
+    await page.goto('/comfort-index')
+    await page.getByRole('link', { name: 'Learn More' }).click()
+    await page.getByRole('heading', { name: 'Path to Burnout Prevention' }).waitFor()
+    await page.getByRole('heading', { name: 'Know when to escalate' }).waitFor()
+    expect(await page.getByTestId('prevention-step').count()).toBe(7)
+    await expectNoSeriousViolations(page, { include: '.burn-out-prevention' })
+    await page.context().close()
+  })
+
+  it('sends a member who runs no core team home, and the stand-in refuses them the comfort paths', async () => {
+    const page = await newPage(browser(), { viewport })
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, MEMBER)
+    const comfortRequests: string[] = []
+    page.on('request', (request) => {
+      if (/page-comfort-index|chat\/attrition/.test(request.url())) comfortRequests.push(request.url())
+    })
+    await page.goto('/comfort-index')
+    await page.waitForURL(/\/dashboard$/)
+    expect(comfortRequests).toEqual([])
+    await page.context().close()
+
+    const organizationId = await organizationOf(MEMBER)
+    expect(await status(MEMBER, 'GET', `/page-comfort-index-team/${organizationId}`)).toBe(403)
+    expect(await status(MEMBER, 'POST', '/chat/attrition', { arg_values: { Age: 30 } })).toBe(403)
+  })
+})
+
+async function organizationOf(email: string): Promise<number> {
+  const token = await sessionToken(baseURL, email)
+  const reply = await fetch(`${baseURL}/api/organization/me`, { headers: { authorization: `Bearer ${token}`, origin: baseURL } })
+  const { rows } = (await reply.json()) as { rows: Array<{ id: number }> }
+  return rows[0]!.id
+}

@@ -1,0 +1,74 @@
+// The comfort index in Chromium against the stand-in, for core teams of growing size: the time from
+// opening the member list until its grid shows (one longevity prediction after the other), and the
+// render of the grouped team page.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { launchChromium } from '../../e2e/chromium'
+import { buildServer } from '../../server/app'
+import { findOrganization, joinOrganization, membershipsOf } from '../../server/data/organizations'
+import { teamMemberIds } from '../../server/data/teams'
+import { insertUser, updateUserColumns, userByEmail } from '../../server/data/users'
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../../server/settings'
+import { signedInStorage } from '../weight/firstLoads'
+import { markdownTable } from './benchFormat'
+import { percentile } from './percentile'
+
+const ADMINISTRATOR = 'ada@harborpine.example'
+const TEAM_SIZES = [25, 100, 250]
+const RUNS = 3
+const COMMUTES = ['far', 'medium-far', 'medium-close', 'close']
+
+const ms = (value: number) => value.toFixed(0)
+
+export async function benchComfortIndex(dist = resolve('dist')): Promise<string> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-comfort-bench-'))
+  const { app, ctx } = await buildServer(loadSettings({}, { dataDir, clientDir: dist, port: 0, demoPassword: DEFAULT_DEMO_PASSWORD }))
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 })
+  const browser = await launchChromium()
+  try {
+    const administrator = userByEmail(ctx, ADMINISTRATOR)!
+    const organizationId = membershipsOf(ctx, administrator.id)[0]!.organizationId
+    const teamId = findOrganization(ctx, organizationId)!.core_team_id!
+    let size = teamMemberIds(ctx, teamId).length
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 1366, height: 900 }, storageState: await signedInStorage(browser, origin, ADMINISTRATOR) })
+    const page = await context.newPage()
+    const rows: Array<Array<string | number>> = [['core team', 'member grid shows (median)', 'slowest', 'grouped team page (median)', 'slowest']]
+    for (const target of TEAM_SIZES) {
+      for (; size < target; size++) {
+        const id = insertUser(ctx, { subject: `bench-${size}`, email: `bench.${size}@harborpine.example`, givenName: 'Bench', familyName: `Member ${size}` })
+        joinOrganization(ctx, organizationId, id)
+        updateUserColumns(ctx, id, {
+          date_of_birth: `${1970 + (size % 30)}-0${1 + (size % 9)}-15`,
+          business_travel: ['frequently', 'rarely', 'no'][size % 3],
+          marital_status: ['single', 'married', 'divorced'][size % 3],
+          works_overtime: size % 2,
+          total_working_years: 2 + (size % 25),
+          years_at_company: 1 + (size % 10),
+          commute_time: COMMUTES[size % 4],
+        }, false)
+      }
+      const grid: number[] = []
+      const grouped: number[] = []
+      for (let run = 0; run < RUNS; run++) {
+        await page.goto('/dashboard')
+        let start = performance.now()
+        await page.goto(`/comfort-index/${teamId}`)
+        await page.locator('.team-member-card').nth(target - 1).waitFor({ timeout: 120_000 })
+        grid.push(performance.now() - start)
+        await page.goto('/dashboard')
+        start = performance.now()
+        await page.goto('/comfort-index')
+        await page.getByTestId('comfort-members').locator('.profile-info').nth(target - 1).waitFor({ state: 'attached' })
+        grouped.push(performance.now() - start)
+      }
+      rows.push([target, ms(percentile(grid, 0.5)), ms(Math.max(...grid)), ms(percentile(grouped, 0.5)), ms(Math.max(...grouped))])
+    }
+    await context.close()
+    return `Comfort index against the stand-in, desktop, times in ms from opening the address (${RUNS} runs each; the member list asks one prediction per member, one after the other).\n\n${markdownTable(rows)}`
+  } finally {
+    await browser.close()
+    await app.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}
