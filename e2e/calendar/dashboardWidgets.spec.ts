@@ -46,7 +46,7 @@ describe('the calendar dashboard widgets', () => {
   it.each([
     ['desktop', {}],
     ['phone width', PHONE],
-  ])('at %s show the remaining meetings and free blocks, coach a meeting and meet a failed coaching', async (size, options) => {
+  ])('at %s show the remaining meetings, free blocks and load charts, coach a meeting and meet a failed coaching', async (size, options) => {
     const page = await openDashboard(options)
     const meetings = page.getByTestId('your-following-meetings')
     await meetings.getByText(/total of \d+ meetings? remaining today/).first().waitFor()
@@ -55,6 +55,9 @@ describe('the calendar dashboard widgets', () => {
     await blocks.getByTestId('free-blocks-today').waitFor()
     await blocks.getByRole('tab', { name: 'Tomorrow' }).click()
     await expect(blocks.getByTestId('free-blocks-tomorrow').textContent()).resolves.toMatch(/From \d{1,2}:\d{2}[ap]m to|No time slots available/)
+    for (const chart of ['calendar-heatmap', 'agenda-overview', 'time-slot-occupancy'])
+      await page.getByTestId(chart).locator('.apexcharts-canvas').waitFor(REPORT_WAIT)
+    await expect(page.getByTestId('booked-percent').textContent()).resolves.toMatch(/^\d+% $/)
     await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
 
