@@ -117,3 +117,51 @@ describe('the meeting coaching dialog', () => {
     expect(router.currentRoute.value.name).toBe('QuelmoUlo')
   })
 })
+
+describe('the participants of the coaching dialog', () => {
+  const open = async (users: IMeetingCoaching['users'], response = '') => {
+    coachingJob.mockResolvedValue({ code: 200, result: { response, users } })
+    const { wrapper } = show(meeting('a'))
+    await wrapper.setProps({ modelValue: true })
+    await flushPromises()
+    return wrapper
+  }
+  const rows = () => [...document.querySelectorAll('[data-testid="coaching-participant"]')]
+  const profileOf = async (row: Element) => {
+    row.querySelector<HTMLButtonElement>('button')!.click()
+    await flushPromises()
+    const items = [...document.querySelectorAll('[role="menuitem"]')]
+    return items.at(-1)!
+  }
+
+  it('lists guests as placeholders with "Profile" disabled and shows the note', async () => {
+    await open({ 'kim@far.example': 'None', 'sam@far.example': 'None' })
+    expect(rows().map((row) => row.querySelector('.text-truncate')?.textContent)).toEqual(['kim@far.example', 'sam@far.example'])
+    expect((await profileOf(rows()[0]!)).getAttribute('aria-disabled')).toBe('true')
+    expect(document.querySelector('[data-testid="coaching-note"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['the signed-in user', 7, 'true'],
+    ['a teammate with a style', 8, null],
+  ])('disables "Profile" for %s', async (_, id, disabled) => {
+    await open({ 'ada@example.com': { id, name: 'Ada Lovelace', emailAddress: 'ada@example.com', resultNumber: '2' } })
+    expect((await profileOf(rows()[0]!)).getAttribute('aria-disabled')).toBe(disabled)
+    expect(document.querySelector('[data-testid="coaching-note"]')).toBeNull()
+  })
+
+  it('shows the card of each guest that is hovered, though all guests have the id -1', async () => {
+    await open(
+      { 'kim@far.example': 'None', 'sam@far.example': 'None' },
+      '[kim@far.example](mailto:kim@far.example) and [sam@far.example](mailto:sam@far.example)',
+    )
+    const spans = [...coachingText()!.querySelectorAll('span[data-user-id]')]
+    for (const [index, address] of ['kim@far.example', 'sam@far.example'].entries()) {
+      spans[index]!.dispatchEvent(new MouseEvent('mouseenter', { clientX: 100, clientY: 200 }))
+      await flushPromises()
+      expect(document.querySelector('[data-testid="coaching-card"]')?.textContent).toContain(address)
+      spans[index]!.dispatchEvent(new MouseEvent('mouseleave'))
+      await flushPromises()
+    }
+  })
+})
