@@ -67,7 +67,7 @@ describe('the calendar page', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
     await page.getByRole('tab', { name: 'Dashboard' }).waitFor()
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
-    await page.getByRole('heading', { name: 'Your Upcoming Meetings' }).waitFor()
+    await page.getByTestId('your-following-meetings').waitFor()
     await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
     expect(starts).toHaveLength(1)

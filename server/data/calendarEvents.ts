@@ -129,6 +129,22 @@ export function calendarOf(ctx: ServerContext, organizationId: number, owner: Ca
   return seededCalendar(owner, teamRostersOf(ctx, organizationId, owner.id), now, offset)
 }
 
+// Meeting ids hold the asking device's local date, and today's ids the quarter hour they were made in,
+// so a meeting is looked for at every quarter-hour offset and over the last hour.
+const OFFSETS = Array.from({ length: (2 * 840) / 15 + 1 }, (_, step) => -840 + step * 15)
+const LOOK_BACK_QUARTERS = 4
+
+/** One meeting of a person's calendar by its id, wherever their device's clock stands; none when it is not theirs. */
+export function ownMeeting(ctx: ServerContext, organizationId: number, owner: CalendarOwner, eventId: string, now: number): ICalendarEvent | undefined {
+  const teams = teamRostersOf(ctx, organizationId, owner.id)
+  for (let quarter = 0; quarter <= LOOK_BACK_QUARTERS; quarter += 1)
+    for (const offset of OFFSETS) {
+      const found = seededCalendar(owner, teams, now - quarter * 15 * MINUTE_MS, offset).find((meeting) => meeting.eventId === eventId)
+      if (found) return found
+    }
+  return undefined
+}
+
 /** The active members of a team with their addresses. */
 export function teamCalendarOwners(ctx: ServerContext, teamId: number): CalendarOwner[] {
   return ctx.db

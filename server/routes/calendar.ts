@@ -11,21 +11,23 @@ import {
   type EngineReport,
   type ReportMoment,
 } from '../calendar/reportEngine'
+import { meetingCoachingMarkdown } from '../calendar/meetingCoaching'
 import type { ServerContext } from '../context'
-import { calendarOf, teamCalendarOwners } from '../data/calendarEvents'
+import { calendarOf, ownMeeting, teamCalendarOwners } from '../data/calendarEvents'
 import { hasGoogleGrant } from '../data/googleGrants'
 import { styledMembersByEmail } from '../data/people'
 import { userById } from '../data/users'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { picture } from '../records'
-import { body, id, oneOf, params, utcOffset } from '../schemas'
+import { body, id, key, oneOf, params, utcOffset } from '../schemas'
 import { takeCalendarJobBehaviour } from '../testHooks'
 
 type Offset = { offset: number }
 type Start = { Params: { o: string }; Body: Offset & { dashboard: ReportKind } }
 type TeamDistribution = { Params: { o: string; t: string }; Body: Offset }
 type SharedMeetings = { Params: { o: string; u: string }; Body: Offset }
+type Coaching = { Params: { o: string }; Body: { eventId: string } }
 
 const REPORTS = {
   dashboard: dashboardReport,
@@ -57,19 +59,25 @@ function connectedCaller(ctx: ServerContext, member: Member) {
  * Runs a report as a job that takes two to four polls, or as the member's failure setting says.
  * The report is worked out at once, at the moment of the request.
  */
-function startReport(ctx: ServerContext, member: Member, subject: string, report: () => EngineReport<unknown>): { token: string } {
+function startJob(ctx: ServerContext, member: Member, subject: string, result: () => unknown): { token: string } {
   const behaviour = takeCalendarJobBehaviour(ctx, member.caller.id)
   const token = jobsOf(ctx).start(
     'calendar/processing',
     subject,
     () => {
       if (behaviour.fails) throw new Error('The calendar report could not be worked out')
-      const { content, addresses } = report()
-      return { reply: { result: { content, users: contextUsers(ctx, member.organizationId, addresses) } } }
+      return { reply: { result: result() } }
     },
     behaviour.polls ?? 2 + randomInt(3),
   )
   return { token }
+}
+
+function startReport(ctx: ServerContext, member: Member, subject: string, report: () => EngineReport<unknown>): { token: string } {
+  return startJob(ctx, member, subject, () => {
+    const { content, addresses } = report()
+    return { content, users: contextUsers(ctx, member.organizationId, addresses) }
+  })
 }
 
 /** The calendar analytics' jobs. */
@@ -117,6 +125,27 @@ export function calendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
         const now = Date.now()
         const calendars = teamCalendarOwners(ctx, team.id).map((owner) => calendarOf(ctx, member.organizationId, owner, now, offset))
         return teamDistributionReport(calendars, { now, offset })
+      })
+    },
+  )
+
+  // Coaching for one meeting of the caller's own calendar; a meeting they are not in ends the job "errored".
+  api.post<Coaching>(
+    '/calendar/processing/event/:o',
+    { schema: { params: params({ o: id }), body: body({ eventId: key }, ['eventId']) } },
+    async (request) => {
+      const member = requireMember(ctx, request, request.params.o)
+      const owner = connectedCaller(ctx, member)
+      const { eventId } = request.body
+      return startJob(ctx, member, request.identity!.sub, () => {
+        const meeting = ownMeeting(ctx, member.organizationId, owner, eventId, Date.now())
+        if (!meeting) throw new Error('The meeting is not in your calendar')
+        const addresses = meeting.attendees.map((attendee) => attendee.emailAddress)
+        const users = contextUsers(ctx, member.organizationId, addresses)
+        const people = new Map(
+          Object.entries(users).flatMap(([address, person]) => (person === 'None' ? [] : [[address, person] as const])),
+        )
+        return { response: meetingCoachingMarkdown(meeting, people), users }
       })
     },
   )

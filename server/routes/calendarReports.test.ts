@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { ICalendarContextUsers, ICalendarDashboard, ICalendarEvent, ICalendarReport, ICalendarSharedMeetings } from '../../src/calendar/calendarReport'
+import type {
+  ICalendarContextUsers,
+  ICalendarDashboard,
+  ICalendarEvent,
+  ICalendarReport,
+  ICalendarSharedMeetings,
+  IMeetingCoaching,
+} from '../../src/calendar/calendarReport'
 import { dayStart } from '../calendar/localTime'
 import { calendarOf } from '../data/calendarEvents'
 import { saveGoogleGrant } from '../data/googleGrants'
@@ -114,5 +121,41 @@ describe('the calendar report jobs', () => {
     expect(Object.keys(result!.users!)).toEqual(expect.arrayContaining([ADA, MARCUS]))
     const refused = await h.call(auth, 'POST', `/calendar/processing/shared-meets/${h.orgId()}/${h.userId(outsider)}`, { offset: 0 })
     expect(refused.statusCode).toBe(403)
+  })
+})
+
+describe('the meeting coaching job', () => {
+  const coach = async (email: string, eventId: string) => {
+    const { auth, reply } = await start(email, `/calendar/processing/event/${h.orgId()}`, { eventId })
+    const { statuses, result } = await follow(auth, reply.json<{ token: string }>().token)
+    return { statuses, coaching: result as IMeetingCoaching | undefined }
+  }
+
+  it("coaches a meeting of the caller's own calendar, naming members and \"None\" for guests, with links and markers", async () => {
+    connect(ADA)
+    const meeting = calendarOfPerson(ADA).find((event) => event.summary === 'Partner sync')!
+    const { coaching } = await coach(ADA, meeting.eventId!)
+    expect(coaching!.users).toEqual({ [ADA]: expect.objectContaining({ id: h.userId(ADA) }), 'alex@harbourlight.example': 'None' })
+    const response = coaching!.response!
+    expect(response).toContain('[alex@harbourlight.example](mailto:alex@harbourlight.example)')
+    expect(response).toContain(`[${ADA}](mailto:${ADA})`)
+    expect(response).toMatch(/^\{\\start[^}\n]*\}/)
+    expect(response).toMatch(/\{\\end[^}\n]*\}$/)
+    expect(response).toMatch(/^\| Part \| Minutes \| Focus \|$/m)
+  })
+
+  it.each([
+    ['a meeting only another member attends', () => calendarOfPerson(MARCUS).find((event) => event.eventId!.startsWith('focus-'))!.eventId!],
+    ['an unknown meeting', () => 'no-such-meeting'],
+  ])('ends "errored" for %s', async (_, eventId) => {
+    connect(ADA)
+    const { statuses, coaching } = await coach(ADA, eventId())
+    expect(statuses.at(-1)).toBe('errored')
+    expect(coaching).toBeUndefined()
+  })
+
+  it('refuses a caller without a calendar connection', async () => {
+    const { reply } = await start(ADA, `/calendar/processing/event/${h.orgId()}`, { eventId: 'focus-1' })
+    expect(reply.statusCode).toBe(403)
   })
 })
