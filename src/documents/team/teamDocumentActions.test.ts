@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CloudProviderUploadTypes } from '../CloudProviderUploadTypes'
 import { DocumentStatusTypes } from '../DocumentStatusTypes'
-import { askRequest, openDocumentSource, teamDocumentActions, type ITeamDocumentRow } from './teamDocumentActions'
+import { askRequest, openDocumentSource, teamDocumentActions, traitsNotice, type ITeamDocumentRow } from './teamDocumentActions'
 
 const row = (fields: Partial<ITeamDocumentRow> = {}): ITeamDocumentRow => ({
   id: 'a1',
@@ -69,5 +69,17 @@ it('asks the assistant about the document by id and name', () => {
     message: 'Can you tell me more about the document plan.docx?',
     message_type: 'get_document_info',
     message_payload: { document_id: 'b2', document_name: 'plan.docx' },
+  })
+})
+
+describe('traitsNotice', () => {
+  const duplicate = 'This file is identical to another processed transcript. Processing has been skipped.'
+  it.each([
+    [true, { updated: false, reason: 'duplicate_md5_processed' }, duplicate, 'error'],
+    [true, { updated: true, reason: '' }, 'Successfully Enabled Traits and Biases for the Transcript', 'success'],
+    [true, { updated: false, reason: 'other' }, 'Successfully Enabled Traits and Biases for the Transcript', 'success'],
+    [false, { updated: false, reason: 'duplicate_md5_processed' }, 'Successfully Disabled Traits and Biases for the Transcript', 'success'],
+  ])('turning it %s with %o', (value, reply, text, type) => {
+    expect(traitsNotice(value, reply)).toStrictEqual({ text, type })
   })
 })

@@ -2,7 +2,7 @@ import type { ITableAction } from '@/ui/components/ITableAction'
 import { CloudProviderUploadTypes } from '../CloudProviderUploadTypes'
 import { DocumentStatusTypes } from '../DocumentStatusTypes'
 import { isWebAddress } from '../syncPoints/syncPointRows'
-import type { IDocument } from '../types'
+import type { IDocument, ITabTranscriptResult } from '../types'
 
 export type ITeamDocumentRow = IDocument & { id: string }
 
@@ -50,3 +50,14 @@ export function askRequest(row: IDocument) {
 }
 
 export type IAskDocumentRequest = ReturnType<typeof askRequest>
+
+const DUPLICATE_TRANSCRIPT = 'duplicate_md5_processed'
+
+/** The notice that answers a change of the traits flag. */
+export function traitsNotice(value: boolean, reply: ITabTranscriptResult): { text: string; type: 'success' | 'error' } {
+  if (value && !reply.updated && reply.reason === DUPLICATE_TRANSCRIPT) {
+    return { text: 'This file is identical to another processed transcript. Processing has been skipped.', type: 'error' }
+  }
+  const text = value ? 'Successfully Enabled Traits and Biases for the Transcript' : 'Successfully Disabled Traits and Biases for the Transcript'
+  return { text, type: 'success' }
+}
