@@ -84,6 +84,28 @@ describe.each(SIZES)('the team documents tab on a %s', (size, viewport) => {
     await expect.poll(() => trackedUploads(page)).toBe(2)
     await page.close()
   })
+
+  it('shows the feature-off card in place of the tab when the organisation has switched documents off', async () => {
+    const teamId = await newTeam(`Document Shelf off ${size}`)
+    const page = await newPage(browser(), { viewport })
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    // This page alone sees the organisation with its "Documents" switch off; the shared organisation keeps it on.
+    await page.route('**/api/page-myorg**', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { features: Array<{ name: string; isEnabled: boolean }> }
+      for (const feature of body.features) if (feature.name === 'Documents') feature.isEnabled = false
+      await route.fulfill({ response: reply, json: body })
+    })
+    await signInAs(page, KEEPER)
+    await page.goto(`/team-details/${teamId}?tab=Documents`)
+    const card = page.getByTestId('feature-not-available')
+    await card.waitFor()
+    expect(await card.locator('h2').textContent()).toBe(' Feature Not Available ')
+    expect(await card.innerText()).toContain('QuelmoUlo Documents has been disabled by your organization.')
+    expect(await page.getByTestId('team-documents').count()).toBe(0)
+    await expectNoSeriousViolations(page, SCREEN)
+    await page.close()
+  })
 })
 
 it('refuses the list to a colleague who is not in the team', async () => {
