@@ -147,6 +147,16 @@ export function requireTeamMember(ctx: ServerContext, request: FastifyRequest, t
   return { ...member, teamId, isTeamAdmin: membership.isAdmin }
 }
 
+/** The caller as a reader of a team's documents: a member of the team or an administrator of its organisation; 403 otherwise. */
+export function requireTeamDocumentReader(ctx: ServerContext, request: FastifyRequest, team: unknown, organization: unknown): TeamMember {
+  const member = requireMember(ctx, request, organization)
+  const teamId = toId(team)
+  const inOrganization = teamById(ctx, teamId)?.organization_id === member.organizationId
+  const membership = inOrganization ? teamMembership(ctx, teamId, member.caller.id) : undefined
+  if (!membership && !(inOrganization && member.role === 'admin')) throw httpError(403, 'You are not a member of this team')
+  return { ...member, teamId, isTeamAdmin: membership?.isAdmin ?? false }
+}
+
 /** The caller acting on their own things in an organisation they belong to; 403 for anyone else's. */
 export function requireSelf(ctx: ServerContext, request: FastifyRequest, user: unknown, organization: unknown): Member {
   const member = requireMember(ctx, request, organization)

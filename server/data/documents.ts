@@ -58,6 +58,7 @@ export interface DocumentFilter {
   fileName?: string
   addedBy?: number
   source?: number
+  syncPointId?: number
 }
 
 const IN_DESTINATION = 'd.kind = ? AND d.organization_id = ? AND d.team_id IS ? AND d.user_id IS ?'
@@ -100,6 +101,10 @@ export function documentsIn(ctx: ServerContext, at: DocumentDestination, filter:
   if (filter.source !== undefined) {
     conditions.push('d.provider_type = ?')
     args.push(filter.source)
+  }
+  if (filter.syncPointId !== undefined) {
+    conditions.push('d.sync_point_id = ?')
+    args.push(filter.syncPointId)
   }
   return ctx.db.prepare(
       `SELECT d.*, CASE WHEN u.preferred_name != '' THEN u.preferred_name ELSE trim(u.given_name || ' ' || u.family_name) END AS owner_name,

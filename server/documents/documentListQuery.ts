@@ -22,7 +22,7 @@ export const documentListQuerySchema = {
 
 /** The part of the query the store's SQL applies. */
 export function listFilter(query: IDocumentQuery): DocumentFilter {
-  return { fileName: query.fileName?.trim() || undefined, addedBy: query.userId, source: query.source }
+  return { fileName: query.fileName?.trim() || undefined, addedBy: query.userId, source: query.source, syncPointId: query.syncPointId }
 }
 
 /** The page the query asks for, after the status filter and the sort (newest change first by default). */

@@ -18,7 +18,8 @@ import { readStoredFile, removeStoredFile } from '../documents/documentFiles'
 import { takeDocumentFailure } from '../documents/documentTestHooks'
 import { openSlot } from '../documents/uploadSlots'
 import { httpError } from '../errors'
-import { mayManageTeamDocument, requireAdmin, requireMember, requireSelf, requireTeamMember } from '../access'
+import { mayManageTeamDocument, requireAdmin, requireMember, requireSelf, requireTeamDocumentReader } from '../access'
+import { CloudProviderUploadTypes } from '../../src/documents/CloudProviderUploadTypes'
 import { offerDownload } from './download'
 
 type Params = Record<string, string>
@@ -59,7 +60,7 @@ const STORES: DocumentStore[] = [
     paths: storePaths('/team', 'team', '/:teamId/:o'),
     owner: { teamId: ID_PARAM, o: ID_PARAM },
     access: (ctx, request) => {
-      const member = requireTeamMember(ctx, request, request.params.teamId, request.params.o)
+      const member = requireTeamDocumentReader(ctx, request, request.params.teamId, request.params.o)
       return {
         caller: member.caller,
         destination: { kind: 'team', organizationId: member.organizationId, teamId: member.teamId },
@@ -129,6 +130,8 @@ function storeRoutes(api: FastifyInstance, ctx: ServerContext, store: DocumentSt
     const access = store.access(ctx, request)
     const row = documentOf(ctx, access, request.params.documentId!)
     if (!access.mayManage(row)) throw httpError(403, 'You may not delete this document')
+    // A synced team document goes with its sync point, never on its own.
+    if (store.kind === 'team' && row.provider_type !== CloudProviderUploadTypes.Quelmo) throw httpError(403, 'Synced documents are removed with their sync point')
     if (!store.removesAtOnce) {
       return openSlot(ctx, { owner: subjectOf(request), callerId: access.caller.id, destination: access.destination, purpose: 'delete', documentId: row.id })
     }
