@@ -59,7 +59,7 @@ async function nextTeamReadStillGenerating(): Promise<void> {
 }
 
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
-const teamName = (page: Page) => page.getByTestId('team-name')
+const teamName = (page: Page) => page.getByTestId('profile-header-name')
 
 describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
   it('opens a team still writing its texts, then its dashboard, overview, members and biases, and asks its assistant', async () => {
@@ -68,7 +68,7 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await page.goto(`/team-details/${coreTeamId}`)
     await expect.poll(() => teamName(page).innerText()).toBe(coreTeamName)
     // The texts are read again 5 s later, and the spinner beside the name ends with them.
-    await page.getByTestId('team-name-spinner').waitFor({ state: 'hidden', timeout: 20_000 })
+    await teamName(page).locator('.v-progress-circular').waitFor({ state: 'hidden', timeout: 20_000 })
     const cards = page.getByTestId('team-dashboard').locator('h3')
     await cards.nth(8).waitFor({ timeout: 15_000 })
     expect(await cards.count()).toBe(9)
