@@ -220,7 +220,8 @@ describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
     await header(page).locator('li').first().waitFor()
     const button = page.getByTestId('profile-header-pdf')
 
-    const downloading = page.waitForEvent('download', { timeout: 30_000 })
+    // The archive is a background job of the stand-in's, polled every 2.5 s, slower on a busy machine.
+    const downloading = page.waitForEvent('download', { timeout: 45_000 })
     await button.click()
     const download = await downloading
     expect(download.suggestedFilename()).toBe('quelmo-style-reports.zip')
@@ -228,7 +229,7 @@ describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
     expect(entries).toHaveLength(styled)
 
     await page.route('**/api/pdf/generate/quelmo-style-zip', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
-    const alerted = page.waitForEvent('dialog')
+    const alerted = page.waitForEvent('dialog', { timeout: 45_000 })
     await button.click()
     const alert = await alerted
     expect(alert.message()).toBe('There was an error downloading the reports. Please try again later.')
