@@ -45,12 +45,13 @@ async function signedIn(email: string, viewport: { width: number; height: number
   return page
 }
 
+const headerItems = (page: Page) => page.getByTestId('profile-header').locator('li')
 const dialogOf = (page: Page) => page.locator('.quelmo-dialog').filter({ hasText: 'Update Team' })
 const openTab = (page: Page, name: string) => dialogOf(page).getByRole('tab', { name }).click()
 
 /** Renames the team, adds a colleague, removes another and makes the one who stays an administrator. */
 async function editEverything(page: Page, name: string) {
-  await page.getByTestId('edit-team').click()
+  await page.getByTestId('profile-header-edit').click()
   const dialog = dialogOf(page)
   await dialog.getByLabel('Team Name', { exact: true }).fill(name)
   await animationsSettled(page)
@@ -71,13 +72,13 @@ describe.each(SIZES)('editing a team on its page on a %s', (_size, viewport) => 
     const teamId = await aTeam('Tidewater')
     const page = await signedIn(OWNER, viewport)
     await page.goto(`/team-details/${teamId}`)
-    await page.getByTestId('team-header-item').filter({ hasText: '1 Admin' }).waitFor()
+    await headerItems(page).filter({ hasText: '1 Admin' }).waitFor()
     await editEverything(page, 'Tidewater Renamed')
     await dialogOf(page).getByRole('button', { name: 'Submit' }).click()
     await page.getByText('Team successfully updated').waitFor()
     // The forced reload asks for the meeting distribution afresh first, a background job of its own.
-    await expect.poll(() => page.getByTestId('team-name').innerText(), { timeout: 20_000 }).toBe('Tidewater Renamed')
-    await page.getByTestId('team-header-item').filter({ hasText: '2 Admins' }).waitFor()
+    await expect.poll(() => page.getByTestId('profile-header-name').innerText(), { timeout: 20_000 }).toBe('Tidewater Renamed')
+    await headerItems(page).filter({ hasText: '2 Admins' }).waitFor()
     const team = await teamOf(teamId)
     expect(team.members.map((m) => [m.name, m.isTeamAdmin]).sort()).toEqual([
       [STAYS.name, true],
@@ -108,10 +109,10 @@ describe.each(SIZES)('editing a team on its page on a %s', (_size, viewport) => 
     const teamId = await aTeam('Lantern')
     const page = await signedIn(STAYS.email, viewport)
     await page.goto(`/team-details/${teamId}`)
-    await page.getByTestId('team-header-item').first().waitFor()
-    expect(await page.getByTestId('edit-team').count()).toBe(0)
+    await headerItems(page).first().waitFor()
+    expect(await page.getByTestId('profile-header-edit').count()).toBe(0)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { include: '[data-testid="team-profile-header"]' })
+    await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })
     const refused = await callApi(await tokenOf(STAYS.email), 'POST', `/team/${teamId}`, { teamName: 'Taken over' }).catch((error: Error) => error.message)
     expect(refused).toContain('answered 403')
     await page.context().close()

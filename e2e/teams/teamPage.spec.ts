@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs'
+import { unzipSync } from 'fflate'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
+import { columnCodedPicture } from '../profile/columnCodedPicture'
 
 const browser = useBrowser()
 const SIZES = [
@@ -46,11 +49,35 @@ beforeAll(async () => {
   privateTeamId = created.data[0]!.id
 })
 
-async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+async function signedIn(viewport: { width: number; height: number }, email = MEMBER): Promise<Page> {
   const page = await newPage(browser(), { viewport })
   await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
-  await signInAs(page, MEMBER)
+  await signInAs(page, email)
   return page
+}
+
+/** A shared team of the owner's with the member in it, made for one flow alone. */
+async function ownTeam(label: string): Promise<number> {
+  const created = await api<{ data: { id: number }[] }>(OWNER, 'PUT', `/team/${organizationId}`, {
+    teamName: `${label} ${Date.now().toString(36)}`,
+    privacy: 'shared',
+  })
+  const teamId = created.data[0]!.id
+  const { uid } = await api<{ uid: string }>(MEMBER, 'GET', '/user/me')
+  await api(OWNER, 'PUT', `/teamuser/${teamId}`, { uid: [uid], enterpriseId: organizationId })
+  return teamId
+}
+
+const header = (page: Page) => page.getByTestId('profile-header')
+const uploadOf = (page: Page, kind: 'image' | 'banner') =>
+  page.waitForResponse((reply) => reply.request().method() === 'POST' && new URL(reply.url()).pathname.startsWith(`/api/image/team/${kind}/`))
+
+/** Puts a picture into an open editor and waits until it is drawn under the frame. */
+async function framePicture(page: Page, title: string) {
+  const dialog = page.getByRole('dialog', { name: title })
+  await dialog.getByLabel('Choose a picture').setInputFiles({ name: 'team.png', mimeType: 'image/png', buffer: columnCodedPicture(600, 300) })
+  await dialog.locator('.crop-area img[src^="data:image/png"]').waitFor()
+  return dialog
 }
 
 /** The next read of a team page says its texts are still being written, as a team just changed is. */
@@ -59,7 +86,7 @@ async function nextTeamReadStillGenerating(): Promise<void> {
 }
 
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
-const teamName = (page: Page) => page.getByTestId('team-name')
+const teamName = (page: Page) => page.getByTestId('profile-header-name')
 
 describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
   it('opens a team still writing its texts, then its dashboard, overview, members and biases, and asks its assistant', async () => {
@@ -68,7 +95,7 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await page.goto(`/team-details/${coreTeamId}`)
     await expect.poll(() => teamName(page).innerText()).toBe(coreTeamName)
     // The texts are read again 5 s later, and the spinner beside the name ends with them.
-    await page.getByTestId('team-name-spinner').waitFor({ state: 'hidden', timeout: 20_000 })
+    await teamName(page).locator('.v-progress-circular').waitFor({ state: 'hidden', timeout: 20_000 })
     const cards = page.getByTestId('team-dashboard').locator('h3')
     await cards.nth(8).waitFor({ timeout: 15_000 })
     expect(await cards.count()).toBe(9)
@@ -134,5 +161,82 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await page.getByText(text).waitFor()
     await page.waitForURL('**/dashboard')
     await expectNoSeriousViolations(page, { include: '[role="alert"], [role="status"]' })
+  })
+})
+
+describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
+  it("shows an administrator the team's facts, and stores a framed picture only once the upload succeeds", async () => {
+    const teamId = await ownTeam('Chart Room')
+    const page = await signedIn(viewport, OWNER)
+    await page.goto(`/team-details/${teamId}`)
+    // The owner made the team and administers it without being one of its members.
+    const { memberCount } = await api<{ memberCount: number }>(OWNER, 'GET', `/page-projectteam/${teamId}`)
+    expect(memberCount).toBe(1)
+    await header(page).locator('li').nth(2).waitFor()
+    const facts = await header(page).locator('li').allInnerTexts()
+    expect(facts.map((fact) => fact.trim())).toEqual(['1 Member', '1 Admin', `Created ${new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date())}`])
+    await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })
+
+    // A refused upload keeps the editor open with the framing, so the user can try again.
+    await page.route('**/api/image/team/image/**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 })
+    await header(page).getByRole('button', { name: 'Edit Image' }).click()
+    const dialog = await framePicture(page, 'Profile Image')
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+    const refused = uploadOf(page, 'image')
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    expect((await refused).status()).toBe(500)
+    await dialog.getByRole('button', { name: 'Save' }).waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+
+    const stored = uploadOf(page, 'image')
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    const { teamImage } = (await (await stored).json()) as { teamImage: string }
+    await dialog.waitFor({ state: 'hidden' })
+    // The team is read afresh, and the header shows the stored picture.
+    await header(page).locator(`img[src$="${teamImage}"]`).waitFor({ timeout: 20_000 })
+    await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })
+
+    if (viewport.width >= 960) {
+      await header(page).getByRole('button', { name: 'Edit banner' }).click()
+      const banner = await framePicture(page, 'Profile Banner')
+      const savedBanner = uploadOf(page, 'banner')
+      await banner.getByRole('button', { name: 'Save' }).click()
+      const { bannerImage } = (await (await savedBanner).json()) as { bannerImage: string }
+      await banner.waitFor({ state: 'hidden' })
+      await expect
+        .poll(() => page.getByTestId('profile-header-banner').evaluate((node) => getComputedStyle(node).backgroundImage), { timeout: 20_000 })
+        .toContain(bannerImage)
+    }
+    await page.context().close()
+  })
+
+  it("downloads every styled member's report in one archive, and says so when the archive cannot be made", async () => {
+    const teamId = await ownTeam('Map Table')
+    const { members } = await api<{ members: { resultNumber?: string }[] }>(OWNER, 'GET', `/page-projectteam/${teamId}`)
+    const styled = members.filter((member) => member.resultNumber).length
+    expect(styled).toBeGreaterThan(0)
+    const page = await signedIn(viewport, OWNER)
+    await page.goto(`/team-details/${teamId}`)
+    await header(page).locator('li').first().waitFor()
+    const button = page.getByTestId('profile-header-pdf')
+
+    // The archive is a background job of the stand-in's, polled every 2.5 s, slower on a busy machine.
+    const downloading = page.waitForEvent('download', { timeout: 45_000 })
+    await button.click()
+    const download = await downloading
+    expect(download.suggestedFilename()).toBe('quelmo-style-reports.zip')
+    const entries = Object.keys(unzipSync(new Uint8Array(readFileSync((await download.path())!))))
+    expect(entries).toHaveLength(styled)
+
+    await page.route('**/api/pdf/generate/quelmo-style-zip', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
+    const alerted = page.waitForEvent('dialog', { timeout: 45_000 })
+    await button.click()
+    const alert = await alerted
+    expect(alert.message()).toBe('There was an error downloading the reports. Please try again later.')
+    await alert.dismiss()
+    // The spinner ends, so the button is offered again.
+    await expect.poll(() => button.locator('.v-progress-circular').count()).toBe(0)
+    await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })
+    await page.context().close()
   })
 })

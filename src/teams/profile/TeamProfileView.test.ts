@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the tabs and the picture editors are stubbed beside the page they serve */
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -11,6 +12,7 @@ import PageServices from '@/core/services/PageServices'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { mountWithKit } from '@/test/mountWithKit'
+import { downloadZippedQuelmoStylePDF } from '@/profile/reports/downloadZippedQuelmoStylePDF'
 import TeamApiService from '../TeamApiService'
 import type { ITeamDetails, ITeamMember } from '../types'
 import { TEAM_CALENDAR_CACHE, TEAM_VIEW_CACHE } from './page/useTeamProfileData'
@@ -18,7 +20,8 @@ import TeamProfileView from './TeamProfileView.vue'
 
 vi.mock('@/core/services/PageServices', () => ({ default: { getProjectTeamDetails: vi.fn(), getMyTeam: vi.fn() } }))
 vi.mock('@/calendar/CalendarApiService', () => ({ default: { getTeamCalendarDistribution: vi.fn() } }))
-vi.mock('../TeamApiService', () => ({ default: { getCognitiveDiversityAsync: vi.fn() } }))
+vi.mock('../TeamApiService', () => ({ default: { getCognitiveDiversityAsync: vi.fn(), updateTeamImage: vi.fn(), updateBanner: vi.fn() } }))
+vi.mock('@/profile/reports/downloadZippedQuelmoStylePDF', () => ({ downloadZippedQuelmoStylePDF: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
@@ -26,6 +29,8 @@ const byId = vi.mocked(PageServices.getProjectTeamDetails)
 const mine = vi.mocked(PageServices.getMyTeam)
 const distributionOf = vi.mocked(CalendarApiService.getTeamCalendarDistribution)
 const diversityOf = vi.mocked(TeamApiService.getCognitiveDiversityAsync)
+const pictureUpload = vi.mocked(TeamApiService.updateTeamImage)
+const zip = vi.mocked(downloadZippedQuelmoStylePDF)
 const NOW = Date.UTC(2026, 11, 28, 14)
 
 const member = (id: number, extra: Partial<ITeamMember> = {}) => ({ id, uid: `u${id}`, name: `Person ${id}`, resultNumber: '3|4|2|5', ...extra }) as ITeamMember
@@ -55,6 +60,19 @@ vi.mock('./TeamProfileDashboard.vue', () => ({ __esModule: true, default: stub('
 vi.mock('./overview/TeamProfileSummaryTab.vue', () => ({ __esModule: true, default: stub('TeamProfileSummaryTab') }))
 vi.mock('./TeamProfileMembers.vue', () => ({ __esModule: true, default: stub('TeamProfileMembers') }))
 vi.mock('./TeamProfileBiasesTab.vue', () => ({ __esModule: true, default: stub('TeamProfileBiasesTab') }))
+// A picture editor that saves a fixed file at once, as a user's framing would.
+const { framer } = vi.hoisted(() => ({
+  framer: (name: string) =>
+    defineComponent({
+      name,
+      props: { src: { type: String, default: '' }, save: { type: Function, required: true } },
+      setup: (p) => () =>
+        h('button', { 'data-testid': name, 'data-src': p.src, onClick: () => p.save(new File(['png'], 'team.png')) }, name),
+    }),
+}))
+vi.mock('@/profile/pictures/ProfileImageFramerDialog.vue', () => ({ __esModule: true, default: framer('ProfileImageFramerDialog') }))
+vi.mock('@/profile/pictures/BannerImageFramerDialog.vue', () => ({ __esModule: true, default: framer('BannerImageFramerDialog') }))
+vi.mock('../editing/EditTeamProfileDialog.vue', () => ({ __esModule: true, default: stub('EditTeamProfileDialog') }))
 vi.mock('./TeamProfileQuelmoUloTab.vue', () => ({ default: stub('TeamProfileQuelmoUloTab', ['contextTeamId']) }))
 
 let router: Router
@@ -62,7 +80,7 @@ let router: Router
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(NOW)
-  for (const mock of [byId, mine, distributionOf, diversityOf]) mock.mockReset()
+  for (const mock of [byId, mine, distributionOf, diversityOf, pictureUpload, zip]) mock.mockReset()
   diversityOf.mockResolvedValue({ score: 40 } as never)
   distributionOf.mockResolvedValue({ code: 200, result: { content: {} } })
   setActivePinia(createPinia())
@@ -83,7 +101,8 @@ async function open(path: string) {
 }
 
 type Page = Awaited<ReturnType<typeof open>>
-const headerTexts = (page: Page) => page.findAll('[data-testid="team-header-item"]').map((item) => item.text())
+const headerTexts = (page: Page) => page.findAll('[data-testid="profile-header"] li').map((item) => item.text())
+const nameSpinner = (page: Page) => page.find('[data-testid="profile-header-name"] .v-progress-circular')
 const teamCache = () => useLruMemoryCache<ITeamDetails>(TEAM_VIEW_CACHE)
 
 describe('the team page', () => {
@@ -91,7 +110,7 @@ describe('the team page', () => {
     teamCache().initialize()
     teamCache().set(12, team({ teamName: 'Cached Crew' }))
     const page = await open('/team-details/12')
-    expect(page.get('[data-testid="team-name"]').text()).toBe('Cached Crew')
+    expect(page.get('[data-testid="profile-header-name"]').text()).toBe('Cached Crew')
     expect(byId).not.toHaveBeenCalled()
   })
 
@@ -99,14 +118,14 @@ describe('the team page', () => {
     byId.mockResolvedValueOnce({ code: 200, ...team({ generative: { RequestTime: NOW } }) })
     byId.mockResolvedValueOnce({ code: 200, ...team({ generative: { Summary: 'Done' } }) })
     const page = await open('/team-details/12')
-    expect(page.find('[data-testid="team-name-spinner"]').exists()).toBe(true)
+    expect(nameSpinner(page).exists()).toBe(true)
     expect(teamCache().get(12)).toBeUndefined()
     await vi.advanceTimersByTimeAsync(4999)
     expect(byId).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(byId).toHaveBeenCalledTimes(2)
-    expect(page.find('[data-testid="team-name-spinner"]').exists()).toBe(false)
+    expect(nameSpinner(page).exists()).toBe(false)
     expect(teamCache().get(12)?.generative?.Summary).toBe('Done')
   })
 
@@ -154,14 +173,10 @@ describe('the team page', () => {
     expect(page.find(`[data-testid="${shown}"]`).exists()).toBe(true)
   })
 
-  it.each([
-    [0, [], 'member', 'Admin'],
-    [1, [member(1, { isTeamAdmin: true })], 'member', 'Admin'],
-    [2, [member(1, { isTeamAdmin: true }), member(2, { isTeamAdmin: true })], 'members', 'Admins'],
-  ])('counts %s in the header with the right words', async (count, members, memberWord, adminWord) => {
-    byId.mockResolvedValue({ code: 200, ...team({ memberCount: count, members }) })
+  it('shows the counts and the creation month under the name, each word capitalised as the header writes them', async () => {
+    byId.mockResolvedValue({ code: 200, ...team() })
     const page = await open('/team-details/12')
-    expect(headerTexts(page)).toEqual([`${count} ${memberWord}`, `${members.length} ${adminWord}`, 'Created March 2024'])
+    expect(headerTexts(page)).toEqual(['2 Members', '1 Admin', 'Created March 2024'])
   })
 
   it('counts a creator who is not among the member administrators as one', async () => {
@@ -181,5 +196,34 @@ describe('the team page', () => {
     await open('/team-details/12')
     expect(distributionOf).toHaveBeenCalledWith(4, 12)
     expect(useLruMemoryCache(TEAM_CALENDAR_CACHE).get(12)).toBeDefined()
+  })
+
+  it('lets an administrator frame a new team picture and reads the team afresh once it is stored', async () => {
+    byId.mockResolvedValue({ code: 200, ...team({ isAdmin: true, teamImage: 'teams/12/old.png' }) })
+    pictureUpload.mockResolvedValue({ code: 200 })
+    const page = await open('/team-details/12')
+    await page.get('button[data-testid="profile-header-picture"]').trigger('click')
+    await flushPromises()
+    const editor = page.get('[data-testid="ProfileImageFramerDialog"]')
+    expect(editor.attributes('data-src')).toMatch(/teams\/12\/old\.png$/)
+    await editor.trigger('click')
+    await flushPromises()
+    expect(pictureUpload).toHaveBeenCalledWith(12, expect.any(File))
+    expect(byId).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers no picture editor to a member who may not edit the team', async () => {
+    byId.mockResolvedValue({ code: 200, ...team() })
+    const page = await open('/team-details/12')
+    expect(page.find('button[data-testid="profile-header-picture"]').exists()).toBe(false)
+    expect(page.find('[data-testid="profile-header-edit"]').exists()).toBe(false)
+  })
+
+  it("downloads the styled members' reports from the header's report button", async () => {
+    byId.mockResolvedValue({ code: 200, ...team({ members: [member(1), member(2, { resultNumber: '' }), member(3)] }) })
+    zip.mockResolvedValue()
+    const page = await open('/team-details/12')
+    await page.get('[data-testid="profile-header-pdf"]').trigger('click')
+    expect(zip).toHaveBeenCalledWith(true, ['u1', 'u3'], '4')
   })
 })

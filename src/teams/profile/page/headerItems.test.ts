@@ -11,6 +11,16 @@ describe('the team header facts', () => {
   })
 
   it.each([
+    [0, 0, '0 member', '0 Admin'],
+    [1, 1, '1 member', '1 Admin'],
+    [2, 2, '2 members', '2 Admins'],
+  ])('counts %s members and %s administrators in words', (memberCount, adminCount, members, admins) => {
+    const people = Array.from({ length: adminCount }, (_, index) => ({ id: index + 1, isTeamAdmin: true }))
+    const labels = headerItems(team({ memberCount, members: people } as never)).map((item) => item.label)
+    expect(labels.slice(0, 2)).toEqual([members, admins])
+  })
+
+  it.each([
     ['a creation time', '2024-03-31T23:30:00Z', 'Created March 2024'],
     ['no creation time', '', undefined],
     ['an unreadable creation time', 'soon', undefined],
