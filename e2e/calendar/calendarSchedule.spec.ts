@@ -7,6 +7,10 @@ import { consent, failNextReport, HEADER_COLOURS, openCalendar, REPORT_WAIT } fr
 
 const browser = useBrowser()
 const NARROW = { viewport: { width: 800, height: 900 } }
+// A phone redraws the whole month on each filter change; give it more than the poll's default second.
+const SETTLE = { timeout: 10_000 }
+// Two report jobs of several polls each, then a dozen filter steps.
+const FLOW_TIMEOUT = 120_000
 
 const chips = (page: Page) => page.getByTestId('calendar-schedule-chip')
 const chipTexts = async (page: Page) => (await chips(page).allTextContents()).map((text) => text.trim())
@@ -60,17 +64,17 @@ describe('the Schedule tab', () => {
       await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
     }
     await page.getByLabel('Search by meeting name').fill('FOCUS')
-    await expect.poll(async () => new Set(await chipTexts(page))).toEqual(new Set(['Focus time']))
+    await expect.poll(async () => new Set(await chipTexts(page)), SETTLE).toEqual(new Set(['Focus time']))
     await page.getByLabel('Search by meeting name').fill('')
 
     await pickAttendee(page, self)
     await pickAttendee(page, 'Ada')
-    await expect.poll(() => chipTexts(page)).not.toContain('Focus time')
+    await expect.poll(() => chipTexts(page), SETTLE).not.toContain('Focus time')
     const withBoth = await chipTexts(page)
     expect(withBoth.length).toBeGreaterThan(0)
     expect(withBoth.every((text) => text.includes('stand-up') || text.includes('weekly') || text.includes('one-on-one'))).toBe(true)
     await page.getByRole('button', { name: 'Remove Ada' }).click()
-    await expect.poll(() => chipTexts(page)).toContain('Focus time')
+    await expect.poll(() => chipTexts(page), SETTLE).toContain('Focus time')
     expect((await chipTexts(page)).length).toBeGreaterThan(withBoth.length)
 
     if (drawer) {
@@ -83,5 +87,5 @@ describe('the Schedule tab', () => {
     } else {
       expect(await page.getByRole('button', { name: 'Show the filters' }).count()).toBe(0)
     }
-  })
+  }, FLOW_TIMEOUT)
 })
