@@ -9,7 +9,8 @@ describe('start-up', () => {
     const appeared = await recordAppearances(page)
     await page.goto('/dashboard')
     await page.getByTestId('login').waitFor()
-    expect(new URL(page.url()).pathname).toBe('/dashboard')
+    // The sign-in form shows at once; the address follows once the redirect's screen has arrived.
+    await page.waitForURL((url) => url.pathname === '/dashboard')
     expect(await appeared()).toContain('skeleton-layout')
     expect(await page.getByTestId('skeleton-layout').count()).toBe(0)
     expect(await page.title()).toBe('QuelmoAI')
@@ -30,7 +31,8 @@ describe('start-up', () => {
     page.on('request', (request) => requested.push(request.url()))
     await page.goto('/no/such/screen')
     await page.getByTestId('login').waitFor()
-    expect(new URL(page.url()).pathname).toBe('/dashboard')
+    // The sign-in form shows at once; the address follows once the redirect's screen has arrived.
+    await page.waitForURL((url) => url.pathname === '/dashboard')
     const foreign = requested.filter((url) => !url.startsWith(baseURL) && !/^(data|blob):/.test(url))
     expect(foreign).toEqual([])
   })

@@ -13,7 +13,6 @@ const ADMINISTRATOR = 'ada@harborpine.example'
 const signedIn = (email: string, theme: (typeof THEMES)[number] = 'quelmoTheme') => signedInPage(browser(), email, theme)
 
 const path = (page: Page) => new URL(page.url()).pathname
-const screenName = (page: Page) => page.getByTestId('route-placeholder').locator('h1')
 const sidebarTitles = (page: Page) => page.locator('.sidebar .sidebar-button').allInnerTexts()
 
 async function waitForPath(page: Page, expected: string) {
@@ -50,7 +49,7 @@ describe('moving around the client', () => {
     await dialog.locator('input').press('ArrowDown')
     await page.keyboard.press('Enter')
     await page.waitForURL(/\/profile\/\d+$/)
-    expect(await screenName(page).textContent()).toBe('Quelmo Style')
+    await expect.poll(() => page.getByTestId('profile-header-name').innerText()).toContain('Priya Raman')
     await dialog.waitFor({ state: 'hidden' })
     expect(await page.locator('[id="qlm_sidebar_btn__/profile"]').getAttribute('aria-current')).toBeNull()
 

@@ -108,7 +108,8 @@ describe.each(SIZES)('the team members tab (%s)', (_size, viewport) => {
     )
     const card = page.locator('.quelmo-card--highlighted')
     await card.waitFor()
-    expect(await card.locator('h3').innerText()).toContain(named.name)
+    // The card may not be drawn yet while it scrolls into view, so its name is read from its markup.
+    expect(await card.locator('h3').textContent()).toContain(named.name)
     expect(await page.evaluate(() => window.teamTabsHarness.query())).toBe('')
     await page.waitForFunction(() => {
       const box = document.querySelector('.quelmo-card--highlighted')!.getBoundingClientRect()

@@ -41,7 +41,8 @@ export function openDatabase(dataDir: string, steps: readonly string[] = migrati
     db.pragma(`user_version = ${steps.length}`)
     if (version === 0) seedDemoOrganization(db)
     seedLargeOrganization(db)
-    seedScenarioCoaching(db)
+    // The coaching texts need the table of a late schema step, which a database opened at an older schema lacks.
+    if (steps.length === migrations.length) seedScenarioCoaching(db)
   })()
   writeSeedPortraits(dataDir)
   return db

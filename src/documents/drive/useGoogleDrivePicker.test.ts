@@ -90,6 +90,8 @@ function settleScripts(): void {
 async function run<T>(operation: Promise<T>): Promise<T> {
   let done = false
   const finished = operation.finally(() => (done = true))
+  // A failure is the caller's to check once the loop ends; until then it must not count as unhandled.
+  finished.catch(() => undefined)
   for (let step = 0; step < 500 && !done; step++) {
     settleScripts()
     await vi.advanceTimersByTimeAsync(1)

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { isNative } from '@/core/platform/platform'
 import { routes } from '@/app/router/routes'
@@ -165,8 +166,8 @@ describe('the dialog', () => {
     expect(document.activeElement).toBe(rows()[1])
     rows()[1]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }))
     rows()[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/profile/7')
+    // The profile screen is fetched on first use, so the move ends once it has arrived.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/profile/7'), NAVIGATION_WAIT)
     expect(isOpen()).toBe(false)
   })
 
