@@ -2,34 +2,11 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
-import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
+import { PHONE, useBrowser } from '../fixtures'
+import { consent, failNextReport, HEADER_COLOURS, openCalendar as openCalendarAt, REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
-// The search strip's word keeps the faint colour the product gives it.
-const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
-const REPORT_WAIT = { timeout: 20_000 }
-
-/** Signs in at "/calendar" in a context of its own, where the welcome video and the phone browser's app prompt were seen a moment ago. */
-async function openCalendar(email: string, options = {}): Promise<Page> {
-  const page = await newPage(browser(), options)
-  await page.addInitScript(() => {
-    sessionStorage.setItem('aiFirstVideoViewed', 'true')
-    localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
-  })
-  await page.goto('/calendar')
-  await signInAs(page, email)
-  await page.getByTestId('calendar-connect-card').waitFor()
-  return page
-}
-
-/** " Connect with Google" on the card, then the stand-in's consent page: the account, then Allow or Cancel. */
-async function consent(page: Page, email: string, decision: 'Allow' | 'Cancel'): Promise<void> {
-  await page.getByRole('link', { name: 'Connect with Google' }).click()
-  await page.getByRole('heading', { name: 'Choose an account' }).waitFor()
-  await page.getByRole('button', { name: new RegExp(email) }).click()
-  await page.getByRole('heading', { name: 'Quelmo wants access to your Google Account' }).waitFor()
-  await page.getByRole('button', { name: decision }).click()
-}
+const openCalendar = (email: string, options = {}) => openCalendarAt(browser(), email, options)
 
 /** The report jobs the page starts at the stand-in. */
 function recordJobStarts(page: Page): string[] {
@@ -38,15 +15,6 @@ function recordJobStarts(page: Page): string[] {
     if (request.url().includes('/api/calendar/processing/start/')) starts.push(request.url())
   })
   return starts
-}
-
-async function failNextReport(email: string): Promise<void> {
-  const reply = await fetch(`${baseURL}/api/test-support/calendar-job`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, outcome: 'error' }),
-  })
-  expect(reply.ok).toBe(true)
 }
 
 describe('the calendar page', () => {

@@ -230,7 +230,8 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
       random: request.query.randomSort === 'true',
       limit: MAX_AUTOCOMPLETE_ROWS,
     })
-    return { data: people.map((person) => personSummary(ctx, person)) }
+    // The address lets a picker filter by what other records name people with, e.g. meeting attendees.
+    return { data: people.map((person) => ({ ...personSummary(ctx, person), userEmail: person.email })) }
   })
 
   // Opened from the mail in a browser: a short page says what happened.

@@ -210,7 +210,7 @@ describe('the tabs of the calendar page', () => {
       render: () => null,
     })
     mountWithKit(CalendarView, { global: { stubs: { CalendarDashboardView: askingForSchedule } } })
-    await until(() => document.querySelector('h1')?.textContent === 'Schedule')
+    await until(() => document.querySelector('[data-testid="calendar-schedule"]'))
     expect(document.querySelector('.quelmo-tabs [aria-selected="true"]')?.textContent?.trim()).toBe(
       'Schedule',
     )

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
+import { animationsSettled } from '../animationsSettled'
+import { PHONE, useBrowser } from '../fixtures'
+import { consent, failNextReport, HEADER_COLOURS, openCalendar, REPORT_WAIT } from './calendarSession'
+
+const browser = useBrowser()
+const NARROW = { viewport: { width: 800, height: 900 } }
+// A phone redraws the whole month on each filter change; give it more than the poll's default second.
+const SETTLE = { timeout: 10_000 }
+// Two report jobs of several polls each, then a dozen filter steps.
+const FLOW_TIMEOUT = 120_000
+
+const chips = (page: Page) => page.getByTestId('calendar-schedule-chip')
+const chipTexts = async (page: Page) => (await chips(page).allTextContents()).map((text) => text.trim())
+
+async function pickAttendee(page: Page, name: string): Promise<void> {
+  const field = page.getByPlaceholder('Search Attendees')
+  await field.pressSequentially(name, { delay: 40 })
+  await page.locator('.autocomplete-users__row').filter({ hasText: name }).first().click()
+  await page.getByTestId('calendar-control-person').filter({ hasText: name }).waitFor()
+}
+
+describe('the Schedule tab', () => {
+  it.each([
+    ['desktop', {}, 'marcus@harborpine.example', 'Marcus', false],
+    ['800 px', NARROW, 'liam@harborpine.example', 'Liam', true],
+    ['phone width', PHONE, 'zara@harborpine.example', 'Zara', true],
+  ])('at %s a member meets a failed schedule, then sees the month and narrows it by name and attendees', async (_size, options, email, self, drawer) => {
+    const page = await openCalendar(browser(), email, options)
+    await consent(page, email, 'Allow')
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
+
+    await failNextReport(email)
+    await page.getByRole('tab', { name: 'Schedule' }).click()
+    await page.getByRole('button', { name: 'Back to dashboard' }).waitFor(REPORT_WAIT)
+    expect(await page.getByTestId('calendar-schedule').count()).toBe(0)
+
+    // A failed schedule is not kept: opening the tab anew runs a fresh job.
+    await page.getByRole('tab', { name: 'Dashboard' }).click()
+    await page.getByTestId('calendar-dashboard-widgets').waitFor()
+    await page.getByRole('tab', { name: 'Schedule' }).click()
+    await chips(page).first().waitFor(REPORT_WAIT)
+    const month = await page.evaluate(() => new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' }))
+    await page.getByRole('heading', { name: month }).waitFor()
+    expect(await page.locator('.calendar-schedule__cell--today').count()).toBe(1)
+    await animationsSettled(page)
+    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+
+    // An absence is drawn but is no button: clicking it opens nothing.
+    const absence = page.locator('.calendar-schedule__chip--absence')
+    if ((await absence.count()) > 0) {
+      expect(await absence.first().evaluate((element) => element.tagName)).toBe('SPAN')
+      await absence.first().click()
+      expect(await page.getByRole('dialog').count()).toBe(0)
+    }
+
+    if (drawer) {
+      await page.getByRole('button', { name: 'Show the filters' }).click()
+      await page.locator('.calendar-schedule__panel--open').waitFor()
+      await animationsSettled(page)
+      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    }
+    await page.getByLabel('Search by meeting name').fill('FOCUS')
+    await expect.poll(async () => new Set(await chipTexts(page)), SETTLE).toEqual(new Set(['Focus time']))
+    await page.getByLabel('Search by meeting name').fill('')
+
+    await pickAttendee(page, self)
+    await pickAttendee(page, 'Ada')
+    await expect.poll(() => chipTexts(page), SETTLE).not.toContain('Focus time')
+    const withBoth = await chipTexts(page)
+    expect(withBoth.length).toBeGreaterThan(0)
+    expect(withBoth.every((text) => text.includes('stand-up') || text.includes('weekly') || text.includes('one-on-one'))).toBe(true)
+    await page.getByRole('button', { name: 'Remove Ada' }).click()
+    await expect.poll(() => chipTexts(page), SETTLE).toContain('Focus time')
+    expect((await chipTexts(page)).length).toBeGreaterThan(withBoth.length)
+
+    if (drawer) {
+      // The scrim covers the grid beside the drawer; a click on it closes the drawer.
+      const scrim = page.getByTestId('calendar-schedule-scrim')
+      const box = (await scrim.boundingBox())!
+      await scrim.click({ position: { x: box.width - 6, y: 100 } })
+      await page.locator('.calendar-schedule__panel--open').waitFor({ state: 'detached' })
+      expect(await page.getByTestId('calendar-schedule-scrim').count()).toBe(0)
+    } else {
+      expect(await page.getByRole('button', { name: 'Show the filters' }).count()).toBe(0)
+    }
+  }, FLOW_TIMEOUT)
+})

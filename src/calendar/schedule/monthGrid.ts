@@ -1,0 +1,67 @@
+import { addDays, format, isSameMonth, startOfMonth, startOfWeek } from 'date-fns'
+import type { ICalendarEvent } from '../calendarReport'
+
+/** One day of the month grid. */
+export interface IMonthCell {
+  date: Date
+  /** The day of the month, without a leading zero. */
+  label: string
+  /** A day of the month before or after the displayed one. */
+  outside: boolean
+}
+
+export const GRID_CELLS = 42
+export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
+
+/** The first instant of the month that holds `now`, in local time. */
+export function displayedMonth(now: Date): Date {
+  return startOfMonth(now)
+}
+
+/** "March 2026". */
+export function monthTitle(month: Date): string {
+  return format(month, 'MMMM yyyy')
+}
+
+/**
+ * Six weeks from the Sunday on or before the 1st. Days are counted on the calendar, so a change of clock
+ * never shifts a cell onto the wrong date.
+ */
+export function monthCells(month: Date): IMonthCell[] {
+  const first = startOfWeek(startOfMonth(month), { weekStartsOn: 0 })
+  return Array.from({ length: GRID_CELLS }, (_, index) => {
+    const date = addDays(first, index)
+    return { date, label: String(date.getDate()), outside: !isSameMonth(date, month) }
+  })
+}
+
+/** What narrows the grid's meetings: a name search and attendee addresses that must all be present. */
+export interface IScheduleFilters {
+  search: string
+  attendees: readonly string[]
+}
+
+/** Whether a meeting passes the filters; the search reads only the summary, the addresses match exactly. */
+export function matchesFilters(event: ICalendarEvent, { search, attendees }: IScheduleFilters): boolean {
+  if (!(event.summary ?? '').toLowerCase().includes(search.toLowerCase())) return false
+  if (attendees.length === 0) return true
+  const present = new Set((event.attendees ?? []).map((attendee) => attendee.emailAddress))
+  return attendees.every((address) => present.has(address))
+}
+
+function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`
+}
+
+/**
+ * Each cell's meetings that pass the filters, in the list's order; a meeting falls on the cell of its
+ * local start day, and meetings outside the grid are left out.
+ */
+export function eventsByCell(events: readonly ICalendarEvent[], cells: readonly IMonthCell[], filters: IScheduleFilters): ICalendarEvent[][] {
+  const byDay = new Map(cells.map((cell) => [dayKey(cell.date), [] as ICalendarEvent[]]))
+  for (const event of events) {
+    const day = byDay.get(dayKey(new Date(event.startTime)))
+    if (day && matchesFilters(event, filters)) day.push(event)
+  }
+  return cells.map((cell) => byDay.get(dayKey(cell.date))!)
+}
