@@ -57,6 +57,14 @@ describe('the Schedule tab', () => {
       expect(await page.getByRole('dialog').count()).toBe(0)
     }
 
+    // A meeting's chip opens its coaching.
+    await page.locator('button.calendar-schedule__chip').first().click()
+    const coaching = page.getByRole('dialog')
+    await coaching.getByText('Quelmo Coaching').waitFor()
+    await coaching.getByTestId('coaching-text').waitFor(REPORT_WAIT)
+    await page.keyboard.press('Escape')
+    await coaching.waitFor({ state: 'detached', timeout: 15_000 })
+
     if (drawer) {
       await page.getByRole('button', { name: 'Show the filters' }).click()
       await page.locator('.calendar-schedule__panel--open').waitFor()
