@@ -19,6 +19,8 @@ async function openWorkingTogether(email: string, options: BrowserContextOptions
 }
 
 async function addColleague(page: Page, search: string, name: string): Promise<void> {
+  // The search starts afresh once the signed-in member's card has loaded, so typing waits for that card.
+  await page.locator('.scenario-people__card .user-info__name').first().waitFor()
   await page.getByPlaceholder('Search Members').pressSequentially(search, { delay: 40 })
   await page.locator('.autocomplete-users__row', { hasText: name }).click()
 }
