@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import PDFApiService from '../PDFApiService'
 import { downloadPDF } from '../reports/downloadPDF'
+import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import type { IUserProfilePage } from './IUserProfilePage'
 import { useProfileChanges } from './useProfileChanges'
 
@@ -16,7 +17,7 @@ function changes(name = 'Ana Lima') {
   const isLoadingGenerative = ref(false)
   const load = vi.fn(async () => undefined)
   const made = effectScope().run(() => useProfileChanges({ page, isLoadingGenerative, load }))!
-  return { ...made, isLoadingGenerative, load }
+  return { ...made, page, isLoadingGenerative, load }
 }
 
 beforeEach(() => {
@@ -41,6 +42,35 @@ describe('after a profile edit', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(load.mock.calls).toEqual([[true], [true, true]])
     expect(isLoadingGenerative.value).toBe(false)
+  })
+})
+
+describe('a new picture saved from the page', () => {
+  const file = new File(['x'], 'framed.png', { type: 'image/png' })
+
+  it.each([
+    ['picture', 7, ['picture ana@harborpine.example framed.png', 'reload']],
+    ['picture', undefined, ['picture ana@harborpine.example framed.png', 'reload']],
+    ['banner', 7, ['banner 7 framed.png', 'reload']],
+    ['banner', undefined, []],
+  ] as const)('of kind %s on a record with id %s sends and reloads: %j', async (kind, id, steps) => {
+    const made = changes()
+    made.page.value = id === undefined ? undefined : { id, uid: 'u7', name: 'Ana Lima' }
+    const currentUser = useCurrentUserStore()
+    currentUser.userEmail = 'ana@harborpine.example'
+    const seen: string[] = []
+    vi.spyOn(currentUser, 'changeProfileImage').mockImplementation(async (email, sent) => (seen.push(`picture ${email} ${sent.name}`), { code: 200 }))
+    vi.spyOn(currentUser, 'updateBannerImage').mockImplementation(async (userId, sent) => (seen.push(`banner ${userId} ${sent.name}`), { code: 200 }))
+    made.load.mockImplementation(async () => void seen.push('reload'))
+    await made.savePicture(kind, file)
+    expect(seen).toEqual(steps)
+  })
+
+  it('that fails to upload reloads nothing and lets the editor see the failure', async () => {
+    const made = changes()
+    vi.spyOn(useCurrentUserStore(), 'changeProfileImage').mockRejectedValue(new Error('offline'))
+    await expect(made.savePicture('picture', file)).rejects.toThrow('offline')
+    expect(made.load).not.toHaveBeenCalled()
   })
 })
 

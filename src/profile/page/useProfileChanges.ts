@@ -15,9 +15,22 @@ interface IProfileLoads {
   load: (force?: boolean, delayed?: boolean) => Promise<void>
 }
 
+export type ProfilePictureKind = 'picture' | 'banner'
+
+/**
+ * Sends a new picture or banner of the signed-in person's own profile. A banner belongs to the profile's
+ * record, so without its id nothing is sent; the answer says whether anything was.
+ */
+export async function uploadProfilePicture(kind: ProfilePictureKind, file: File, profileId: number | undefined): Promise<boolean> {
+  const currentUser = useCurrentUserStore()
+  if (kind === 'picture') await currentUser.changeProfileImage(currentUser.userEmail, file)
+  else if (profileId) await currentUser.updateBannerImage(profileId, file)
+  else return false
+  return true
+}
+
 /** What the owner changes on their profile, and the style report anyone with a result may download. */
 export function useProfileChanges({ page, isLoadingGenerative, load }: IProfileLoads) {
-  const currentUser = useCurrentUserStore()
   const isPdfDownloading = ref(false)
   let delayedReload: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(delayedReload))
@@ -37,16 +50,8 @@ export function useProfileChanges({ page, isLoadingGenerative, load }: IProfileL
   }
 
   /** The picture editor waits for this before it closes; a failed upload keeps it open and reloads nothing. */
-  async function savePicture(file: File): Promise<void> {
-    await currentUser.changeProfileImage(currentUser.userEmail, file)
-    await load(true)
-  }
-
-  async function saveBanner(file: File): Promise<void> {
-    const id = page.value?.id
-    if (!id) return
-    await currentUser.updateBannerImage(id, file)
-    await load(true)
+  async function savePicture(kind: ProfilePictureKind, file: File): Promise<void> {
+    if (await uploadProfilePicture(kind, file, page.value?.id)) await load(true)
   }
 
   /** After an edit the record is read at once, and again once the server has had time to rewrite the texts. */
@@ -61,5 +66,5 @@ export function useProfileChanges({ page, isLoadingGenerative, load }: IProfileL
     }, DELAYED_RELOAD_MS)
   }
 
-  return { isPdfDownloading, downloadStyleReport, savePicture, saveBanner, afterEdit }
+  return { isPdfDownloading, downloadStyleReport, savePicture, afterEdit }
 }
