@@ -9,6 +9,7 @@ import { isNative } from '@/core/platform/platform'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { PLATFORM_WEB_URL } from '@/core/config'
+import { clearConsentReturn } from './consentReturn'
 import { googleAuthUrl, type GoogleFlow } from './googleAuthorization'
 import { loadGoogleOAuthClientId } from './loadGoogleOAuthClientId'
 import type { IGoogleConnectRequest } from './types'
@@ -34,16 +35,6 @@ export interface GoogleConnectionDefinition {
   /** What a successful registration does besides its alert. */
   afterRegistered?: () => Promise<void> | void
   texts: GoogleConnectionTexts
-}
-
-/** The address without its query, as the history entry to replace keeps it. */
-async function clearQuery(router: ReturnType<typeof useRouter> | undefined): Promise<void> {
-  if (router) {
-    const { path, hash } = router.currentRoute.value
-    await router.replace({ path, hash, query: {} })
-  } else {
-    window.history.replaceState({ ...window.history.state }, '', window.location.pathname + window.location.hash)
-  }
 }
 
 /**
@@ -122,7 +113,7 @@ export function useGoogleConnection(definition: GoogleConnectionDefinition) {
     const state = query.get('state')
     const owner = oauthStateFlow(state)
     if (owner && owner !== definition.browserFlow.flow) return false
-    await clearQuery(router)
+    await clearConsentReturn(router)
     if (!takeOAuthState(definition.browserFlow.flow, state)) {
       console.error('An authorisation code came back for no request of this page; it was not registered.')
       alert(texts.connectFailed, 'error')
