@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { driveTokenAccount } from '../data/driveTokens'
@@ -13,9 +14,9 @@ import { testHooksOf } from '../testHooks'
 /** Where the client's loader setting points by default, under the Google stand-in's prefix. */
 export const PICKER_SCRIPT_PATH = '/js/api.js'
 
-// Read from the project's root, where the stand-in runs, like its other folders: a module's own address is
-// not a file address when a test runs the stand-in from inside a browser-like environment.
-const source = (file: string) => readFileSync(resolve('server/google', file), 'utf8')
+// Found beside this module's own folder, so that the stand-in starts from any working directory.
+const GOOGLE_FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'google')
+const source = (file: string) => readFileSync(join(GOOGLE_FILES, file), 'utf8')
 const PICKER_SCRIPT = source('drivePicker.js')
 const PICKER_STYLE = source('drivePicker.css')
 
