@@ -10,6 +10,7 @@ import { benchConversationSearch } from './bench/conversationSearch'
 import { benchKeystroke } from './bench/keystroke'
 import { markdownTable } from './bench/benchFormat'
 import { benchBalloonGame } from './bench/balloonGame'
+import { benchCalendarSchedule } from './bench/calendarSchedule'
 import { benchComfortIndex } from './bench/comfortIndex'
 import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
@@ -90,6 +91,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchConversationScreen,
   benchPictureCrop,
   benchComfortIndex,
+  benchCalendarSchedule,
 ]
 const report = [weight]
 for (const section of SECTIONS) {
