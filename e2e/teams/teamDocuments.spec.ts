@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
+import { signedIn } from '../admin/consoleSession'
 import { connectDrive } from '../documents/driveConnection'
 import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 
@@ -44,10 +45,8 @@ async function newTeam(name: string): Promise<number> {
   return teamId
 }
 
-async function documentsTab(viewport: { width: number; height: number }, teamId: number): Promise<Page> {
-  const page = await newPage(browser(), { viewport })
-  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
-  await signInAs(page, KEEPER)
+async function documentsTab(device: BrowserContextOptions, teamId: number): Promise<Page> {
+  const page = await signedIn(browser(), KEEPER, device)
   await page.goto(`/team-details/${teamId}?tab=Documents`)
   await page.getByTestId('team-documents').waitFor()
   await page.getByTestId('recent-uploads').waitFor()
@@ -61,7 +60,7 @@ const file = (name: string, size: number) => ({ name, mimeType: 'text/plain', bu
 describe.each(SIZES)('the team documents tab on a %s', (size, viewport) => {
   it('uploads two files through the queue, lists them without flashing and refuses a file above 20 MB', async () => {
     const teamId = await newTeam(`Document Shelf ${size}`)
-    const page = await documentsTab(viewport, teamId)
+    const page = await documentsTab({ viewport }, teamId)
     expect(await page.getByTestId('recent-uploads').innerText()).toContain('No recent uploads available')
     await expectNoSeriousViolations(page, SCREEN)
 
@@ -141,12 +140,25 @@ async function dropFiles(page: Page, files: Array<{ name: string; text: string }
   await zone.dispatchEvent('drop', { dataTransfer: transfer })
 }
 
-describe('working with the team documents tab', () => {
-  it('drops two files on the drop zone, waits until they read "Indexed" and asks the team assistant about one', async () => {
+/** Picks the files through the heading's "Upload" button, the way a phone's file chooser would. */
+async function pickFiles(page: Page, files: Array<{ name: string; text: string }>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Upload', exact: true }).click()
+  await (await chooser).setFiles(files.map(({ name, text }) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(text) })))
+}
+
+// A phone has no drop zone: its people pick files through "Upload", and the heading's buttons are shorter.
+const DEVICES = [
+  ['desktop', {}, { put: dropFiles, syncPoints: 'Manage Cloud Sync Points' }],
+  ['phone', PHONE, { put: pickFiles, syncPoints: 'Cloud Sync' }],
+] as const
+
+describe.each(DEVICES)('working with the team documents tab on a %s', (_device, device, screen) => {
+  it('puts two files on the tab, waits until they read "Indexed" and asks the team assistant about one', async () => {
     const teamId = await newTeam(`Document Shelf asked ${Date.now()}`)
-    const page = await documentsTab(SIZES[0][1], teamId)
+    const page = await documentsTab(device, teamId)
     const names = [unique('roadmap.txt'), unique('retro.txt')]
-    await dropFiles(page, names.map((name) => ({ name, text: `notes of ${name}` })))
+    await screen.put(page, names.map((name) => ({ name, text: `notes of ${name}` })))
     await expect.poll(() => page.getByTestId('upload-done').count(), { timeout: 30_000 }).toBe(2)
     await expect.poll(() => trackedUploads(page)).toBe(2)
     await expect.poll(() => page.getByTestId('document-name').allInnerTexts()).toEqual([...names].reverse())
@@ -166,9 +178,9 @@ describe('working with the team documents tab', () => {
 
   it('keeps "Ask QuelmoUlo" disabled while a new file is still being analysed', async () => {
     const teamId = await newTeam(`Document Shelf waiting ${Date.now()}`)
-    const page = await documentsTab(SIZES[0][1], teamId)
+    const page = await documentsTab(device, teamId)
     const name = unique('pending.txt')
-    await dropFiles(page, [{ name, text: `draft of ${name}` }])
+    await screen.put(page, [{ name, text: `draft of ${name}` }])
     await rowOf(page, name).waitFor({ timeout: 30_000 })
     await rowOf(page, name).getByRole('button', { name: 'Row actions' }).click()
     expect(await page.getByRole('menuitem', { name: 'Ask QuelmoUlo' }).getAttribute('aria-disabled')).toBe('true')
@@ -177,7 +189,7 @@ describe('working with the team documents tab', () => {
 
   it('explains in the upload panel that the team already holds the same content', async () => {
     const teamId = await newTeam(`Document Shelf twice ${Date.now()}`)
-    const page = await documentsTab(SIZES[0][1], teamId)
+    const page = await documentsTab(device, teamId)
     const content = unique('budget')
     await page.getByTestId('team-document-file-input').setInputFiles([{ name: `${content}.txt`, mimeType: 'text/plain', buffer: Buffer.from(content) }])
     await page.getByTestId('upload-done').waitFor({ timeout: 30_000 })
@@ -193,13 +205,13 @@ describe('working with the team documents tab', () => {
   it('adds a Drive folder through "Manage Cloud Sync Points" and filters the table by that sync point', async () => {
     await connectDrive(await sessionToken(baseURL, KEEPER), KEEPER)
     const teamId = await newTeam(`Document Shelf synced ${Date.now()}`)
-    const page = await documentsTab(SIZES[0][1], teamId)
+    const page = await documentsTab(device, teamId)
     const manual = unique('handout.txt')
     await page.getByTestId('team-document-file-input').setInputFiles([{ name: manual, mimeType: 'text/plain', buffer: Buffer.from(manual) }])
     await rowOf(page, manual).waitFor({ timeout: 30_000 })
     await page.getByTestId('upload-panel').getByRole('button', { name: 'Close' }).click()
 
-    await page.getByRole('button', { name: 'Manage Cloud Sync Points' }).click()
+    await page.getByRole('button', { name: screen.syncPoints, exact: true }).click()
     const syncPoints = page.getByRole('dialog', { name: 'Manage Cloud Sync Points' })
     await syncPoints.getByRole('button', { name: 'Add Content' }).click()
     await page.getByRole('menuitem', { name: 'Google Drive' }).click()
@@ -219,6 +231,8 @@ describe('working with the team documents tab', () => {
     await page.getByRole('button', { name: 'Filters' }).click()
     const filters = page.getByRole('dialog', { name: 'Filter Documents' })
     await filters.getByTestId('document-filters-loading').waitFor({ state: 'detached' })
+    expect(await filters.getByRole('textbox', { name: 'Document Owner' }).getAttribute('placeholder')).toBe('Owner')
+    await expectNoSeriousViolations(page, { include: '.v-overlay--active' })
     // Source, Status, then Sync Point.
     await filters.locator('.v-select').nth(2).click()
     await page.getByRole('option', { name: 'Meeting transcripts' }).click()
