@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { joinOrganization, updateOrganization } from '../data/organizations'
 import { removeTeamMember } from '../data/teams'
+import { SIX_MEMBER_ORGANIZATION, SIX_MEMBER_PEOPLE } from '../db/seed'
 import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
@@ -43,6 +44,15 @@ describe('comfort index access', () => {
     joinOrganization(h.standIn.ctx, h.orgId(), outsider, 'teamplayer')
     removeTeamMember(h.standIn.ctx, h.scalar<{ id: number }>('SELECT core_team_id AS id FROM organizations WHERE id = ?', h.orgId()).id, outsider)
     expect((await h.call(ada, 'GET', `/page-comfort-index-user/${h.orgId()}/${outsider}`)).statusCode).toBe(404)
+  })
+
+  it('sends each member’s comfort score with one decimal, as the team average is sent', async () => {
+    const wren = SIX_MEMBER_PEOPLE[0]!
+    const organizationId = h.scalar<{ id: number }>('SELECT id FROM organizations WHERE name = ?', SIX_MEMBER_ORGANIZATION).id
+    const reply = await h.call(await h.session(wren.email), 'GET', `/page-comfort-index-team/${organizationId}`)
+    const { members } = reply.json<{ members: Array<{ name: string; burnoutScore: number }> }>()
+    // Her four scale scores 3.0, 5.3, 1.9 and 1.4 add up to a mean the floating point sum misses by a hair.
+    expect(members.find((member) => member.name === `${wren.givenName} ${wren.familyName}`)?.burnoutScore).toBe(2.9)
   })
 
   it('gives a core-team member without a finished assessment a null score that leaves the averages alone', async () => {
