@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 import { signedIn } from '../admin/consoleSession'
+import { loadAnalyticsAgent, recordedEvents } from '../analyticsAgent'
 import { connectDrive } from '../documents/driveConnection'
 import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 
@@ -50,11 +51,19 @@ async function documentsTab(device: BrowserContextOptions, teamId: number): Prom
   await page.goto(`/team-details/${teamId}?tab=Documents`)
   await page.getByTestId('team-documents').waitFor()
   await page.getByTestId('recent-uploads').waitFor()
+  await loadAnalyticsAgent(page)
+  uploadsBefore.set(page, await uploadEvents())
   return page
 }
 
-const trackedUploads = (page: Page) =>
-  page.evaluate(() => (window.pendo?._q ?? []).filter(([command, name]) => command === 'track' && name === 'Team_DocumentUpload').length)
+let keeperId: number
+beforeAll(async () => {
+  keeperId = ((await (await api(KEEPER, 'GET', '/user/me')).json()) as { id: number }).id
+})
+// Each page counts the uploads the analytics stand-in recorded for the keeper since the page opened.
+const uploadsBefore = new WeakMap<Page, number>()
+const uploadEvents = async () => (await recordedEvents('Team_DocumentUpload', keeperId)).length
+const trackedUploads = async (page: Page) => (await uploadEvents()) - uploadsBefore.get(page)!
 const file = (name: string, size: number) => ({ name, mimeType: 'text/plain', buffer: Buffer.alloc(size, name) })
 
 describe.each(SIZES)('the team documents tab on a %s', (size, viewport) => {
