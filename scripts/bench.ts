@@ -17,6 +17,7 @@ import { benchPictureCrop } from './bench/pictureCrop'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
+import { benchTeamDocuments } from './bench/teamDocuments'
 import { benchTeamTabs } from './bench/teamTabs'
 import { benchUploads } from './bench/uploads'
 import { budgetRows } from './sizeCheck'
@@ -90,6 +91,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchConversationScreen,
   benchPictureCrop,
   benchComfortIndex,
+  benchTeamDocuments,
 ]
 const report = [weight]
 for (const section of SECTIONS) {

@@ -1,17 +1,12 @@
 // The comfort index in Chromium against the stand-in, for core teams of growing size: the time from
 // opening the member list until its grid shows (one longevity prediction after the other), and the
 // render of the grouped team page.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { launchChromium } from '../../e2e/chromium'
-import { buildServer } from '../../server/app'
 import { findOrganization, joinOrganization, membershipsOf } from '../../server/data/organizations'
 import { teamMemberIds } from '../../server/data/teams'
 import { insertUser, updateUserColumns, userByEmail } from '../../server/data/users'
-import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../../server/settings'
 import { signedInStorage } from '../weight/firstLoads'
 import { markdownTable } from './benchFormat'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
 
 const ADMINISTRATOR = 'ada@harborpine.example'
@@ -21,12 +16,8 @@ const COMMUTES = ['far', 'medium-far', 'medium-close', 'close']
 
 const ms = (value: number) => value.toFixed(0)
 
-export async function benchComfortIndex(dist = resolve('dist')): Promise<string> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-comfort-bench-'))
-  const { app, ctx } = await buildServer(loadSettings({}, { dataDir, clientDir: dist, port: 0, demoPassword: DEFAULT_DEMO_PASSWORD }))
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 })
-  const browser = await launchChromium()
-  try {
+export function benchComfortIndex(): Promise<string> {
+  return withBuiltClientStandIn('comfort', async ({ ctx, origin, browser }) => {
     const administrator = userByEmail(ctx, ADMINISTRATOR)!
     const organizationId = membershipsOf(ctx, administrator.id)[0]!.organizationId
     const teamId = findOrganization(ctx, organizationId)!.core_team_id!
@@ -66,9 +57,5 @@ export async function benchComfortIndex(dist = resolve('dist')): Promise<string>
     }
     await context.close()
     return `Comfort index against the stand-in, desktop, times in ms from opening the address (${RUNS} runs each; the member list asks one prediction per member, one after the other).\n\n${markdownTable(rows)}`
-  } finally {
-    await browser.close()
-    await app.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
+  })
 }
