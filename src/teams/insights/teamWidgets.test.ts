@@ -16,12 +16,14 @@ const averages = (ideas: number, relational: number, action: number, order: numb
 })
 
 describe('TeamStyle', () => {
-  it('places each marker at its drawn value', () => {
-    const wrapper = mountWithStores(TeamStyle, { props: { teamAverages: averages(60, 40, 20, 80) } })
-    const values = wrapper
-      .findAll('.team-style__scale')
-      .map((scale) => (scale.element as HTMLElement).style.getPropertyValue('--value'))
-    expect(values).toEqual(['60%', '40%', '20%', '19.5%'])
+  it.each([
+    ['Order is drawn from the top of the scale down', averages(60, 40, 20, 80), ['60%', '40%', '20%', '19.5%']],
+    ['an Order average of 0 stops short of the right end', averages(0, 0, 0, 0), ['0%', '0%', '0%', '99.5%']],
+    ['an Order average at the top draws at the left end', averages(99.5, 100, 50, 99.5), ['99.5%', '100%', '50%', '0%']],
+  ])('%s', (_, teamAverages, values) => {
+    const wrapper = mountWithStores(TeamStyle, { props: { teamAverages } })
+    const drawn = wrapper.findAll('.team-style__scale').map((scale) => (scale.element as HTMLElement).style.getPropertyValue('--value'))
+    expect(drawn).toEqual(values)
   })
 
   it.each([
