@@ -54,25 +54,27 @@ export function recommendQuery(
 }
 
 type QueryValue = LocationQueryValue | LocationQueryValue[] | undefined
+export type QueryValues = Record<string, QueryValue>
 
 const texts = (value: QueryValue): string[] =>
   (Array.isArray(value) ? value : [value]).filter((entry): entry is string => !!entry)
-const text = (value: QueryValue): string => texts(value)[0] ?? ''
+/** The first text a query key holds, or the empty text. */
+export const queryText = (value: QueryValue): string => texts(value)[0] ?? ''
 
 /** The job's parameters from the page's query; a single mandatory uid, or none, reads as a list as well. */
 export function compositionParams(
-  query: Record<string, QueryValue>,
+  query: QueryValues,
   enterpriseID: number,
 ): ITeamCompositionParams {
   return {
-    description: text(query.description),
-    teamBuildingCriteria: Number(text(query.criteria)) / 100,
-    teamSize: Number.parseInt(text(query.memberCount), 10),
+    description: queryText(query.description),
+    teamBuildingCriteria: Number(queryText(query.criteria)) / 100,
+    teamSize: Number.parseInt(queryText(query.memberCount), 10),
     users: texts(query.mandatoryUsers),
     enterpriseID,
   }
 }
 
 /** The name the created team gets: the one asked for, else the composition's own. */
-export const composedTeamName = (query: Record<string, QueryValue>) =>
-  text(query.teamName) || 'Team composition'
+export const composedTeamName = (query: QueryValues) =>
+  queryText(query.teamName) || 'Team composition'
