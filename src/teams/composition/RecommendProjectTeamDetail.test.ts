@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests } from '@/test/fakeTransport'
+import { setWindowWidth } from '@/test/mountWithKit'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
 import BiasDialog from '../insights/BiasDialog.vue'
 import type { IAssociatedCompositionResult, ICompositionMember, ITeamBias } from '../types'
@@ -176,5 +177,16 @@ describe('the candidate team editor', () => {
     submit.vm.$emit('accept')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/project-teams?recommend=true')
+  })
+
+  it.each([
+    [1080, 'wide'],
+    [1079, 'medium'],
+    [710, 'medium'],
+    [709, 'narrow'],
+  ])('at %s px wide arranges the cards %s', async (width, layout) => {
+    setWindowWidth(width)
+    await mountEditor()
+    expect(document.querySelector('[data-testid="candidate-editor"]')!.classList).toContain(`candidate-editor--${layout}`)
   })
 })
