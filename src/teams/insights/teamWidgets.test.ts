@@ -70,8 +70,10 @@ describe('CognitiveDiversityDialog', () => {
     cognitiveDiversityCategory: 'high',
     outliers,
   })
+  let mounted: ReturnType<typeof mountWithStores>
+  const wrapperOf = () => mounted
   const open = async (outliers: ICognitiveDiversityResult['outliers']) => {
-    mountWithStores(CognitiveDiversityDialog, {
+    mounted = mountWithStores(CognitiveDiversityDialog, {
       props: { modelValue: true, cognitiveDiversityOutliers: result(outliers) },
       attachTo: document.body,
     })
@@ -99,6 +101,17 @@ describe('CognitiveDiversityDialog', () => {
     panelTitle()!.click()
     await flushPromises()
     expect(panels.classList).not.toContain('cognitive-diversity-dialog__panels--wide')
+  })
+
+  it('narrows the outliers panel again when the dialog closes', async () => {
+    await open([outlier(['Shown nowhere', 'What would you change first?'])])
+    panelTitle()!.click()
+    await flushPromises()
+    const dialog = wrapperOf()
+    await dialog.setProps({ modelValue: false })
+    await dialog.setProps({ modelValue: true })
+    await flushPromises()
+    expect(document.querySelector('.cognitive-diversity-dialog__panels')!.classList).not.toContain('cognitive-diversity-dialog__panels--wide')
   })
 
   it('shows the question line with an empty list for a single technique', async () => {
