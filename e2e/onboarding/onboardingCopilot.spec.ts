@@ -47,7 +47,9 @@ describe('the scale reveals and team intro with the assistant', () => {
   ])('on a %s a member walks the four scales, asks about one, meets the team and reaches the dashboard', async (size, options) => {
     const isPhone = size === 'phone'
     const page = await signedInPage(browser(), 'hana@harborpine.example', 'quelmoTheme', options)
-    await page.goto('/onboarding/scale-reveal-ideas')
+    await page.goto('/onboarding/assessment-complete')
+    await stepShows(page, "We've got your results!")
+    await page.getByRole('button', { name: 'Continue', exact: true }).click()
     for (const [index, scale] of SCALES.entries()) {
       await stepShows(page, new RegExp(`^Your ${scale} Style is [1-5]$`))
       await expect.poll(() => page.locator('[data-current]').textContent()).toMatch(/^[1-5]$/)
