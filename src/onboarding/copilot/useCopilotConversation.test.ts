@@ -114,6 +114,14 @@ describe('an answer that does not come', () => {
     expect(panel.conversation.value[1]).toMatchObject({ text: 'All of it', isComplete: true })
     expect(panel.conversation.value[1]!.isError).toBeUndefined()
   })
+
+  it('frees the panel when an answer completes empty, as no text is left to reveal', async () => {
+    const panel = start()
+    panel.pick(questions[0]!)
+    await vi.advanceTimersByTimeAsync(1325)
+    panel.receive(answerFrame(post.mock.calls[0]![1], '', ''))
+    expect(panel.isBusy.value).toBe(false)
+  })
 })
 
 describe('asking another question', () => {

@@ -87,6 +87,8 @@ export function useCopilotConversation(
       if (entry.isComplete) {
         clearTimeout(answerTimers.get(entry.uuid))
         answerTimers.delete(entry.uuid)
+        // An empty answer has no text to reveal, so nothing else would free the panel.
+        if (!entry.text) isBusy.value = false
       } else if (entry.text || entry.reasoning) giveUpLater(entry.uuid)
     }
   }
