@@ -18,6 +18,7 @@ import { benchPictureCrop } from './bench/pictureCrop'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
 import { benchTables } from './bench/tables'
+import { benchTeamDocuments } from './bench/teamDocuments'
 import { benchTeamTabs } from './bench/teamTabs'
 import { benchUploads } from './bench/uploads'
 import { budgetRows } from './sizeCheck'
@@ -91,6 +92,7 @@ const SECTIONS: Array<() => Promise<string>> = [
   benchConversationScreen,
   benchPictureCrop,
   benchComfortIndex,
+  benchTeamDocuments,
   benchCalendarSchedule,
 ]
 const report = [weight]

@@ -107,6 +107,21 @@ export function mayReadConversation(ctx: ServerContext, row: ConversationRow, us
   return !!team && canSeeTeam(ctx, team, userId, role)
 }
 
+// Owners of the one-off topics that are no conversation, per server; they live as long as the server.
+const privateTopicOwners = new WeakMap<ServerContext, Map<string, number>>()
+
+/**
+ * Whether the person may use a topic that is no conversation (the onboarding assistant's one-off
+ * channel): it belongs to whoever first subscribes to it or posts on it, and to no one else.
+ */
+export function claimPrivateTopic(ctx: ServerContext, topic: string, userId: number): boolean {
+  let owners = privateTopicOwners.get(ctx)
+  if (!owners) privateTopicOwners.set(ctx, (owners = new Map()))
+  const owner = owners.get(topic)
+  if (owner === undefined) owners.set(topic, userId)
+  return (owner ?? userId) === userId
+}
+
 /** Whether the person administers the team: marked as its administrator, or its creator. */
 export function isTeamAdmin(ctx: ServerContext, team: TeamRow, userId: number): boolean {
   return team.created_by === userId || teamMembership(ctx, team.id, userId)?.isAdmin === true

@@ -25,6 +25,7 @@ import { assessmentRoutes } from './routes/assessment'
 import { confirmSignUpRoutes } from './routes/confirmSignUp'
 import { documentRoutes } from './routes/documents'
 import { documentTestSupportRoutes } from './routes/documentTestSupport'
+import { ANALYTICS_PREFIX, analyticsRoutes } from './analytics/analyticsRoutes'
 import { googleConnectionRoutes } from './routes/googleConnections'
 import { googleConsentRoutes } from './routes/googleConsent'
 import { slackRoutes } from './routes/slack'
@@ -136,7 +137,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   })
 
   securityHeaders(app, ctx)
-  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`])
+  requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`, `${ANALYTICS_PREFIX}/`])
   safeErrors(app, !!options.log)
   await registerAttemptLimit(app)
   await app.register(cors, {
@@ -154,6 +155,8 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     await app.register(googleDriveRoutes(ctx), { prefix: GOOGLE_PREFIX })
     await app.register(slackAuthorizeRoutes(ctx), { prefix: SLACK_PREFIX })
   }
+  // The analytics stand-in records what any page sends it: only where tests run.
+  if (settings.testSupport) await app.register(analyticsRoutes(ctx), { prefix: ANALYTICS_PREFIX })
   ipEchoRoutes(app)
 
   // The image host: pictures by storage key, kept in the data folder.

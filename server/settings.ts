@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { DEFAULT_PREVENTION_STEP_ORDERS } from './teams/teamProfiles'
 
 /** The password of the seeded demo accounts unless STANDIN_DEMO_PASSWORD names another. */
 export const DEFAULT_DEMO_PASSWORD = 'Harbor&Pine-2024'
@@ -46,6 +47,8 @@ export interface Settings {
   imageGeneration: ImageGeneration
   /** How long each step of a Drive sync takes: waiting, then syncing, in ms. */
   driveSyncStepMs: number
+  /** The burnout prevention steps served, by their orders, in the order served. */
+  preventionStepOrders: number[]
 }
 
 export type ImageGeneration = 'working' | 'no-credits' | 'failing'
@@ -61,6 +64,12 @@ function whole(value: string | undefined, fallback: number): number {
 function wholeNumber(text: string | undefined, fallback: number): number {
   const value = Number(text)
   return text && Number.isInteger(value) && value > 0 ? value : fallback
+}
+
+/** A comma-separated list of positive whole numbers; anything else (or nothing) gives undefined. */
+function wholeNumbers(text: string | undefined): number[] | undefined {
+  const values = (text ?? '').split(',').map((part) => Number(part.trim()))
+  return text?.trim() && values.every((value) => Number.isInteger(value) && value > 0) ? values : undefined
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -90,6 +99,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     slackWorkspace: env.STANDIN_SLACK_WORKSPACE || 'Quelmo Stand-in Workspace',
     imageGeneration: IMAGE_GENERATION.find((mode) => mode === env.STANDIN_IMAGE_GENERATION) ?? 'working',
     driveSyncStepMs: Math.max(1, whole(env.STANDIN_DRIVE_SYNC_STEP_MS, 1_500)),
+    preventionStepOrders: wholeNumbers(env.STANDIN_PREVENTION_STEPS) ?? DEFAULT_PREVENTION_STEP_ORDERS,
     ...overrides,
     dataDir,
   }

@@ -29,12 +29,17 @@ export interface TestHooks {
   /** The next Drive syncs end in the Error status with this text, as many as `count` says. */
   driveSyncFailure?: { message: string; count: number }
   /** Members (by id) whose next calendar report job ends "errored" or never completes. */
-  calendarJobs: Map<number, CalendarJobFailure>
+  calendarJobs: Map<number, MemberJobFailure>
+  /** Members (by id) whose next team composition job ends "errored" or never completes. */
+  compositionJobs: Map<number, MemberJobFailure>
 }
 
 export type DrivePickerHook = 'script-fails' | 'picker-hangs'
 
-export type CalendarJobFailure = 'error' | 'hang'
+export type MemberJobFailure = 'error' | 'hang'
+
+/** The jobs whose failures are set per member. */
+export type MemberJobKind = 'calendarJobs' | 'compositionJobs'
 
 export type DailyActivityDay = 'questions' | 'game'
 
@@ -54,6 +59,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
       emptyPickerKey: false,
       emptyDriveToken: false,
       calendarJobs: new Map(),
+      compositionJobs: new Map(),
     }
     hooks.set(ctx.db, current)
   }
@@ -89,10 +95,16 @@ export function takeDriveSyncFailure(ctx: { db: Db }): string | undefined {
   return failure.message
 }
 
-/** How the member's next calendar report job ends: its failure setting is used once. */
-export function takeCalendarJobBehaviour(ctx: { db: Db }, userId: number): { polls: number | undefined; fails: boolean } {
-  const failures = testHooksOf(ctx).calendarJobs
+/** How the member's next job of this kind ends: its failure setting is used once; without one, `otherwise`. */
+export function takeMemberJobBehaviour(
+  ctx: { db: Db },
+  kind: MemberJobKind,
+  userId: number,
+  otherwise: { polls: number | undefined; fails: boolean } = { polls: undefined, fails: false },
+): { polls: number | undefined; fails: boolean } {
+  const failures = testHooksOf(ctx)[kind]
   const failure = failures.get(userId)
   failures.delete(userId)
+  if (!failure) return otherwise
   return { polls: failure === 'hang' ? Number.POSITIVE_INFINITY : undefined, fails: failure === 'error' }
 }

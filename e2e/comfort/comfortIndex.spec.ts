@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
+import { animationsSettled } from '../animationsSettled'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 
@@ -11,6 +12,10 @@ const SIZES = [
 // The core team's administrator only reads here; nothing of the team changes.
 const CORE_TEAM_ADMIN = 'ada@harborpine.example'
 const MEMBER = 'marcus@harborpine.example'
+// The administrator of a core team of exactly six, which only this flow reads.
+const SIX_MEMBER_ADMIN = 'wren@ryeember.example'
+// Six members stand in two columns where the screen is wide enough, in one on a phone.
+const COLUMNS_OF_SIX = { desktop: 2, phone: 1 }
 // The shell around the screens is proved by its own flows.
 
 async function status(email: string, method: string, path: string, body?: unknown): Promise<number> {
@@ -27,7 +32,7 @@ async function status(email: string, method: string, path: string, body?: unknow
 // flows add to this team) falls short of 4.5:1.
 const BAND_CHIPS = { 'color-contrast': ['.burn-out-chip'] }
 
-describe.each(SIZES)('the comfort index on a %s', (_size, viewport) => {
+describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
   it('leads the core team’s administrator from the team gauge to a member’s advice and to the prevention path', async () => {
     const page = await newPage(browser(), { viewport })
     await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
@@ -64,6 +69,23 @@ describe.each(SIZES)('the comfort index on a %s', (_size, viewport) => {
     await page.getByRole('heading', { name: 'Know when to escalate' }).waitFor()
     expect(await page.getByTestId('prevention-step').count()).toBe(7)
     await expectNoSeriousViolations(page, { include: '.burn-out-prevention' })
+    await page.context().close()
+  })
+
+  it('lists a core team of six in two columns on a wide screen and in one on a phone', async () => {
+    const page = await newPage(browser(), { viewport })
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, SIX_MEMBER_ADMIN)
+    await page.goto('/comfort-index')
+    const entries = page.getByTestId('comfort-members').locator('.comfort-index__member')
+    await expect.poll(() => entries.locator('.profile-info__name').allInnerTexts()).toHaveLength(6)
+    await animationsSettled(page)
+    const boxes = await entries.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect))
+    // The entries flow down in columns; the list shows the columns that fit its width and cuts off the rest.
+    const list = (await page.getByTestId('comfort-members').boundingBox())!
+    const shown = boxes.filter((box) => box.right <= list.x + list.width + 1)
+    expect(new Set(shown.map((box) => Math.round(box.left))).size).toBe(COLUMNS_OF_SIX[size])
+    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
     await page.context().close()
   })
 

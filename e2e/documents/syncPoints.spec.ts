@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { callApi, tokenOf } from '../auth/standInAccounts'
 import { baseURL, PHONE, useBrowser } from '../fixtures'
+import { connectDrive } from './driveConnection'
 import { buildSyncPointsHarness, openSyncPointsHarness } from './syncPointsHarness/openSyncPointsHarness'
 
 const browser = useBrowser()
@@ -11,21 +12,10 @@ let harness: Awaited<ReturnType<typeof buildSyncPointsHarness>>
 // Liam keeps teams of his own making here; Zara belongs to none of them.
 const KEEPER = 'liam@harborpine.example'
 const OUTSIDER = 'zara@harborpine.example'
-const DRIVE_SCOPES = ['drive.readonly', 'drive.meet.readonly'].map((name) => `https://www.googleapis.com/auth/${name}`).join(' ')
 const DESKTOP = { width: 1366, height: 900 }
 
 let keeperToken: string
 let organizationId: number
-
-/** Connects the person's Drive as the consent page and the client's return page would. */
-async function connectDrive(token: string, email: string): Promise<void> {
-  const { clientId } = await callApi<{ clientId: string }>(token, 'GET', '/calendar/google/client-id')
-  const redirectUrl = `${baseURL}/drive/dashboard`
-  const form = { client_id: clientId, redirect_uri: redirectUrl, response_type: 'code', scope: DRIVE_SCOPES, account: email, decision: 'allow' }
-  const consent = await fetch(`${baseURL}/google/o/oauth2/v2/auth`, { method: 'POST', body: new URLSearchParams(form), redirect: 'manual' })
-  const code = new URL(consent.headers.get('location')!).searchParams.get('code')!
-  await callApi(token, 'POST', '/drive/google/register', { code, redirectUrl })
-}
 
 /** A team of the keeper's own, so that no other flow's rows are in its list. */
 async function newTeam(): Promise<number> {

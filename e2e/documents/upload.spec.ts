@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MARCUS } from '../../server/test/standIn'
 import { expectNoSeriousViolations } from '../accessibility'
-import { baseURL, useBrowser } from '../fixtures'
+import { baseURL, PHONE, useBrowser } from '../fixtures'
 import { buildUploadHarness, openUploadHarness, type IOpenedUploadHarness } from './uploadHarness/openUploadHarness'
 
 const browser = useBrowser()
@@ -16,6 +16,7 @@ beforeAll(async () => {
 afterAll(() => harness?.remove())
 
 const MEGABYTE = 1024 * 1024
+const DESKTOP = { width: 1366, height: 900 }
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex')
 /** A file whose content no other run has sent, so the team's store never already holds it. */
 const freshFile = (name: string, size: number) => ({ name, mimeType: 'text/plain', buffer: randomBytes(size) })
@@ -46,9 +47,15 @@ async function storedFiles({ accessToken, teamId, organizationId }: IOpenedUploa
   return (await reply.json()) as Array<{ fileName: string; size: number; md5: string }>
 }
 
+// On a phone the panel spans the whole width and its details dialog the whole screen.
+const DEVICES = [
+  ['on a desktop', DESKTOP],
+  ['on a phone', PHONE.viewport!],
+] as const
+
 describe('uploading documents through the queue and its panel', () => {
-  it('sends three files one after another with progress to 100, stores them intact and turns each spinner into a check mark', async () => {
-    const opened = await openUploadHarness(browser(), harness.dir, baseURL, MARCUS)
+  it.each(DEVICES)('sends three files one after another with progress to 100, stores them intact and turns each spinner into a check mark %s', async (_where, viewport) => {
+    const opened = await openUploadHarness(browser(), harness.dir, baseURL, MARCUS, viewport)
     const { page } = opened
     const stamp = Date.now()
     const files = [freshFile(`agenda-${stamp}.txt`, 40_000), freshFile(`minutes-${stamp}.txt`, 2 * MEGABYTE), freshFile(`brief-${stamp}.txt`, 300_000)]
@@ -73,8 +80,8 @@ describe('uploading documents through the queue and its panel', () => {
     await expectNoSeriousViolations(page)
   })
 
-  it('explains that the team already holds the same content', async () => {
-    const { page } = await openUploadHarness(browser(), harness.dir, baseURL, MARCUS)
+  it.each(DEVICES)('explains that the team already holds the same content %s', async (_where, viewport) => {
+    const { page } = await openUploadHarness(browser(), harness.dir, baseURL, MARCUS, viewport)
     const file = freshFile(`plan-${Date.now()}.txt`, 5_000)
     await page.getByTestId('file-input').setInputFiles([file])
     await page.getByTestId('upload-done').waitFor({ timeout: 15_000 })
@@ -86,10 +93,7 @@ describe('uploading documents through the queue and its panel', () => {
     await expectNoSeriousViolations(page, { include: '.v-overlay--active', ...ERROR_COLOUR })
   })
 
-  it.each([
-    ['on a desktop', { width: 1366, height: 900 }],
-    ['on a phone, across the whole width', { width: 390, height: 844 }],
-  ])('refuses a 21 MB file in the panel without a request %s', async (_where, viewport) => {
+  it.each(DEVICES)('refuses a 21 MB file in the panel without a request %s', async (_where, viewport) => {
     const { page } = await openUploadHarness(browser(), harness.dir, baseURL, MARCUS, viewport)
     const requests = countUploadRequests(page)
     await page.getByTestId('file-input').setInputFiles([freshFile(`recording-${Date.now()}.txt`, 21 * MEGABYTE)])

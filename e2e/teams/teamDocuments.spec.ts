@@ -1,8 +1,12 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
+import { signedIn } from '../admin/consoleSession'
+import { loadAnalyticsAgent, recordedEvents } from '../analyticsAgent'
+import { connectDrive } from '../documents/driveConnection'
+import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 
 const browser = useBrowser()
 const SIZES = [
@@ -42,24 +46,30 @@ async function newTeam(name: string): Promise<number> {
   return teamId
 }
 
-async function documentsTab(viewport: { width: number; height: number }, teamId: number): Promise<Page> {
-  const page = await newPage(browser(), { viewport })
-  await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
-  await signInAs(page, KEEPER)
+async function documentsTab(device: BrowserContextOptions, teamId: number): Promise<Page> {
+  const page = await signedIn(browser(), KEEPER, device)
   await page.goto(`/team-details/${teamId}?tab=Documents`)
   await page.getByTestId('team-documents').waitFor()
   await page.getByTestId('recent-uploads').waitFor()
+  await loadAnalyticsAgent(page)
+  uploadsBefore.set(page, await uploadEvents())
   return page
 }
 
-const trackedUploads = (page: Page) =>
-  page.evaluate(() => (window.pendo?._q ?? []).filter(([command, name]) => command === 'track' && name === 'Team_DocumentUpload').length)
+let keeperId: number
+beforeAll(async () => {
+  keeperId = ((await (await api(KEEPER, 'GET', '/user/me')).json()) as { id: number }).id
+})
+// Each page counts the uploads the analytics stand-in recorded for the keeper since the page opened.
+const uploadsBefore = new WeakMap<Page, number>()
+const uploadEvents = async () => (await recordedEvents('Team_DocumentUpload', keeperId)).length
+const trackedUploads = async (page: Page) => (await uploadEvents()) - uploadsBefore.get(page)!
 const file = (name: string, size: number) => ({ name, mimeType: 'text/plain', buffer: Buffer.alloc(size, name) })
 
 describe.each(SIZES)('the team documents tab on a %s', (size, viewport) => {
   it('uploads two files through the queue, lists them without flashing and refuses a file above 20 MB', async () => {
     const teamId = await newTeam(`Document Shelf ${size}`)
-    const page = await documentsTab(viewport, teamId)
+    const page = await documentsTab({ viewport }, teamId)
     expect(await page.getByTestId('recent-uploads').innerText()).toContain('No recent uploads available')
     await expectNoSeriousViolations(page, SCREEN)
 
@@ -112,4 +122,136 @@ it('refuses the list to a colleague who is not in the team', async () => {
   const teamId = await newTeam('Document Shelf closed')
   const reply = await api(OUTSIDER, 'GET', `/team/get-team-documents/${teamId}/${organizationId}?page=1&pageSize=10`)
   expect(reply.status).toBe(403)
+})
+
+const unique = (name: string) => `${Date.now()}-${Math.floor(Math.random() * 1e6)}-${name}`
+const rowOf = (page: Page, name: string) => page.locator('.quelmo-table-v2__row').filter({ hasText: name })
+
+/** Clicks the table's refresh button until the target shows, as someone waiting for the analysis would. */
+async function refreshUntil(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 40 && !(await target.isVisible()); attempt++) {
+    await page.waitForTimeout(1000)
+    await page.getByTestId('team-documents-refresh').click()
+    await page.getByText('Loading Items...').waitFor({ state: 'hidden' })
+  }
+  await target.waitFor()
+}
+
+/** Drops the files on the drop zone the way a file manager's drag would: one drop event carrying them all. */
+async function dropFiles(page: Page, files: Array<{ name: string; text: string }>): Promise<void> {
+  const transfer = await page.evaluateHandle((list) => {
+    const data = new DataTransfer()
+    for (const { name, text } of list) data.items.add(new File([text], name, { type: 'text/plain' }))
+    return data
+  }, files)
+  const zone = page.getByTestId('document-drop-zone')
+  await zone.dispatchEvent('dragover', { dataTransfer: transfer })
+  await zone.dispatchEvent('drop', { dataTransfer: transfer })
+}
+
+/** Picks the files through the heading's "Upload" button, the way a phone's file chooser would. */
+async function pickFiles(page: Page, files: Array<{ name: string; text: string }>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Upload', exact: true }).click()
+  await (await chooser).setFiles(files.map(({ name, text }) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(text) })))
+}
+
+// A phone has no drop zone: its people pick files through "Upload", and the heading's buttons are shorter.
+const DEVICES = [
+  ['desktop', {}, { put: dropFiles, syncPoints: 'Manage Cloud Sync Points' }],
+  ['phone', PHONE, { put: pickFiles, syncPoints: 'Cloud Sync' }],
+] as const
+
+describe.each(DEVICES)('working with the team documents tab on a %s', (_device, device, screen) => {
+  it('puts two files on the tab, waits until they read "Indexed" and asks the team assistant about one', async () => {
+    const teamId = await newTeam(`Document Shelf asked ${Date.now()}`)
+    const page = await documentsTab(device, teamId)
+    const names = [unique('roadmap.txt'), unique('retro.txt')]
+    await screen.put(page, names.map((name) => ({ name, text: `notes of ${name}` })))
+    await expect.poll(() => page.getByTestId('upload-done').count(), { timeout: 30_000 }).toBe(2)
+    await expect.poll(() => trackedUploads(page)).toBe(2)
+    await expect.poll(() => page.getByTestId('document-name').allInnerTexts()).toEqual([...names].reverse())
+
+    // The stand-in takes about twenty seconds to analyse and index a file.
+    await page.getByTestId('upload-panel').getByRole('button', { name: 'Close' }).click()
+    for (const name of names) await refreshUntil(page, rowOf(page, name).getByText('Indexed', { exact: true }))
+    await expectNoSeriousViolations(page, SCREEN)
+    await rowOf(page, names[0]!).getByRole('button', { name: 'Row actions' }).click()
+    await page.getByRole('menuitem', { name: 'Ask QuelmoUlo' }).click()
+
+    const messages = page.getByTestId('quelmo-ulo-entries')
+    await messages.getByText(`Can you tell me more about the document ${names[0]}?`).waitFor({ timeout: 15_000 })
+    await expectNoSeriousViolations(page, { ...SCREEN, allowOn: { 'color-contrast': [...SCREEN.allowOn['color-contrast'], ...SUGGESTION_COLOURS] } })
+    await page.close()
+  }, 120_000)
+
+  it('keeps "Ask QuelmoUlo" disabled while a new file is still being analysed', async () => {
+    const teamId = await newTeam(`Document Shelf waiting ${Date.now()}`)
+    const page = await documentsTab(device, teamId)
+    const name = unique('pending.txt')
+    await screen.put(page, [{ name, text: `draft of ${name}` }])
+    await rowOf(page, name).waitFor({ timeout: 30_000 })
+    await rowOf(page, name).getByRole('button', { name: 'Row actions' }).click()
+    expect(await page.getByRole('menuitem', { name: 'Ask QuelmoUlo' }).getAttribute('aria-disabled')).toBe('true')
+    await page.close()
+  })
+
+  it('explains in the upload panel that the team already holds the same content', async () => {
+    const teamId = await newTeam(`Document Shelf twice ${Date.now()}`)
+    const page = await documentsTab(device, teamId)
+    const content = unique('budget')
+    await page.getByTestId('team-document-file-input').setInputFiles([{ name: `${content}.txt`, mimeType: 'text/plain', buffer: Buffer.from(content) }])
+    await page.getByTestId('upload-done').waitFor({ timeout: 30_000 })
+    await page.getByTestId('team-document-file-input').setInputFiles([{ name: `copy-${content}.txt`, mimeType: 'text/plain', buffer: Buffer.from(content) }])
+    await page.getByTestId('upload-failed').waitFor({ timeout: 30_000 })
+    await page.getByRole('button', { name: 'Error: click to view details' }).click()
+    await page.getByTestId('upload-error-details').getByText('already exists', { exact: false }).waitFor()
+    await expectNoSeriousViolations(page, { include: '.v-overlay--active', allowOn: { 'color-contrast': ['.upload-row__error', '.upload-error .text-error'] } })
+    expect(await trackedUploads(page)).toBe(1)
+    await page.close()
+  })
+
+  it('adds a Drive folder through "Manage Cloud Sync Points" and filters the table by that sync point', async () => {
+    await connectDrive(await sessionToken(baseURL, KEEPER), KEEPER)
+    const teamId = await newTeam(`Document Shelf synced ${Date.now()}`)
+    const page = await documentsTab(device, teamId)
+    const manual = unique('handout.txt')
+    await page.getByTestId('team-document-file-input').setInputFiles([{ name: manual, mimeType: 'text/plain', buffer: Buffer.from(manual) }])
+    await rowOf(page, manual).waitFor({ timeout: 30_000 })
+    await page.getByTestId('upload-panel').getByRole('button', { name: 'Close' }).click()
+
+    await page.getByRole('button', { name: screen.syncPoints, exact: true }).click()
+    const syncPoints = page.getByRole('dialog', { name: 'Manage Cloud Sync Points' })
+    await syncPoints.getByRole('button', { name: 'Add Content' }).click()
+    await page.getByRole('menuitem', { name: 'Google Drive' }).click()
+    const picker = page.getByRole('dialog', { name: 'Choose Files And Folders' })
+    await picker.getByRole('checkbox', { name: 'Meeting transcripts' }).check()
+    await picker.getByRole('button', { name: 'Select' }).click()
+    await picker.waitFor({ state: 'detached' })
+    const point = syncPoints.locator('.quelmo-table-v2__row').filter({ hasText: 'Meeting transcripts' })
+    for (let attempt = 0; attempt < 20 && !(await point.getByText('Synced', { exact: true }).isVisible()); attempt++) {
+      await page.waitForTimeout(750)
+      await syncPoints.getByRole('button', { name: 'Refresh' }).click()
+    }
+    await point.getByText('Synced', { exact: true }).waitFor()
+    await page.keyboard.press('Escape')
+    await syncPoints.waitFor({ state: 'detached' })
+
+    await page.getByRole('button', { name: 'Filters' }).click()
+    const filters = page.getByRole('dialog', { name: 'Filter Documents' })
+    await filters.getByTestId('document-filters-loading').waitFor({ state: 'detached' })
+    expect(await filters.getByRole('textbox', { name: 'Document Owner' }).getAttribute('placeholder')).toBe('Owner')
+    await expectNoSeriousViolations(page, { include: '.v-overlay--active' })
+    // Source, Status, then Sync Point.
+    await filters.locator('.v-select').nth(2).click()
+    await page.getByRole('option', { name: 'Meeting transcripts' }).click()
+    await filters.getByRole('button', { name: 'Confirm' }).click()
+
+    await expect.poll(() => page.getByTestId('document-name').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+    await rowOf(page, manual).waitFor({ state: 'detached' })
+    const sources = await page.locator('.quelmo-table-v2__row').allInnerTexts()
+    expect(sources.every((text) => text.includes('Google Drive'))).toBe(true)
+    await expectNoSeriousViolations(page, SCREEN)
+    await page.close()
+  }, 120_000)
 })

@@ -9,7 +9,7 @@ import { SCOPE_TEXTS } from '../../server/google/googleClient'
 import type { ICalendarEvent } from '../../src/calendar/calendarReport'
 import { DESKTOP, signedInStorage } from '../weight/firstLoads'
 import { markdownTable } from './benchFormat'
-import { openClientAgainstStandIn } from './clientAgainstStandIn'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
 
 const OWNER = 'marcus@harborpine.example'
@@ -149,9 +149,8 @@ const ms = (value: number) => value.toFixed(1)
 const row = (what: string, values: number[]) => [what, String(values.length), ms(percentile(values, 0.5)), ms(percentile(values, 0.95)), ms(Math.max(...values))]
 
 /** Runs the benchmark and returns its result as markdown. */
-export async function benchCalendarSchedule(dist = resolve('dist')): Promise<string> {
-  const { ctx, origin, browser, close } = await openClientAgainstStandIn('schedule', dist)
-  try {
+export function benchCalendarSchedule(dist = resolve('dist')): Promise<string> {
+  return withBuiltClientStandIn('schedule', async ({ ctx, origin, browser }) => {
     const calendarScopes = Object.keys(SCOPE_TEXTS).filter((scope) => scope.includes('calendar'))
     saveGoogleGrant(ctx, userByEmail(ctx, OWNER)!.id, 'calendar', OWNER, calendarScopes.join(' '))
     const context = await browser.newContext({ ...DESKTOP, baseURL: origin, storageState: await signedInStorage(browser, origin, OWNER) })
@@ -184,7 +183,5 @@ export async function benchCalendarSchedule(dist = resolve('dist')): Promise<str
     }
     await context.close()
     return `Calendar schedule against the stand-in, desktop, in ms from the input to the first frame painted after it (search words ${SEARCHES.map((word) => `"${word}"`).join(', ')}; attendees ${PICKED.join(', ')} added one after the other, ${ATTENDEE_RUNS} times).\n\n${markdownTable(rows)}`
-  } finally {
-    await close()
-  }
+  }, dist)
 }

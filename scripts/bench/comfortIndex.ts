@@ -1,13 +1,12 @@
 // The comfort index in Chromium against the stand-in, for core teams of growing size: the time from
 // opening the member list until its grid shows (one longevity prediction after the other), and the
 // render of the grouped team page.
-import { resolve } from 'node:path'
 import { findOrganization, joinOrganization, membershipsOf } from '../../server/data/organizations'
 import { teamMemberIds } from '../../server/data/teams'
 import { insertUser, updateUserColumns, userByEmail } from '../../server/data/users'
 import { signedInStorage } from '../weight/firstLoads'
 import { markdownTable } from './benchFormat'
-import { openClientAgainstStandIn } from './clientAgainstStandIn'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
 
 const ADMINISTRATOR = 'ada@harborpine.example'
@@ -17,9 +16,8 @@ const COMMUTES = ['far', 'medium-far', 'medium-close', 'close']
 
 const ms = (value: number) => value.toFixed(0)
 
-export async function benchComfortIndex(dist = resolve('dist')): Promise<string> {
-  const { ctx, origin, browser, close } = await openClientAgainstStandIn('comfort', dist)
-  try {
+export function benchComfortIndex(): Promise<string> {
+  return withBuiltClientStandIn('comfort', async ({ ctx, origin, browser }) => {
     const administrator = userByEmail(ctx, ADMINISTRATOR)!
     const organizationId = membershipsOf(ctx, administrator.id)[0]!.organizationId
     const teamId = findOrganization(ctx, organizationId)!.core_team_id!
@@ -59,7 +57,5 @@ export async function benchComfortIndex(dist = resolve('dist')): Promise<string>
     }
     await context.close()
     return `Comfort index against the stand-in, desktop, times in ms from opening the address (${RUNS} runs each; the member list asks one prediction per member, one after the other).\n\n${markdownTable(rows)}`
-  } finally {
-    await close()
-  }
+  })
 }

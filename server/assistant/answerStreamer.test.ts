@@ -54,7 +54,8 @@ async function listen(token: string, channels: string[]): Promise<Listener> {
   const socket = new WebSocket(`${address.replace('http', 'ws')}/ws`, ['test', `Bearer${token}`])
   sockets.push(socket)
   const frames: IChatFrame[] = []
-  socket.on('message', (data) => frames.push(JSON.parse(String(data)) as IChatFrame))
+  // The hub answers the heartbeat with "{}", which is no frame.
+  socket.on('message', (data) => String(data) !== '{}' && frames.push(JSON.parse(String(data)) as IChatFrame))
   await new Promise((resolve) => socket.once('open', resolve))
   socket.send('{}')
   for (const value of channels) socket.send(JSON.stringify({ action: 'subscribe', value }))
@@ -326,5 +327,68 @@ describe('answers with pictures', () => {
     const answer = frames.filter(isFinal).at(-1)!.payload!.Response.Response
     expect(answer).toContain(heading)
     expect(answer).toContain('Marcus')
+  })
+})
+
+describe('an answer on a one-off topic', () => {
+  const idOf = (email: string) => (standIn.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id
+  const styleOf = (email: string) =>
+    (standIn.ctx.db.prepare("SELECT result_number FROM assessments WHERE user_id = ? AND status = 'FINISHED'").get(idOf(email)) as { result_number: string })
+      .result_number.replaceAll('|', '')
+  const askOnTopic = (token: string, topic: string, text: string, messageId = randomUUID()) =>
+    call(token, 'POST', `/chat/message/${orgId()}?v=1`, { topic, rawMessage: text, message: text, offset: 0, messageId })
+
+  it.each([
+    ['the scale it asks about, at the asker\'s level', 'Tell me more about my Relational Style.', (ada: string) => [`Your Relational ${ada.charAt(1)} style`]],
+    ['the teammate it mentions, beside the asker', () => `How can I build trust and rapport with {UserID:${idOf(MARCUS)}}`, () => ['Marcus', 'Ada']],
+  ])('streams on "<topic>/stream" under the message id, written from %s', async (_case, question, expected) => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const topic = randomUUID()
+    const { frames } = await listen(ada, [topic, `${topic}/stream`])
+    const messageId = randomUUID()
+    const text = typeof question === 'string' ? question : question()
+    expect((await askOnTopic(ada, topic, text, messageId)).statusCode).toBe(202)
+    await until(() => frames.some(isFinal), 'the final frame arrives')
+    expect(frames.every((frame) => frame.channel === `${topic}/stream` && frame.payload?.UUID === messageId)).toBe(true)
+    expect(frames.some((frame) => !!frame.payload?.Response.Thought)).toBe(true)
+    const answer = frames.filter(isFinal).at(-1)!.payload!.Response.Response!
+    for (const part of expected(styleOf(ADA))) expect(answer).toContain(part)
+    expect(standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE uuid = ?').get(messageId)).toEqual({ n: 0 })
+  })
+
+  it('belongs to the person who first subscribes: no one else hears it or posts on it', async () => {
+    await start()
+    const ada = await tokenOf(ADA)
+    const marcus = await tokenOf(MARCUS)
+    const topic = randomUUID()
+    const own = await listen(ada, [topic, `${topic}/stream`])
+    const other = await listen(marcus, [topic, `${topic}/stream`])
+    expect((await askOnTopic(marcus, topic, 'Tell me more about my Ideas Style.')).statusCode).toBe(403)
+    await askOnTopic(ada, topic, 'Tell me more about my Ideas Style.')
+    await until(() => own.frames.some(isFinal), 'the owner hears the answer')
+    expect(other.frames).toEqual([])
+  })
+
+  it('belongs to the person who first posts on it, before anyone subscribes', async () => {
+    await start()
+    const topic = randomUUID()
+    expect((await askOnTopic(await tokenOf(ADA), topic, 'Hello')).statusCode).toBe(202)
+    const other = await listen(await tokenOf(MARCUS), [`${topic}/stream`])
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(other.frames).toEqual([])
+  })
+
+  it('keeps refusing an unknown conversation id', async () => {
+    await start()
+    expect((await askOnTopic(await tokenOf(ADA), 'global:missing', 'Hello')).statusCode).toBe(404)
+  })
+
+  it('answers the heartbeat', async () => {
+    await start()
+    const { socket } = await listen(await tokenOf(ADA), [])
+    const reply = new Promise((resolve) => socket.once('message', (data) => resolve(String(data))))
+    socket.send('{}')
+    expect(await reply).toBe('{}')
   })
 })

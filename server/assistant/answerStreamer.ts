@@ -9,6 +9,7 @@ import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'
 import { composeAnswer, findFocus, type ComposedAnswer } from './composeAnswer'
 import { composeMeeting } from './composeMeeting'
+import { composeOnboardingAnswer } from './composeOnboardingAnswer'
 import { readAnswerTopic, topicAnswer } from './topicAnswer'
 import { readOrganisationView } from './organisationView'
 
@@ -35,6 +36,17 @@ export interface ReceivedMessage {
   ignoreUlo: boolean
   /** The send's own content fields (hand-off records, image requests). */
   content: Record<string, unknown>
+}
+
+/** A message posted on a one-off topic that is no conversation; nothing of it is stored. */
+export interface TopicMessage {
+  topic: string
+  organizationId: number
+  messageId: string
+  askerId: number
+  asker?: IChatUserInfo
+  prompt: string
+  rawMessage: string
 }
 
 /** What a test can make an answer do, by writing "[test:<mode>]" into its question. */
@@ -108,7 +120,7 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     )
   }
 
-  function testMode(message: ReceivedMessage): TestMode | undefined {
+  function testMode(message: Pick<ReceivedMessage, 'rawMessage'>): TestMode | undefined {
     if (!ctx.settings.testSupport) return undefined
     return TEST_DIRECTIVE.exec(message.rawMessage)?.[1] as TestMode | undefined
   }
@@ -168,6 +180,21 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     }
 
     const answer = compose(message, row)
+    if (await streamAnswer(channel, message, answer, base, mode))
+      storeAnswer(ctx, message.conversationId, message.messageId, answer.text)
+  }
+
+  /**
+   * Streams a composed answer on the channel: the reasoning as it grows, then the text as it grows, then
+   * the whole text with `Part` "". Yields whether the last frame went out.
+   */
+  async function streamAnswer(
+    channel: string,
+    message: Pick<ReceivedMessage, 'messageId' | 'askerId'>,
+    answer: ComposedAnswer,
+    base: (text: string, part: string) => IChatResponse,
+    mode: TestMode | undefined,
+  ): Promise<boolean> {
     const thoughts = growingThoughts(answer.thought)
     const texts = growingTexts(answer.text)
     const steps = [...thoughts.map((thought) => ({ thought, text: '' })), ...texts.map((text) => ({ thought: undefined, text }))]
@@ -176,20 +203,20 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
 
     for (const [index, step] of steps.entries()) {
       await pause(FRAME_INTERVAL_MS)
-      if (closed || (mode === 'stall' && index === stallAt)) return
+      if (closed || (mode === 'stall' && index === stallAt)) return false
       if (mode === 'drop' && index === dropAt) {
         outlet.dropFollowers(channel, message.askerId)
         await awaitReturn(channel, message.askerId)
-        if (closed) return
+        if (closed) return false
       }
       const response = { ...base(step.text, 'stream'), Summary: answer.summary }
       // Reasoning travels while it grows; later frames leave it out and the client keeps what it has.
       outlet.publish(channel, frame(channel, message.messageId, step.thought === undefined ? response : { ...response, Thought: step.thought }))
     }
     await pause(FRAME_INTERVAL_MS)
-    if (closed) return
+    if (closed) return false
     outlet.publish(channel, frame(channel, message.messageId, { ...base(answer.text, ''), Summary: answer.summary }, answer.followUps))
-    storeAnswer(ctx, message.conversationId, message.messageId, answer.text)
+    return true
   }
 
   /** What the picture is to show: the image request's own prompt, or the question that asked for it. */
@@ -268,13 +295,30 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     stream(message, row, testMode(message)).catch((error: unknown) => console.error('The answer stream failed:', error))
   }
 
+  /** Answers a message on a one-off topic, on "<topic>/stream", from the asker's style and the people it names. */
+  function receiveOnTopic(message: TopicMessage): void {
+    const channel = `${message.topic}${STREAM_SUFFIX}`
+    const view = readOrganisationView(ctx, message.organizationId, message.askerId)
+    const answer = composeOnboardingAnswer(message.prompt || message.rawMessage, view, message.askerId)
+    const timestamp = new Date().toISOString()
+    const base = (text: string, part: string): IChatResponse => ({
+      Type: MessageType.CHAT_RESPONSE,
+      Prompt: message.prompt,
+      Response: text,
+      Part: part,
+      Timestamp: timestamp,
+      UserInfo: message.asker,
+    })
+    streamAnswer(channel, message, answer, base, testMode(message)).catch((error: unknown) => console.error('The answer stream failed:', error))
+  }
+
   function close(): void {
     closed = true
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
   }
 
-  return { receive, relayTyping, close }
+  return { receive, receiveOnTopic, relayTyping, close }
 }
 
 export type AnswerStreamer = ReturnType<typeof createAnswerStreamer>

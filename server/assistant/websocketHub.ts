@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { IChatFrame } from '../../src/assistant/types'
 import type { TokenClaims } from '../auth/tokens'
-import { mayReadConversation } from '../access'
+import { claimPrivateTopic, mayReadConversation } from '../access'
 import type { ServerContext } from '../context'
 import { conversationById } from '../data/conversations'
 import { userBySubject } from '../data/users'
@@ -11,6 +11,7 @@ import { createAnswerStreamer, registerAnswerStreamer } from './answerStreamer'
 
 export const WEBSOCKET_PATH = '/ws'
 const STREAM_SUFFIX = '/stream'
+const HEARTBEAT = '{}'
 /** Clients send only subscriptions and heartbeats; anything larger is closed with 1009 by the socket itself. */
 export const MAX_FRAME_BYTES = 4096
 /** Channels one connection may follow; further subscriptions are ignored. */
@@ -53,11 +54,12 @@ export function createWebsocketHub(ctx: ServerContext) {
   })
   const clients = new Set<HubClient>()
 
-  /** A channel may be followed by those who may read its conversation. */
+  /** A channel may be followed by those who may read its conversation, or by the owner of a topic that is none. */
   function mayFollow(userId: number | null, channel: string): boolean {
     if (userId === null || !ctx.db.open) return false
-    const conversation = conversationById(ctx, channel.endsWith(STREAM_SUFFIX) ? channel.slice(0, -STREAM_SUFFIX.length) : channel)
-    return !!conversation && mayReadConversation(ctx, conversation, userId)
+    const topic = channel.endsWith(STREAM_SUFFIX) ? channel.slice(0, -STREAM_SUFFIX.length) : channel
+    const conversation = conversationById(ctx, topic)
+    return conversation ? mayReadConversation(ctx, conversation, userId) : claimPrivateTopic(ctx, topic, userId)
   }
 
   /** Closes the connection when its session was revoked or has expired; yields whether it is still live. */
@@ -70,13 +72,17 @@ export function createWebsocketHub(ctx: ServerContext) {
 
   function handleFrame(client: HubClient, text: string): void {
     if (!keepIfLive(client)) return
+    // The heartbeat is answered, so that a client can tell a live connection from a dead one.
+    if (text === HEARTBEAT) {
+      client.socket.send(HEARTBEAT)
+      return
+    }
     let frame: SubscriptionFrame
     try {
       frame = JSON.parse(text) as SubscriptionFrame
     } catch {
       return
     }
-    // "{}" is the client's heartbeat: it only keeps the connection in use.
     if (!frame || typeof frame !== 'object' || typeof frame.value !== 'string') return
     const subscribe = frame.action === 'subscribe' && client.topics.size < MAX_SUBSCRIPTIONS
     if (subscribe && mayFollow(client.userId, frame.value)) client.topics.add(frame.value)

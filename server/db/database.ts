@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { migrations } from './migrations'
 import { seedDemoOrganization, seedPersonalFacts } from './seed'
-import { seedLargeOrganization } from './seedLargeOrganization'
+import { seedLargeOrganization, seedLargeOrganizationFacts } from './seedLargeOrganization'
 import { seedScenarioCoaching } from './seedScenarioCoaching'
 import { writeSeedPortraits } from './seedPortraits'
 
@@ -43,7 +43,10 @@ export function openDatabase(dataDir: string, steps: readonly string[] = migrati
     seedLargeOrganization(db)
     // These seeds fill tables and columns of late schema steps, which a database opened at an older schema lacks.
     if (steps.length === migrations.length) {
-      if (version === 0) seedPersonalFacts(db)
+      if (version === 0) {
+        seedPersonalFacts(db)
+        seedLargeOrganizationFacts(db)
+      }
       seedScenarioCoaching(db)
     }
   })()

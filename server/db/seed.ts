@@ -42,6 +42,10 @@ const PERSONAL_FACTS: Array<[email: string, birth: string, travel: string, marit
   ['priya@harborpine.example', '1993-11-30', 'no', 'divorced', null, 8, 4, 'medium-close'],
   ['hana@harborpine.example', '1998-01-20', 'frequently', 'single', 1, 3, 1, 'medium-far'],
   ['tomas@harborpine.example', '1987-05-05', 'rarely', 'married', 0, 14, 0, 'close'],
+  ['wren@ryeember.example', '1981-09-12', 'rarely', 'married', 0, 22, 9, 'close'],
+  ['dario@ryeember.example', '1995-04-03', 'no', 'single', 1, 6, 3, 'medium-far'],
+  ['aiko@ryeember.example', '1989-12-24', 'frequently', 'married', 1, 12, 5, 'far'],
+  ['femi@ryeember.example', '2000-06-18', 'no', 'single', 0, 2, 1, 'medium-close'],
 ]
 
 /** The demo people's personal facts, which the comfort index and the longevity model read. */
@@ -106,6 +110,7 @@ export function seedDemoOrganization(db: Db): void {
   seedConsoleOrganization(db)
   seedNoAssistantOrganization(db)
   seedTwoOrganizationMember(db)
+  seedSixMemberOrganization(db)
 }
 
 /** Finished members of the organisation and its core team, each signing in with the demo password. */
@@ -167,6 +172,27 @@ function seedConsoleOrganization(db: Db): void {
   // A database opened with an older schema history (as tests open one) keeps no credits yet.
   const columns = db.prepare('PRAGMA table_info(organizations)').all() as Array<{ name: string }>
   if (columns.some((column) => column.name === 'has_generation_credits')) setGenerationCredits({ db }, organizationId, false)
+}
+
+/**
+ * A bakery whose core team of six is large enough for the comfort page to list its members in two columns
+ * on a wide screen. Its people are read by the comfort flow only; nothing changes them.
+ */
+export const SIX_MEMBER_ORGANIZATION = 'Rye & Ember Bakery'
+export const SIX_MEMBER_PEOPLE: SeedPerson[] = [
+  { givenName: 'Wren', familyName: 'Adeyemi', email: 'wren@ryeember.example', jobPosition: 'Head Baker', location: 'Bristol', role: 'admin', percentiles: [61, 74, 55, 48] },
+  { givenName: 'Dario', familyName: 'Conti', email: 'dario@ryeember.example', jobPosition: 'Pastry Chef', location: 'Bristol', role: 'teamplayer', percentiles: [88, 42, 23, 67] },
+  { givenName: 'Aiko', familyName: 'Tanaka', email: 'aiko@ryeember.example', jobPosition: 'Night Shift Lead', location: 'Bath', role: 'teamplayer', percentiles: [12, 90, 76, 31] },
+  { givenName: 'Femi', familyName: 'Okonjo', email: 'femi@ryeember.example', jobPosition: 'Apprentice Baker', location: 'Bristol', role: 'teamplayer', percentiles: [49, 53, 51, 50] },
+  { givenName: 'Greta', familyName: 'Holm', email: 'greta@ryeember.example', jobPosition: 'Shop Manager', location: 'Bath', role: 'teamplayer', percentiles: [72, 28, 84, 59] },
+  { givenName: 'Sami', familyName: 'Rahman', email: 'sami@ryeember.example', jobPosition: 'Delivery Driver', location: 'Bristol', role: 'teamplayer', percentiles: [35, 66, 40, 93] },
+]
+
+function seedSixMemberOrganization(db: Db): void {
+  const organizationId = Number(db.prepare('INSERT INTO organizations (name) VALUES (?)').run(SIX_MEMBER_ORGANIZATION).lastInsertRowid)
+  seedFeatures(db, organizationId)
+  const teamId = seedCoreTeam(db, organizationId, 'Rye & Ember', 'The ovens, the counter and the morning rounds.')
+  seedPeople(db, organizationId, teamId, SIX_MEMBER_PEOPLE)
 }
 
 /** A library whose administrator has switched the assistant off: its members' questions are refused. */

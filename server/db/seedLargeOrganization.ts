@@ -164,6 +164,45 @@ export function growLargeOrganization(db: Db, total: number): number {
   return Math.max(present, total)
 }
 
+/** The organisation has the comfort index and the longevity model, so its core team's comfort can be read. */
+const COMFORT_FEATURES = ['Comfort Index', 'Longevity Potential']
+const TRAVEL = ['rarely', 'frequently', 'no']
+const MARITAL = ['married', 'single', 'divorced']
+const COMMUTES = ['close', 'medium-close', 'medium-far', 'far']
+
+/**
+ * What the core team's members told about themselves, the longevity prediction's inputs. Every seventh has
+ * told nothing, every fifth left the years at the company at zero and every sixth the commute empty, so the
+ * comfort pages show predictions and their absence.
+ */
+export function seedLargeOrganizationFacts(db: Db): void {
+  const orgId = organizationId(db)
+  if (orgId === undefined) return
+  const members = db
+    .prepare(
+      `SELECT u.id FROM users u JOIN team_members m ON m.user_id = u.id JOIN organizations o ON o.core_team_id = m.team_id
+        WHERE o.id = ? ORDER BY u.id`,
+    )
+    .all(orgId) as Array<{ id: number }>
+  const update = db.prepare(`UPDATE users SET date_of_birth = ?, business_travel = ?, marital_status = ?, works_overtime = ?,
+    total_working_years = ?, years_at_company = ?, commute_time = ? WHERE id = ?`)
+  members.forEach(({ id }, index) => {
+    if (index % 7 === 6) return
+    const born = `${1962 + ((index * 7) % 40)}-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + ((index * 3) % 28)).padStart(2, '0')}`
+    const working = 1 + ((index * 5) % 35)
+    update.run(
+      born,
+      TRAVEL[index % TRAVEL.length],
+      MARITAL[index % MARITAL.length],
+      index % 4 === 3 ? null : index % 2,
+      working,
+      index % 5 === 4 ? 0 : 1 + (index % Math.min(working, 12)),
+      index % 6 === 5 ? null : COMMUTES[index % COMMUTES.length],
+      id,
+    )
+  })
+}
+
 /**
  * Seeds the large organisation once: its administrator (who signs in like the demo accounts), its core
  * team and its generated members. A database that already holds it is left alone.
@@ -190,6 +229,8 @@ export function seedLargeOrganization(db: Db): void {
         ).lastInsertRowid,
     )
     db.prepare('UPDATE organizations SET core_team_id = ? WHERE id = ?').run(teamId, orgId)
+    const feature = db.prepare('INSERT INTO organization_features (organization_id, name, is_enabled) VALUES (?, ?, 1)')
+    for (const name of COMFORT_FEATURES) feature.run(orgId, name)
     const admin = LARGE_ORGANIZATION_ADMIN
     const subject = randomUUID()
     db.prepare(

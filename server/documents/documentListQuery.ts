@@ -1,5 +1,6 @@
 import type { IDocument, IDocumentQuery } from '../../src/documents/types'
 import type { DocumentFilter } from '../data/documents'
+import { DocumentStatusTypes } from '../../src/documents/DocumentStatusTypes'
 
 const SORT_COLUMNS = ['file_name', 'size_bytes', 'created_at', 'updated_at', 'status'] satisfies Array<keyof IDocument>
 
@@ -23,6 +24,19 @@ export const documentListQuerySchema = {
 /** The part of the query the store's SQL applies. */
 export function listFilter(query: IDocumentQuery): DocumentFilter {
   return { fileName: query.fileName?.trim() || undefined, addedBy: query.userId, source: query.source, syncPointId: query.syncPointId }
+}
+
+/**
+ * Whether rows the caller may not read are listed (as their id alone): only when asked for, and never under a filter on
+ * name, uploader, source or sync point, which would tell what they hold.
+ */
+export function unseenListed(query: IDocumentQuery): boolean {
+  return query.includeRedacted === true && Object.values(listFilter(query)).every((value) => value === undefined)
+}
+
+/** A row the caller may not read keeps only its id and the Unauthorized status. */
+export function redacted(record: IDocument): IDocument {
+  return record.status === DocumentStatusTypes.Unauthorized ? ({ document_id: record.document_id, status: record.status } as IDocument) : record
 }
 
 /** The page the query asks for, after the status filter and the sort (newest change first by default). */

@@ -21,7 +21,7 @@ import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { picture } from '../records'
 import { body, id, key, oneOf, params, utcOffset } from '../schemas'
-import { takeCalendarJobBehaviour } from '../testHooks'
+import { takeMemberJobBehaviour } from '../testHooks'
 
 type Offset = { offset: number }
 type Start = { Params: { o: string }; Body: Offset & { dashboard: ReportKind } }
@@ -60,7 +60,7 @@ function connectedCaller(ctx: ServerContext, member: Member) {
  * The report is worked out at once, at the moment of the request.
  */
 function startJob(ctx: ServerContext, member: Member, subject: string, result: () => unknown): { token: string } {
-  const behaviour = takeCalendarJobBehaviour(ctx, member.caller.id)
+  const behaviour = takeMemberJobBehaviour(ctx, 'calendarJobs', member.caller.id)
   const token = jobsOf(ctx).start(
     'calendar/processing',
     subject,

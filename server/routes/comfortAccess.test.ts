@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { joinOrganization, updateOrganization } from '../data/organizations'
 import { removeTeamMember } from '../data/teams'
+import { SIX_MEMBER_ORGANIZATION, SIX_MEMBER_PEOPLE } from '../db/seed'
+import { CORE_TEAM_SIZE, LARGE_ORGANIZATION, LARGE_ORGANIZATION_ADMIN } from '../db/seedLargeOrganization'
 import { ADA, addOutsider, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
@@ -43,6 +45,31 @@ describe('comfort index access', () => {
     joinOrganization(h.standIn.ctx, h.orgId(), outsider, 'teamplayer')
     removeTeamMember(h.standIn.ctx, h.scalar<{ id: number }>('SELECT core_team_id AS id FROM organizations WHERE id = ?', h.orgId()).id, outsider)
     expect((await h.call(ada, 'GET', `/page-comfort-index-user/${h.orgId()}/${outsider}`)).statusCode).toBe(404)
+  })
+
+  it('sends each member’s comfort score with one decimal, as the team average is sent', async () => {
+    const wren = SIX_MEMBER_PEOPLE[0]!
+    const organizationId = h.scalar<{ id: number }>('SELECT id FROM organizations WHERE name = ?', SIX_MEMBER_ORGANIZATION).id
+    const reply = await h.call(await h.session(wren.email), 'GET', `/page-comfort-index-team/${organizationId}`)
+    const { members } = reply.json<{ members: Array<{ name: string; burnoutScore: number }> }>()
+    // Her four scale scores 3.0, 5.3, 1.9 and 1.4 add up to a mean the floating point sum misses by a hair.
+    expect(members.find((member) => member.name === `${wren.givenName} ${wren.familyName}`)?.burnoutScore).toBe(2.9)
+  })
+
+  it('serves the large organisation’s core team of 60 with scores, some of them still missing, and personal facts', async () => {
+    const organizationId = h.scalar<{ id: number }>('SELECT id FROM organizations WHERE name = ?', LARGE_ORGANIZATION).id
+    const reply = await h.call(await h.session(LARGE_ORGANIZATION_ADMIN.email), 'GET', `/page-comfort-index-team/${organizationId}`)
+    const { members } = reply.json<{ members: Array<{ burnoutScore: number | null }> }>()
+    expect(members).toHaveLength(CORE_TEAM_SIZE)
+    const scores = members.map((member) => member.burnoutScore)
+    expect(scores).toContain(null)
+    expect(scores.filter((score) => score !== null).every((score) => score! >= 1 && score! <= 10)).toBe(true)
+    const told = h.scalar<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM users u JOIN team_members m ON m.user_id = u.id JOIN organizations o ON o.core_team_id = m.team_id
+        WHERE o.id = ? AND u.date_of_birth IS NOT NULL`,
+      organizationId,
+    ).n
+    expect([told > 0, told < CORE_TEAM_SIZE]).toEqual([true, true])
   })
 
   it('gives a core-team member without a finished assessment a null score that leaves the averages alone', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { mayReadConversation, requireCaller, requireVisibleTeam, toId, type Member } from '../access'
+import { claimPrivateTopic, mayReadConversation, requireCaller, requireVisibleTeam, toId, type Member } from '../access'
 import { answerStreamerFor } from '../assistant/answerStreamer'
 import type { ServerContext, UserRow } from '../context'
 import {
@@ -173,6 +173,27 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
   }
 
+  /** A general send on a topic that names no conversation (the onboarding assistant's own channel). */
+  function isOneOffTopic(kind: Kind, topic: string): boolean {
+    return kind === 'general' && !topic.includes(':') && !conversationById(ctx, topic)
+  }
+
+  /** The answer streams on "<topic>/stream" to the topic's owner alone; nothing is stored. */
+  function answerOnTopic(organizationId: number, caller: UserRow, topic: string, messageId: string, rawMessage: string, text: string) {
+    if (!claimPrivateTopic(ctx, topic, caller.id)) throw httpError(403, 'This topic belongs to someone else')
+    requireMentionsInOrganization(text, organizationId)
+    answerStreamerFor(ctx)?.receiveOnTopic({
+      topic,
+      organizationId,
+      messageId,
+      askerId: caller.id,
+      asker: userInfo(caller.id),
+      prompt: text,
+      rawMessage,
+    })
+    return { messageId }
+  }
+
   function storeMessage(
     kind: Kind,
     request: FastifyRequest<{ Params: ScopeParams; Body: Record<string, unknown> }>,
@@ -186,6 +207,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (typeof messageId !== 'string' || !messageId) throw httpError(400, 'messageId is required')
     if (typeof rawMessage !== 'string') throw httpError(400, 'rawMessage is required')
     if (message !== undefined && typeof message !== 'string') throw httpError(400, 'message must be text')
+    if (isOneOffTopic(kind, topic)) return answerOnTopic(scope.organizationId, caller, topic, messageId, rawMessage, message ?? '')
     const row = findConversation(scope, topic, caller)
     requireVisible(row, caller)
     const text = message ?? ''

@@ -12,14 +12,16 @@ import {
   type DocumentRow,
 } from '../data/documents'
 import type { IDocumentQuery } from '../../src/documents/types'
-import { documentListQuerySchema, listFilter, pageOfRecords } from '../documents/documentListQuery'
+import { documentListQuerySchema, listFilter, pageOfRecords, redacted, unseenListed } from '../documents/documentListQuery'
 import { documentRecord } from '../documents/documentRecord'
 import { readStoredFile, removeStoredFile } from '../documents/documentFiles'
 import { takeDocumentFailure } from '../documents/documentTestHooks'
 import { openSlot } from '../documents/uploadSlots'
 import { httpError } from '../errors'
-import { mayManageTeamDocument, requireAdmin, requireMember, requireSelf, requireTeamDocumentReader } from '../access'
+import { findSyncPoint } from '../data/syncPoints'
+import { mayManageTeamDocument, maySeeSyncPoint, requireAdmin, requireMember, requireSelf, requireTeamDocumentReader } from '../access'
 import { CloudProviderUploadTypes } from '../../src/documents/CloudProviderUploadTypes'
+import { DocumentStatusTypes } from '../../src/documents/DocumentStatusTypes'
 import { offerDownload } from './download'
 
 type Params = Record<string, string>
@@ -29,6 +31,8 @@ interface StoreAccess {
   caller: UserRow
   destination: DocumentDestination
   mayManage: (row: DocumentRow) => boolean
+  /** Whether the caller may read the row; others are listed, when asked for, as their id alone. */
+  maySee: (row: DocumentRow) => boolean
 }
 
 interface DocumentStore {
@@ -65,6 +69,11 @@ const STORES: DocumentStore[] = [
         caller: member.caller,
         destination: { kind: 'team', organizationId: member.organizationId, teamId: member.teamId },
         mayManage: (row) => mayManageTeamDocument(member, row.added_by),
+        maySee: (row) => {
+          if (row.sync_point_id === null) return true
+          const point = findSyncPoint(ctx, member.teamId, row.sync_point_id)
+          return !point || maySeeSyncPoint(member, point)
+        },
       }
     },
     removesAtOnce: true,
@@ -75,7 +84,7 @@ const STORES: DocumentStore[] = [
     owner: { o: ID_PARAM },
     access: (ctx, request) => {
       const admin = requireAdmin(ctx, request, request.params.o)
-      return { caller: admin.caller, destination: { kind: 'enterprise', organizationId: admin.organizationId }, mayManage: () => true }
+      return { caller: admin.caller, destination: { kind: 'enterprise', organizationId: admin.organizationId }, mayManage: () => true, maySee: () => true }
     },
     removesAtOnce: false,
   },
@@ -85,7 +94,7 @@ const STORES: DocumentStore[] = [
     owner: { userId: ID_PARAM, o: ID_PARAM },
     access: (ctx, request) => {
       const self = requireSelf(ctx, request, request.params.userId, request.params.o)
-      return { caller: self.caller, destination: { kind: 'user', organizationId: self.organizationId, userId: self.caller.id }, mayManage: () => true }
+      return { caller: self.caller, destination: { kind: 'user', organizationId: self.organizationId, userId: self.caller.id }, mayManage: () => true, maySee: () => true }
     },
     removesAtOnce: false,
   },
@@ -110,11 +119,14 @@ function storeRoutes(api: FastifyInstance, ctx: ServerContext, store: DocumentSt
 
   api.get<{ Params: Params; Querystring: IDocumentQuery }>(store.paths.list, { schema: { ...owner, querystring: documentListQuerySchema } }, async (request) => {
     const access = store.access(ctx, request)
-    const records = documentsIn(ctx, access.destination, listFilter(request.query)).map((row) => {
+    const records = documentsIn(ctx, access.destination, listFilter(request.query)).flatMap((row) => {
       const mayManage = access.mayManage(row)
-      return documentRecord(row, { mayManage, mayMark: store.kind === 'team' && mayManage }, ctx.settings)
+      const record = documentRecord(row, { mayManage, mayMark: store.kind === 'team' && mayManage }, ctx.settings)
+      if (access.maySee(row)) return [record]
+      return unseenListed(request.query) ? [{ ...record, status: DocumentStatusTypes.Unauthorized }] : []
     })
-    return pageOfRecords(records, request.query)
+    const page = pageOfRecords(records, request.query)
+    return { ...page, rows: page.rows.map(redacted) }
   })
 
   api.get<{ Params: Params }>(store.paths.upload, { schema: owner }, async (request) => {

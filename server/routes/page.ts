@@ -70,7 +70,9 @@ function searchText(value: unknown): string {
 }
 
 /** The stand-in's comfort score of a scale, 1 (strained) to 10 (at ease), from how far the person leans to either pole. */
-const comfortScore = (percentile: number | null) => Math.round((1 + (9 * Math.abs((percentile ?? 50) - 50)) / 50) * 10) / 10
+const comfortScore = (percentile: number | null) => oneDecimal(1 + (9 * Math.abs((percentile ?? 50) - 50)) / 50)
+/** Comfort scores travel with one decimal, as the scales' scores do. */
+const oneDecimal = (value: number) => Math.round(value * 10) / 10
 
 export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   function teamOf(teamId: number): TeamRow {
@@ -234,13 +236,13 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const comfort = comfortOf(person)
       // Someone who has not finished the assessment has no comfort score yet.
       const burnoutScore = finishedStyle(ctx, person.id)
-        ? (comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4
+        ? oneDecimal((comfort.burnoutPercentageIdeas + comfort.burnoutPercentageRelational + comfort.burnoutPercentageAction + comfort.burnoutPercentageOrder) / 4)
         : null
       return { ...graphUser(person), jobTitle: person.job_position, ...comfort, burnoutScore }
     })
     const scored = members.filter((m) => m.burnoutScore !== null)
     const average = (pick: (m: (typeof members)[number]) => number) =>
-      scored.length ? Math.round((scored.reduce((sum, m) => sum + pick(m), 0) / scored.length) * 10) / 10 : 0
+      scored.length ? oneDecimal(scored.reduce((sum, m) => sum + pick(m), 0) / scored.length) : 0
     return {
       teamId: team.id,
       teamName: team.name,

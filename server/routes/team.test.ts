@@ -215,4 +215,23 @@ describe('test hooks', () => {
     }
     expect(seen).toEqual(statuses)
   })
+
+  it("errors only the named member's next composition job, after the usual polls", async () => {
+    const ada = await h.session(ADA)
+    const marcus = await h.session(MARCUS)
+    await h.call(ada, 'POST', '/test-support/hooks', { jobs: { outcome: 'complete', polls: 3 } })
+    await h.call(ada, 'POST', '/test-support/composition-job', { email: MARCUS, outcome: 'error' })
+    const statusesOf = async (auth: typeof ada, uid: string) => {
+      const params = { description: '', teamBuildingCriteria: 0.5, teamSize: 3, users: [uid], enterpriseID: h.orgId() }
+      const token = (await h.call(auth, 'POST', '/team/compose/start', { data: { timeout: 300, teamCompositionParams: params } })).json<{ TaskID: string }>().TaskID
+      const seen: string[] = []
+      for (let poll = 0; poll < 3; poll++) {
+        seen.push((await h.call(auth, 'POST', '/team/compose/progress', { data: { token } })).json<{ progress: { status: string } }>().progress.status)
+      }
+      return seen
+    }
+    expect(await statusesOf(ada, uidOf(ADA))).toEqual(['queued', 'running', 'complete'])
+    expect(await statusesOf(marcus, uidOf(MARCUS))).toEqual(['queued', 'running', 'errored'])
+    expect(await statusesOf(marcus, uidOf(MARCUS))).toEqual(['queued', 'running', 'complete'])
+  })
 })

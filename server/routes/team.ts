@@ -18,7 +18,7 @@ import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { pictureUploads, removePicture, storePicture, type PictureForm } from '../pictures'
 import { composeTeams } from '../teams/composeTeams'
-import { jobBehaviour, takeRefusedAdminChange } from '../testHooks'
+import { jobBehaviour, takeMemberJobBehaviour, takeRefusedAdminChange } from '../testHooks'
 
 const ID = { type: 'string', pattern: '^\\d{1,15}$' } as const
 const TEAM_PARAMS = { type: 'object', required: ['t'], properties: { t: ID } } as const
@@ -241,11 +241,11 @@ export function teamRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
     async (request: FastifyRequest<{ Body: { data: { teamCompositionParams: { teamSize: number; users: string[]; enterpriseID: number } } } }>) => {
       const params = request.body.data.teamCompositionParams
-      const { organizationId } = requireMember(ctx, request, params.enterpriseID)
+      const { organizationId, caller } = requireMember(ctx, request, params.enterpriseID)
       if (params.users.length > params.teamSize) throw httpError(400, 'More mandatory people than the team size')
       const found = organizationMembersByUid(ctx, organizationId, params.users)
       if (params.users.some((uid) => !found.has(uid))) throw httpError(403, 'Only members of the organisation can be named')
-      const behaviour = jobBehaviour(ctx)
+      const behaviour = takeMemberJobBehaviour(ctx, 'compositionJobs', caller.id, jobBehaviour(ctx))
       const TaskID = jobsOf(ctx).start(
         'team/compose',
         request.identity!.sub,

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { insertDocument } from '../data/documents'
 import { insertSyncPoint } from '../data/syncPoints'
-import { MARCUS, standInPerTest } from '../test/standIn'
+import { MARCUS, standInPerTest, TOMAS } from '../test/standIn'
 
 const harness = standInPerTest()
 
@@ -100,4 +100,45 @@ it.each([
   const ids = seedDocuments(idOf(MARCUS))
   const reply = await harness.call(marcus, 'GET', `/team/delete-team-document/${team}/${org}/${ids[which]}`)
   expect(reply.statusCode).toBe(status)
+})
+
+describe('documents the caller may not read', () => {
+  let tomas: string
+  beforeEach(async () => {
+    tomas = await harness.session(TOMAS)
+    const { uid } = (await harness.call(tomas, 'GET', '/user/me')).json<{ uid: string }>()
+    expect((await harness.call(marcus, 'PUT', `/teamuser/${team}`, { uid: [uid], enterpriseId: org })).statusCode).toBe(201)
+  })
+
+  type Row = { document_id: string; file_name?: string; status: number }
+  const rowsFor = async (authorization: string, query: string) =>
+    (await harness.call(authorization, 'GET', listPath(query))).json<{ count: number; rows: Row[] }>()
+
+  // Marcus's own-Drive sync point: its documents are his and the team administrators' to read.
+  it.each([
+    ['a plain member asking for redacted rows', 'tomas', '&includeRedacted=true', ['manual.txt', 'unseen'], 2],
+    ['a plain member asking without them', 'tomas', '&includeRedacted=false', ['manual.txt'], 1],
+    ['a plain member searching by name', 'tomas', '&includeRedacted=true&fileName=synced', [], 0],
+    ['a plain member filtering by the sync point', 'tomas', '&includeRedacted=true&syncPointId=SYNC', [], 0],
+    ['a plain member filtering by the Unauthorized status', 'tomas', '&includeRedacted=true&status=100', ['unseen'], 1],
+    ['the sync point’s owner', 'marcus', '&includeRedacted=true', ['manual.txt', 'synced.txt'], 2],
+  ] as const)('%s', async (_case, who, query, expected, count) => {
+    const { synced, syncPointId } = seedDocuments(idOf(MARCUS))
+    const reply = await rowsFor(who === 'tomas' ? tomas : marcus, `${query.replace('SYNC', String(syncPointId))}&sortColumn=file_name&sortAscending=true`)
+    expect(reply.count).toBe(count)
+    expect(reply.rows.map((row) => row.file_name ?? 'unseen')).toStrictEqual(expected)
+    const unseen = reply.rows.find((row) => row.file_name === undefined)
+    if (unseen) expect(unseen).toStrictEqual({ document_id: synced, status: 100 })
+  })
+})
+
+it.each([
+  ['marked as a transcript', true, ['MEETING']],
+  ['not marked', false, []],
+] as const)('tags a document %s', async (_case, value, tags) => {
+  const { manual } = seedDocuments(idOf(MARCUS))
+  const mark = await harness.call(marcus, 'POST', `/team/set-team-document-tab-transcript/${team}/${org}/${manual}`, { Value: value })
+  expect(mark.json()).toStrictEqual({ updated: true, reason: '' })
+  const rows = (await harness.call(marcus, 'GET', listPath('&fileName=manual'))).json<{ rows: { tags: string[] }[] }>().rows
+  expect(rows.map((row) => row.tags)).toStrictEqual([tags])
 })

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context'
 import { styledPeopleByIds } from '../data/people'
 import { httpError } from '../errors'
 import { cognitiveDiversity, teamBiasCards } from '../teams/teamInsights'
-import { BURNOUT_PREVENTION_STEPS, teamProfileOf } from '../teams/teamProfiles'
+import { preventionSteps, teamProfileOf } from '../teams/teamProfiles'
 import { query } from '../schemas'
 import { testHooksOf } from '../testHooks'
 
@@ -48,6 +48,6 @@ export function teamInsightRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get('/burnoutprevention', { schema: { querystring: query() } }, async (request) => {
     requireCaller(ctx, request)
-    return { rows: BURNOUT_PREVENTION_STEPS }
+    return { rows: preventionSteps(ctx.settings.preventionStepOrders) }
   })
 }

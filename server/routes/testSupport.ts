@@ -8,7 +8,7 @@ import { findIdentityBySubject } from '../identity/identities'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issueSession, issuerFor } from '../identity/sessions'
 import { setDashboardJobsFailing } from '../jobs/dashboardFailures'
-import { testHooksOf, type CalendarJobFailure, type DailyActivityDay, type TestHooks } from '../testHooks'
+import { testHooksOf, type MemberJobFailure, type DailyActivityDay, type TestHooks } from '../testHooks'
 import { body, boolean, email, oneOf, query } from '../schemas'
 
 /** Sessions for browser tests, without the sign-in pages. Only mounted when the setting asks for it. */
@@ -60,15 +60,20 @@ export function testSupportRoutes(api: FastifyInstance, ctx: ServerContext): voi
   testHookRoutes(api, ctx)
   dailyActivityRoutes(api, ctx)
 
-  // Makes the member's next calendar report job end "errored" or never complete.
-  api.post<{ Body: { email: string; outcome: CalendarJobFailure } }>(
-    '/test-support/calendar-job',
-    { config: { public: true }, schema: { body: body({ email, outcome: oneOf('error', 'hang') }, ['email', 'outcome']) } },
-    async (request) => {
-      testHooksOf(ctx).calendarJobs.set(testUser(ctx, request.body.email).id, request.body.outcome)
-      return {}
-    },
-  )
+  // Makes the member's next calendar report, or team composition, job end "errored" or never complete.
+  for (const [path, kind] of [
+    ['/test-support/calendar-job', 'calendarJobs'],
+    ['/test-support/composition-job', 'compositionJobs'],
+  ] as const) {
+    api.post<{ Body: { email: string; outcome: MemberJobFailure } }>(
+      path,
+      { config: { public: true }, schema: { body: body({ email, outcome: oneOf('error', 'hang') }, ['email', 'outcome']) } },
+      async (request) => {
+        testHooksOf(ctx)[kind].set(testUser(ctx, request.body.email).id, request.body.outcome)
+        return {}
+      },
+    )
+  }
 }
 
 function testUser(ctx: ServerContext, email: string) {

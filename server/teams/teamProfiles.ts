@@ -58,7 +58,7 @@ export function teamProfileOf(segment: string): TeamProfile {
   }
 }
 
-/** The steps of burnout prevention, in their order. */
+/** Every step of burnout prevention the stand-in knows, by its order; the first seven are served unless a setting chooses. */
 export const BURNOUT_PREVENTION_STEPS = [
   { order: 1, title: 'Keep it confidential', text: 'Talk somewhere private and make clear that what is said stays between you. People open up when they feel safe.' },
   { order: 2, title: 'Tailor your approach', text: 'Think about how this person likes to communicate before you start. A direct question suits some; others need time and a gentler opening.' },
@@ -67,4 +67,13 @@ export const BURNOUT_PREVENTION_STEPS = [
   { order: 5, title: 'Handle with care', text: 'Listen more than you speak and avoid judging. Thank them for telling you how they feel.' },
   { order: 6, title: 'Keep the dialogue open', text: 'Invite feedback on how things are going and make it easy to raise concerns early, before they grow.' },
   { order: 7, title: 'Know when to escalate', text: 'If stress turns into something more serious, point them to the support your organisation offers and involve the right people.' },
+  { order: 8, title: 'Look after yourself too', text: 'Supporting someone through a hard time takes energy. Make room for your own rest and ask for help when you need it.' },
 ]
+
+/** The steps served by default: the seven of the prevention path, in their order. */
+export const DEFAULT_PREVENTION_STEP_ORDERS = [1, 2, 3, 4, 5, 6, 7]
+
+/** The steps of those orders, in the order given; an order no step has is left out. */
+export function preventionSteps(orders: readonly number[]) {
+  return orders.flatMap((order) => BURNOUT_PREVENTION_STEPS.filter((step) => step.order === order))
+}

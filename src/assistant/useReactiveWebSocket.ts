@@ -9,6 +9,8 @@ export interface IReactiveWebSocketOptions {
    * takes the place of `open` then (so the caller can hand over fresh sub-protocols first).
    */
   autoReconnect?: { delay: number; reconnect?: () => void }
+  /** Hears every message, also one whose text equals the one before (which `data` does not show). */
+  onMessage?: (text: string) => void
 }
 
 /**
@@ -75,6 +77,7 @@ export function useReactiveWebSocket(address: string, options: IReactiveWebSocke
     }
     connection.onmessage = (event: MessageEvent) => {
       data.value = typeof event.data === 'string' ? event.data : String(event.data)
+      options.onMessage?.(data.value)
     }
     connection.onerror = (event: Event) => {
       error.value = event

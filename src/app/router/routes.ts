@@ -55,7 +55,7 @@ const teamProfileView = screen('TeamProfileView')
 
 export const teamRoutes: RouteRecordRaw[] = [
   { path: '/project-teams', name: 'Project Teams', component: screen('ProjectTeams') },
-  { path: '/recommend-ideal-team', name: 'Recommend Team', component: placeholder, beforeEnter: enterRecommendTeam },
+  { path: '/recommend-ideal-team', name: 'Recommend Team', component: screen('TeamComposition'), beforeEnter: enterRecommendTeam },
   { path: '/comfort-index', name: 'Comfort Index', component: screen('ComfortIndex') },
   { path: '/comfort-index/burn-out-protect', name: 'Burn Out Prevention', component: screen('BurnOutPrevention') },
   { path: '/comfort-index/:teamId/:employeeId', name: 'Team Member Comfort Index', component: screen('TeamMemberComfortIndex') },

@@ -21,6 +21,7 @@ export const screens = {
   DriveDashboardView: () => import('@/calendar/DriveDashboardView.vue'),
   Onboarding: () => import('@/onboarding/steps/Onboarding.vue'),
   ProjectTeams: () => import('@/teams/projectTeams/ProjectTeams.vue'),
+  TeamComposition: () => import('@/teams/composition/TeamComposition.vue'),
   CalendarView: () => import('@/calendar/CalendarView.vue'),
   WorkTogether: () => import('@/profile/workTogether/WorkTogether.vue'),
   ProfileView: () => import('@/profile/ProfileView.vue'),

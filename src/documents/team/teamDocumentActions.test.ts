@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CloudProviderUploadTypes } from '../CloudProviderUploadTypes'
 import { DocumentStatusTypes } from '../DocumentStatusTypes'
-import { askRequest, openDocumentSource, teamDocumentActions, traitsNotice, type ITeamDocumentRow } from './teamDocumentActions'
+import {
+  askRequest,
+  changeTraits,
+  documentStatusText,
+  documentStatusTooltip,
+  openDocumentSource,
+  teamDocumentActions,
+  traitsNotice,
+  type ITeamDocumentRow,
+} from './teamDocumentActions'
 
 const row = (fields: Partial<ITeamDocumentRow> = {}): ITeamDocumentRow => ({
   id: 'a1',
@@ -81,5 +90,42 @@ describe('traitsNotice', () => {
     [false, { updated: false, reason: 'duplicate_md5_processed' }, 'Successfully Disabled Traits and Biases for the Transcript', 'success'],
   ])('turning it %s with %o', (value, reply, text, type) => {
     expect(traitsNotice(value, reply)).toStrictEqual({ text, type })
+  })
+})
+
+describe('the status chip', () => {
+  it.each<[string, Partial<ITeamDocumentRow>, boolean, string, string]>([
+    ['an indexed row that ended in error', { status: DocumentStatusTypes.Error, indexed: true, error_message_display: 'Unreadable page 3' }, false, 'Indexed', 'Unreadable page 3'],
+    ['the same row on a narrow screen', { status: DocumentStatusTypes.Error, indexed: true, error_message_display: 'Unreadable page 3' }, true, 'Indexed', ''],
+    ['an error row without a message', { status: DocumentStatusTypes.Error, indexed: false }, false, 'Error', ''],
+    ['an analysed row with a stale message', { status: DocumentStatusTypes.Ready, indexed: false, error_message_display: 'old' }, false, 'Analyzed', ''],
+  ])('%s', (_case, fields, narrow, text, tooltip) => {
+    const document = row(fields)
+    expect([documentStatusText(document), documentStatusTooltip(document, narrow)]).toStrictEqual([text, tooltip])
+  })
+})
+
+describe('changing the traits flag', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['an accepted change', true, async () => ({ updated: true, reason: '' }), ['notice: Successfully Enabled Traits and Biases for the Transcript', 'refresh']],
+    [
+      'content already processed',
+      true,
+      async () => ({ updated: false, reason: 'duplicate_md5_processed' }),
+      ['notice: This file is identical to another processed transcript. Processing has been skipped.', 'refresh'],
+    ],
+    ['a failed request', false, () => Promise.reject(new Error('offline')), []],
+  ])('%s', async (_case, value, request, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const seen: string[] = []
+    await changeTraits(value, request, {
+      notify: (notice) => seen.push(`notice: ${notice.text}`),
+      refresh: async () => {
+        seen.push('refresh')
+      },
+    })
+    expect(seen).toStrictEqual(expected)
   })
 })

@@ -1,8 +1,10 @@
 import type { ITableAction } from '@/ui/components/ITableAction'
 import { CloudProviderUploadTypes } from '../CloudProviderUploadTypes'
-import { DocumentStatusTypes } from '../DocumentStatusTypes'
+import { describeFailure } from '@/core/http/describeFailure'
+import { DocumentStatusLabels, DocumentStatusTypes } from '../DocumentStatusTypes'
 import { isWebAddress } from '../syncPoints/syncPointRows'
 import type { IDocument, ITabTranscriptResult } from '../types'
+import { INDEXED_LABEL } from './teamDocumentQueries'
 
 export type ITeamDocumentRow = IDocument & { id: string }
 
@@ -61,3 +63,29 @@ export function traitsNotice(value: boolean, reply: ITabTranscriptResult): { tex
   const text = value ? 'Successfully Enabled Traits and Biases for the Transcript' : 'Successfully Disabled Traits and Biases for the Transcript'
   return { text, type: 'success' }
 }
+
+export type ITraitsNotice = ReturnType<typeof traitsNotice>
+
+/** Changes the traits flag, then shows its notice and refreshes the list; a failed request shows nothing and refreshes nothing. */
+export async function changeTraits(
+  value: boolean,
+  request: () => Promise<ITabTranscriptResult>,
+  effects: { notify: (notice: ITraitsNotice) => void; refresh: () => Promise<void> },
+): Promise<void> {
+  let reply
+  try {
+    reply = await request()
+  } catch (failure) {
+    console.error('The traits flag could not be changed:', describeFailure(failure))
+    return
+  }
+  effects.notify(traitsNotice(value, reply))
+  await effects.refresh()
+}
+
+/** The status chip's text: an indexed row reads "Indexed" whatever its stage, even one that ended in error. */
+export const documentStatusText = (row: IDocument) => (row.indexed ? INDEXED_LABEL : (DocumentStatusLabels[row.status] ?? ''))
+
+/** The status chip's tooltip: an error row's message, on screens wide enough to hover. */
+export const documentStatusTooltip = (row: IDocument, narrow: boolean) =>
+  row.status === DocumentStatusTypes.Error && row.error_message_display !== '' && !narrow ? row.error_message_display : ''

@@ -33,7 +33,12 @@ beforeEach(() => {
 })
 
 async function mountHeader(role: 'admin' | 'member' = 'member', path = '/dashboard') {
-  await Promise.all([import('@/shell/search/GlobalSearchDialog.vue'), import('./QuelmoInfoDialog.vue')])
+  await Promise.all([
+    import('@/shell/search/NavSearchDialog.vue'),
+    import('./QuelmoInfoDialog.vue'),
+    import('./HeaderMenuPanel.vue'),
+    import('./AccountMenuPanel.vue'),
+  ])
   router = createRouter({ history: createMemoryHistory(), routes })
   const pinia = createPinia()
   setActivePinia(pinia)

@@ -19,7 +19,11 @@ let questionsReply: FakeReply
 
 async function start(path: string, user: { isLoaded?: boolean; isExistingUser?: boolean; prefs?: Record<string, unknown> } = {}) {
   // The dialogs are fetched on first opening; here their modules are at hand already.
-  await Promise.all([import('./AiFirstVideo.vue'), import('@/onboarding/QuestionsDialog.vue')])
+  await Promise.all([
+    import('./AiFirstVideo.vue'),
+    import('@/onboarding/QuestionsDialog.vue'),
+    import('@/shell/invite/PromptToInviteOtherUsersDialog.vue'),
+  ])
   ;({ router } = await startTestApp('/login'))
   const currentUser = useCurrentUserStore()
   currentUser.organizationId = 3

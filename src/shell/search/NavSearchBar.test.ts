@@ -40,7 +40,7 @@ afterEach(() => {
 
 async function mountBar() {
   // The dialog is a piece of its own; once fetched it is drawn at once.
-  await import('./GlobalSearchDialog.vue')
+  await import('./NavSearchDialog.vue')
   const pinia = createPinia()
   router = createRouter({ history: createMemoryHistory(), routes })
   await router.push('/dashboard')

@@ -1,3 +1,4 @@
+import alarm from '@iconify-icons/tabler/alarm'
 import apps from '@iconify-icons/tabler/apps'
 import bell from '@iconify-icons/tabler/bell'
 import brandSpeedtest from '@iconify-icons/tabler/brand-speedtest'
@@ -18,6 +19,7 @@ import type { TablerIconName } from './tablerIcons'
 
 /** The icons the signed-in frame draws (sidebar, header, search strip), fetched with the frame. */
 export const frameIcons = {
+  alarm,
   apps,
   bell,
   'brand-speedtest': brandSpeedtest,
