@@ -1,0 +1,60 @@
+import type { BrowserContextOptions, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { expectNoSeriousViolations } from '../accessibility'
+import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
+import { keepOverlaysAway } from '../shell/signedInPage'
+import { memberReadyForAssessment, storedStyle } from './assessmentMember'
+
+const browser = useBrowser()
+const SIZES: Array<[string, BrowserContextOptions]> = [
+  ['desktop', {}],
+  ['phone', PHONE],
+]
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name })
+const forward = (page: Page) => page.getByTestId('statement-forward')
+
+async function signedIn(email: string, options: BrowserContextOptions): Promise<Page> {
+  const page = await newPage(browser(), options)
+  await keepOverlaysAway(page)
+  await signInAs(page, email)
+  return page
+}
+
+/** Answers the statements from the one shown, each with the choice at `choice` of Agree, Uncertain, Disagree. */
+async function answer(page: Page, from: number, to: number, total: number, choice = 0): Promise<void> {
+  for (let n = from; n <= to; n++) {
+    await page.getByTestId('statement-position').getByText(`${n}/${total}`, { exact: true }).waitFor()
+    await page.getByRole('radio').nth(choice).check()
+    await forward(page).click()
+  }
+}
+
+describe('the rapid assessment', () => {
+  it.each(SIZES)('on a %s a new member takes it from the choice of assessment and sees their style', async (_size, options) => {
+    const { email, token } = await memberReadyForAssessment('rapid')
+    const page = await signedIn(email, options)
+    await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await heading(page, 'Get up and running in about a minute').waitFor()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Begin Assessment' }).click()
+    await heading(page, 'Rapid Assessment').waitFor()
+    await expectNoSeriousViolations(page)
+    await answer(page, 1, 7, 8)
+    // The last statement is refused once: the member stays on it and sends again.
+    let refusals = 0
+    await page.route('**/api/assessment/8q', (route) => (refusals++ === 0 ? route.fulfill({ status: 503, body: '{}' }) : route.fallback()))
+    await answer(page, 8, 8, 8, 2)
+    await expect.poll(() => refusals).toBe(1)
+    await page.getByTestId('statement-position').getByText('8/8').waitFor()
+    await forward(page).click()
+
+    await heading(page, "We've got your results!").waitFor()
+    const style = await storedStyle(token)
+    expect(style).toMatch(/^\d{4}$/)
+    await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
+    expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
+    await expectNoSeriousViolations(page)
+  })
+})
