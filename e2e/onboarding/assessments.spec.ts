@@ -31,30 +31,35 @@ async function answer(page: Page, from: number, to: number, total: number, choic
 }
 
 describe('the rapid assessment', () => {
-  it.each(SIZES)('on a %s a new member takes it from the choice of assessment and sees their style', async (_size, options) => {
-    const { email, token } = await memberReadyForAssessment('rapid')
-    const page = await signedIn(email, options)
-    await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
-    await page.getByRole('button', { name: 'Continue' }).click()
-    await heading(page, 'Get up and running in about a minute').waitFor()
-    await expectNoSeriousViolations(page)
-    await page.getByRole('button', { name: 'Begin Assessment' }).click()
-    await heading(page, 'Rapid Assessment').waitFor()
-    await expectNoSeriousViolations(page)
-    await answer(page, 1, 7, 8)
-    // The last statement is refused once: the member stays on it and sends again.
-    let refusals = 0
-    await page.route('**/api/assessment/8q', (route) => (refusals++ === 0 ? route.fulfill({ status: 503, body: '{}' }) : route.fallback()))
-    await answer(page, 8, 8, 8, 2)
-    await expect.poll(() => refusals).toBe(1)
-    await page.getByTestId('statement-position').getByText('8/8').waitFor()
-    await forward(page).click()
+  it.each(SIZES)(
+    'on a %s a new member takes it from the choice of assessment and sees their style',
+    async (_size, options) => {
+      const { email, token } = await memberReadyForAssessment('rapid')
+      const page = await signedIn(email, options)
+      await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await heading(page, 'Get up and running in about a minute').waitFor()
+      await expectNoSeriousViolations(page)
+      await page.getByRole('button', { name: 'Begin Assessment' }).click()
+      await heading(page, 'Rapid Assessment').waitFor()
+      await expectNoSeriousViolations(page)
+      await answer(page, 1, 7, 8)
+      // The last statement is refused once: the member stays on it and sends again.
+      let refusals = 0
+      await page.route('**/api/assessment/8q', (route) =>
+        refusals++ === 0 ? route.fulfill({ status: 503, body: '{}' }) : route.fallback(),
+      )
+      await answer(page, 8, 8, 8, 2)
+      await expect.poll(() => refusals).toBe(1)
+      await page.getByTestId('statement-position').getByText('8/8').waitFor()
+      await forward(page).click()
 
-    await heading(page, "We've got your results!").waitFor()
-    const style = await storedStyle(token)
-    expect(style).toMatch(/^\d{4}$/)
-    await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
-    expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
-    await expectNoSeriousViolations(page)
-  })
+      await heading(page, "We've got your results!").waitFor()
+      const style = await storedStyle(token)
+      expect(style).toMatch(/^\d{4}$/)
+      await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
+      expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
+      await expectNoSeriousViolations(page)
+    },
+  )
 })
