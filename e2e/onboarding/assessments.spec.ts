@@ -63,3 +63,43 @@ describe('the rapid assessment', () => {
     },
   )
 })
+
+describe('the LinkedIn assessment', () => {
+  it.each(SIZES)(
+    'on a %s a new member retries an errored analysis and sees the style it gives',
+    async (_size, options) => {
+      const { email, token } = await memberReadyForAssessment('linkedin')
+      const page = await signedIn(email, options)
+      await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
+      await page.getByRole('radio', { name: /LinkedIn Assessment/ }).click()
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await heading(page, 'LinkedIn Quick Assessment').waitFor()
+      await page.getByRole('button', { name: 'Generate Assessment' }).click()
+      await page.getByText('This field is required').waitFor()
+      await expectNoSeriousViolations(page)
+
+      // The first analysis reports an error; the retry is left to the stand-in's job.
+      let errored = 0
+      await page.route('**/api/linkedin/profile/status/*', (route) =>
+        errored++ === 0
+          ? route.fulfill({
+              status: 200,
+              contentType: 'application/json',
+              body: '{"status":"capture_error"}',
+            })
+          : route.fallback(),
+      )
+      await page.getByLabel('linkedin.com/in/my-user-profile').fill('  linkedin.com/in/wren-calloway  ')
+      await page.getByRole('button', { name: 'Generate Assessment' }).click()
+      await page.getByText('Something went wrong while generating your assessment').waitFor()
+      await expectNoSeriousViolations(page)
+      await page.getByRole('button', { name: 'Retry' }).click()
+
+      await heading(page, "We've got your results!").waitFor({ timeout: 30_000 })
+      const style = await storedStyle(token)
+      expect(style).toMatch(/^\d{4}$/)
+      await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
+      expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
+    },
+  )
+})

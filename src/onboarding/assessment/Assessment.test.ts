@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { fakeAssessmentBackend, statementText } from '@/test/fakeAssessmentBackend'
 import type { FakeReply } from '@/test/fakeTransport'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { routerAt } from '@/test/routerAt'
 import { settled } from '@/test/settled'
 import type { IAssessment } from '../types'
 import Assessment from './Assessment.vue'
@@ -16,11 +17,7 @@ function record(fields: Partial<IAssessment> = {}): IAssessment {
 }
 
 async function flow(assessment: IAssessment) {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
-  })
-  await router.push('/onboarding/assessment-guidelines')
+  router = await routerAt('/onboarding/assessment-guidelines')
   const wrapper = mountWithStores(Assessment, {
     props: { assessment, currentStepIndex: 5, totalSteps: 12 },
     global: { plugins: [router] },

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { fakeAssessmentBackend } from '@/test/fakeAssessmentBackend'
 import type { FakeReply } from '@/test/fakeTransport'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { routerAt } from '@/test/routerAt'
 import { settled } from '@/test/settled'
 import AssessmentLite from './AssessmentLite.vue'
 
@@ -11,11 +12,7 @@ const LETTERS = ['A', 'U', 'D', 'A', 'U', 'D', 'A', 'U']
 let router: Router
 
 async function flow() {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
-  })
-  await router.push('/onboarding/assessment-guidelines')
+  router = await routerAt('/onboarding/assessment-guidelines')
   const wrapper = mountWithStores(AssessmentLite, {
     props: { currentStepIndex: 5, totalSteps: 12 },
     global: { plugins: [router] },

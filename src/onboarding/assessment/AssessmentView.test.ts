@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { fakeAssessmentBackend } from '@/test/fakeAssessmentBackend'
 import type { FakeReply } from '@/test/fakeTransport'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { routerAt } from '@/test/routerAt'
 import { settled } from '@/test/settled'
 import type { IAssessment } from '../types'
 import AssessmentView from './AssessmentView.vue'
@@ -20,14 +21,7 @@ const UNFINISHED: IAssessment = {
 let router: Router
 
 async function view(address: string, assessmentType?: string) {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/onboarding/:step?', name: 'onboarding', component: { render: () => null } },
-      { path: '/:any(.*)', component: { render: () => null } },
-    ],
-  })
-  await router.push(address)
+  router = await routerAt(address, [{ path: '/onboarding/:step?', name: 'onboarding' }])
   const wrapper = mountWithStores(AssessmentView, {
     props: { assessmentType, currentStepIndex: 5, totalSteps: 12 },
     global: { plugins: [router] },

@@ -1,11 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { setWindowWidth } from '@/test/mountWithKit'
 import { freshStores, mountWithStores } from '@/test/mountWithStores'
+import { routerAt } from '@/test/routerAt'
 import { settled } from '@/test/settled'
 import type { IAssessment } from '../types'
 import AssessmentAnswers from './AssessmentAnswers.vue'
@@ -39,14 +39,7 @@ function backend(): void {
 const requests = () => seen.map((config) => `${config.method} ${String(config.url).split('?')[0]}`)
 
 async function mounted<C>(component: C, path = '/user-assessment') {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/user-assessment/:id?', component: { render: () => null } },
-      { path: '/:any(.*)', component: { render: () => null } },
-    ],
-  })
-  await router.push(path)
+  const router = await routerAt(path, [{ path: '/user-assessment/:id?' }])
   const wrapper = mountWithStores(component as never, { global: { plugins: [router] } })
   await settled()
   return { wrapper, router }
