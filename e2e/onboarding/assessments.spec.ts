@@ -1,6 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
+import { callApi } from '../auth/standInAccounts'
 import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { keepOverlaysAway } from '../shell/signedInPage'
 import { memberReadyForAssessment, storedStyle } from './assessmentMember'
@@ -98,6 +99,57 @@ describe('the LinkedIn assessment', () => {
       await heading(page, "We've got your results!").waitFor({ timeout: 30_000 })
       const style = await storedStyle(token)
       expect(style).toMatch(/^\d{4}$/)
+      await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
+      expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
+    },
+  )
+})
+
+describe('the comprehensive assessment', () => {
+  it.each(SIZES)(
+    'on a %s a member resumes it from My Assessments where it was saved, past a refused save, and finishes all 84',
+    async (_size, options) => {
+      const { email, token } = await memberReadyForAssessment('resume')
+      await callApi(token, 'PUT', '/assessment/8q', { answers: Array(8).fill('A') })
+      const { id } = await callApi<{ id: number }>(token, 'PUT', '/assessment', {
+        status: 'NOTFINISHED',
+        isActive: 'no',
+      })
+      await callApi(token, 'POST', `/assessment/${id}`, {
+        answers: 'AUD'.repeat(13) + 'D',
+        lastAnswered: '40',
+      })
+      const page = await signedIn(email, options)
+      await page.goto('/user-assessment')
+      await page.locator('.quelmo-table-v2__row').first().getByRole('button', { name: 'Row actions' }).click()
+      await page.getByRole('menuitem', { name: 'Resume Assessment' }).click()
+      await heading(page, 'Get up and running in about 10 minutes').waitFor()
+      await page.getByRole('button', { name: 'Resume Assessment' }).click()
+      await heading(page, 'Comprehensive Assessment').waitFor()
+      await page.getByTestId('statement-position').getByText('40/84', { exact: true }).waitFor()
+      expect(await page.getByRole('radio', { name: 'Disagree' }).isChecked()).toBe(true)
+      expect(new URL(page.url()).searchParams.get('assessmentId')).toBe(String(id))
+      await expectNoSeriousViolations(page)
+
+      // The server refuses one save: the statement and its choice stay, and the next press goes on.
+      let refusals = 0
+      await page.route(`**/api/assessment/${id}`, (route) =>
+        route.request().method() === 'POST' && refusals++ === 0
+          ? route.fulfill({ status: 503, body: '{}' })
+          : route.fallback(),
+      )
+      await forward(page).click()
+      await page.getByText('We couldn’t save your answer. Please try again.').waitFor()
+      expect(await page.getByTestId('statement-position').textContent()).toBe('40/84')
+      expect(await page.getByRole('radio', { name: 'Disagree' }).isChecked()).toBe(true)
+      await expectNoSeriousViolations(page)
+      await forward(page).click()
+
+      await answer(page, 41, 84, 84, 1)
+      await heading(page, "We've got your results!").waitFor()
+      const saved = await callApi<{ answers: string; status: string }>(token, 'GET', `/assessment/${id}`)
+      expect(saved).toMatchObject({ status: 'FINISHED', answers: 'AUD'.repeat(13) + 'D' + 'U'.repeat(44) })
+      const style = await storedStyle(token)
       await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
       expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
     },
