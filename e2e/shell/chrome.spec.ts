@@ -47,7 +47,12 @@ describe('the app chrome', () => {
     const reached: string[] = []
     for (let press = 0; press < 12 && !reached.includes('About'); press += 1) {
       await page.keyboard.press('Tab')
-      reached.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim() ?? ''))
+      // The open menu draws focus into its panel; the entry is read once focus has arrived there.
+      const entry = await page.waitForFunction(() => {
+        const active = document.activeElement as HTMLElement | null
+        return active?.closest('[data-testid="account-menu-panel"]') ? active.innerText.trim() : undefined
+      })
+      reached.push((await entry.jsonValue()) ?? '')
     }
     expect(reached).toEqual(expect.arrayContaining(['My Profile', 'Settings', 'Integrations', 'Knowledge Base', 'About']))
     await panel.locator('.account-menu__entry', { hasText: 'Settings' }).focus()

@@ -229,11 +229,15 @@ describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
     expect(entries).toHaveLength(styled)
 
     await page.route('**/api/pdf/generate/quelmo-style-zip', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
-    const alerted = page.waitForEvent('dialog', { timeout: 45_000 })
+    // The alert is answered as it comes: while it is open the page is held, and so would be the click.
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (alert) => {
+        resolve(alert.message())
+        void alert.dismiss()
+      }),
+    )
     await button.click()
-    const alert = await alerted
-    expect(alert.message()).toBe('There was an error downloading the reports. Please try again later.')
-    await alert.dismiss()
+    expect(await alerted).toBe('There was an error downloading the reports. Please try again later.')
     // The spinner ends, so the button is offered again.
     await expect.poll(() => button.locator('.v-progress-circular').count()).toBe(0)
     await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })

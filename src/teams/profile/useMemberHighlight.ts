@@ -3,6 +3,8 @@ import { useRoute, useRouter } from 'vue-router'
 import { scrollToMiddle } from '@/ui/composables/scrollToMiddle'
 
 const SECOND_TRY_MS = 100
+/** How long the card follows the cards around it as they finish drawing (pictures, a busy device). */
+const SETTLE_MS = 1500
 
 /** The id a link names with `highlightMemberId`: one value that reads as a number, else none. */
 function linkedId(value: unknown): number | undefined {
@@ -32,6 +34,16 @@ export function useMemberHighlight(
     requestAnimationFrame(() => {
       attempt()
       setTimeout(attempt, SECOND_TRY_MS)
+      const grid = cardOf(id)?.parentElement
+      if (!grid || typeof ResizeObserver === 'undefined') return
+      // The cards above may still grow after the first tries; each change of the grid's size centres again.
+      let sized = false
+      const observer = new ResizeObserver(() => {
+        if (sized) attempt()
+        sized = true
+      })
+      observer.observe(grid)
+      setTimeout(() => observer.disconnect(), SETTLE_MS)
     })
   }
 
