@@ -1,6 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
+import { HEADER_COLOURS } from '../admin/consoleSession'
 import { callApi } from '../auth/standInAccounts'
 import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { keepOverlaysAway } from '../shell/signedInPage'
@@ -152,6 +153,41 @@ describe('the comprehensive assessment', () => {
       const style = await storedStyle(token)
       await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
       expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
+    },
+  )
+})
+
+describe('the assessments on their own addresses', () => {
+  it.each(SIZES)(
+    'on a %s a member with a style leaves the rapid one through its confirmation, and Back returns from "/assessment"',
+    async (_size, options) => {
+      const { email, token } = await memberReadyForAssessment('alone')
+      await callApi(token, 'PUT', '/assessment/8q', { answers: Array(8).fill('U') })
+      const page = await signedIn(email, options)
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (request.method() !== 'GET' && new URL(request.url()).pathname.startsWith('/api/assessment'))
+          sent.push(request.url())
+      })
+      await page.goto('/rapid-assessment')
+      await heading(page, 'Rapid Assessment').waitFor()
+      await answer(page, 1, 2, 8)
+      await page.getByRole('button', { name: 'Exit Assessment' }).click()
+      const dialog = page.getByRole('dialog', { name: 'Discard changes?' })
+      await dialog
+        .getByText('Are you sure you want to exit the assessment? Your progress will not be saved.')
+        .waitFor()
+      await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
+      await dialog.getByRole('button', { name: 'OK' }).click()
+      await page.waitForURL((url) => url.pathname === '/user-assessment')
+      expect(sent).toEqual([])
+
+      await page.goto('/assessment?assessmentType=comprehensive')
+      await heading(page, 'Get up and running in about 10 minutes').waitFor()
+      // Off the onboarding the page has the header, whose search word is drawn in the product's faint colour.
+      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await page.getByRole('button', { name: 'Back' }).click()
+      await page.waitForURL((url) => url.pathname === '/user-assessment')
     },
   )
 })
