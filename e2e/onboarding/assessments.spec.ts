@@ -146,10 +146,16 @@ describe('the comprehensive assessment', () => {
       await expectNoSeriousViolations(page)
       await forward(page).click()
 
+      // A step back saves without waiting; the changed answer sent right after it still reaches the server last.
+      await page.getByTestId('statement-position').getByText('41/84', { exact: true }).waitFor()
+      await page.getByRole('button', { name: 'Previous Question' }).click()
+      await page.getByTestId('statement-position').getByText('40/84', { exact: true }).waitFor()
+      await page.getByRole('radio', { name: 'Agree', exact: true }).check()
+      await forward(page).click()
       await answer(page, 41, 84, 84, 1)
       await heading(page, "We've got your results!").waitFor()
       const saved = await callApi<{ answers: string; status: string }>(token, 'GET', `/assessment/${id}`)
-      expect(saved).toMatchObject({ status: 'FINISHED', answers: 'AUD'.repeat(13) + 'D' + 'U'.repeat(44) })
+      expect(saved).toMatchObject({ status: 'FINISHED', answers: 'AUD'.repeat(13) + 'A' + 'U'.repeat(44) })
       const style = await storedStyle(token)
       await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
       expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
