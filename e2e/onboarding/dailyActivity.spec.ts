@@ -78,8 +78,20 @@ async function answerAll(page: Page): Promise<void> {
 }
 
 describe.each([
-  ['desktop in the light theme', DESKTOP, 'quelmoTheme' as const, 'priya@harborpine.example', 'liam@harborpine.example'],
-  ['phone in the dark theme', PHONE, 'darkTheme' as const, 'hana@harborpine.example', 'zara@harborpine.example'],
+  [
+    'desktop in the light theme',
+    DESKTOP,
+    'quelmoTheme' as const,
+    'priya@harborpine.example',
+    'liam@harborpine.example',
+  ],
+  [
+    'phone in the dark theme',
+    PHONE,
+    'darkTheme' as const,
+    'hana@harborpine.example',
+    'zara@harborpine.example',
+  ],
 ])('the daily activity on a %s', (_case, size, theme, questionsMember, gameMember) => {
   it('a finished member answers a day of three questions from the header and the stand-in keeps them', async () => {
     await fixDay(questionsMember, 'questions')
@@ -95,7 +107,12 @@ describe.each([
     await dialog(page).getByRole('button', { name: 'Next', exact: true }).click()
     await peer.waitFor()
     expect(await dialog(page).textContent()).toContain('Your response is always anonymous.')
-    expect(await dialog(page).getByTestId('daily-answer').first().evaluate((el) => getComputedStyle(el).touchAction)).toBe('manipulation')
+    expect(
+      await dialog(page)
+        .getByTestId('daily-answer')
+        .first()
+        .evaluate((el) => getComputedStyle(el).touchAction),
+    ).toBe('manipulation')
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: FADING_ANSWERS })
     await dialog(page).getByRole('button', { name: 'Back', exact: true }).click()
     await dialog(page).getByRole('button', { name: 'Back', exact: true }).click()
@@ -114,7 +131,14 @@ describe.each([
     const stored = await storedResults(questionsMember)
     expect(stored.answers).toHaveLength(2)
     expect(stored.peerAnswers).toHaveLength(peerAnswersBefore + 1)
-    expect(Object.keys(stored.peerAnswers.at(-1)!).sort()).toEqual(['answer', 'day', 'id', 'organization_id', 'peer_id', 'question_id'])
+    expect(Object.keys(stored.peerAnswers.at(-1)!).sort()).toEqual([
+      'answer',
+      'day',
+      'id',
+      'organization_id',
+      'peer_id',
+      'question_id',
+    ])
     await page.context().close()
   })
 
@@ -147,8 +171,12 @@ describe.each([
     const pump = game.getByRole('button', { name: 'Pump', exact: true })
     await pump.waitFor()
     expect(requested).toContain(GAME_CHUNK())
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.bart-game__body')!).opacity === '1')
-    expect(await page.locator('#bart-canvas').evaluate((canvas) => getComputedStyle(canvas).opacity)).toBe('0')
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.bart-game__body')!).opacity === '1',
+    )
+    expect(await page.locator('#bart-canvas').evaluate((canvas) => getComputedStyle(canvas).opacity)).toBe(
+      '0',
+    )
     expect(await dialog(page).getByRole('button', { name: 'Back' }).count()).toBe(0)
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
 
@@ -159,11 +187,18 @@ describe.each([
     const burst = game.getByTestId('bart-burst')
     while ((await burst.evaluate((el) => getComputedStyle(el).opacity)) === '0') await pump.click()
     const counter = game.getByTestId('bart-counter')
-    await page.waitForFunction(() => document.querySelector('[data-testid="bart-counter"]')?.textContent?.trim() === '2 / 6')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bart-counter"]')?.textContent?.trim() === '2 / 6',
+    )
     for (let balloon = 2; balloon <= 6; balloon += 1) {
       await pump.click()
       await game.getByRole('button', { name: 'Collect', exact: true }).click()
-      if (balloon < 6) await page.waitForFunction((next) => document.querySelector('[data-testid="bart-counter"]')?.textContent?.trim() === `${next} / 6`, balloon + 1)
+      if (balloon < 6)
+        await page.waitForFunction(
+          (next) =>
+            document.querySelector('[data-testid="bart-counter"]')?.textContent?.trim() === `${next} / 6`,
+          balloon + 1,
+        )
     }
     await game.getByTestId('bart-finished').waitFor()
     expect(await counter.textContent()).toContain('6 / 6')
@@ -172,14 +207,21 @@ describe.each([
     expect(stats).toContain('Balloons Popped: 1')
 
     expect(sounds.filter((sound) => sound.status !== 200 && sound.status !== 206)).toEqual([])
-    expect(new Set(sounds.map((sound) => sound.path))).toEqual(new Set(['/sounds/inflate.mp3', '/sounds/explode.mp3', '/sounds/collect.mp3']))
+    expect(new Set(sounds.map((sound) => sound.path))).toEqual(
+      new Set(['/sounds/inflate.mp3', '/sounds/explode.mp3', '/sounds/collect.mp3']),
+    )
     const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played)
-    expect(new Set(played)).toEqual(new Set(['/sounds/inflate.mp3', '/sounds/explode.mp3', '/sounds/collect.mp3']))
+    expect(new Set(played)).toEqual(
+      new Set(['/sounds/inflate.mp3', '/sounds/explode.mp3', '/sounds/collect.mp3']),
+    )
 
     await expect.poll(async () => (await storedResults(gameMember)).games.length).toBe(1)
     const [stored] = (await storedResults(gameMember)).games
     expect([stored!.max_pumps, stored!.balloons, JSON.parse(stored!.collected).length]).toEqual([25, 6, 5])
-    await dialog(page).locator('.quelmo-dialog-body__footer').getByRole('button', { name: 'Close', exact: true }).click()
+    await dialog(page)
+      .locator('.quelmo-dialog-body__footer')
+      .getByRole('button', { name: 'Close', exact: true })
+      .click()
     const title = dialog(page).getByTestId('daily-success').locator('h3')
     await title.waitFor()
     expect(SUCCESS_TITLES).toContain(await title.textContent())

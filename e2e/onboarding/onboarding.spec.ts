@@ -56,7 +56,8 @@ describe('the onboarding of a new member', () => {
       // What the steps send about the member (the sign-in's own note of the time leaves these fields alone).
       const posted: unknown[] = []
       page.on('request', (request) => {
-        if (request.method() !== 'POST' || !/\/api\/user\/[^/]+$/.test(new URL(request.url()).pathname)) return
+        if (request.method() !== 'POST' || !/\/api\/user\/[^/]+$/.test(new URL(request.url()).pathname))
+          return
         const body = request.postDataJSON() as Record<string, unknown>
         if ('eulaAcceptedAt' in body || 'isProfileCompleted' in body) posted.push(body)
       })
@@ -71,7 +72,9 @@ describe('the onboarding of a new member', () => {
       expect(pathOf(page)).toBe('/onboarding')
       await page.getByRole('button', { name: 'Add a profile picture' }).click()
       const framer = page.getByRole('dialog', { name: 'Profile Image' })
-      await framer.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture() })
+      await framer
+        .locator('input[type="file"]')
+        .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture() })
       await framer.locator('.crop-area img[src^="data:image/png"]').waitFor()
       await framer.getByRole('button', { name: 'Save' }).click()
       await framer.waitFor({ state: 'hidden' })
@@ -145,7 +148,9 @@ describe('the result and closing steps of a member with a style', () => {
       await page.getByRole('button', { name: 'Watch Intro Video' }).click()
       const dialog = page.getByRole('dialog', { name: 'Welcome To Quelmo!' })
       const video = dialog.locator('video')
-      await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.currentTime ?? 0) > 0.3)
+      await page.waitForFunction(
+        () => (document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.currentTime ?? 0) > 0.3,
+      )
       await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
       await dialog.getByRole('button', { name: 'Mute' }).click()
       expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true)
@@ -155,7 +160,9 @@ describe('the result and closing steps of a member with a style', () => {
       await page.getByRole('button', { name: 'Watch Intro Video' }).click()
       await dialog.getByRole('button', { name: 'Mute' }).waitFor()
       expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(false)
-      await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.currentTime ?? 0) > 0.3)
+      await page.waitForFunction(
+        () => (document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.currentTime ?? 0) > 0.3,
+      )
       await dialog.getByRole('button', { name: 'Pause' }).waitFor()
     },
   )
@@ -167,7 +174,9 @@ describe('the result and closing steps of a member with a style', () => {
     await heading(page, 'Congratulations!').waitFor()
     await page.getByRole('button', { name: 'Watch Intro Video' }).click()
     const dialog = page.getByRole('dialog', { name: 'Welcome To Quelmo!' })
-    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.error !== null)
+    await page.waitForFunction(
+      () => document.querySelector<HTMLVideoElement>('.quelmo-dialog video')?.error !== null,
+    )
     await dialog.getByRole('button', { name: 'Restart' }).waitFor()
     await dialog.getByRole('button', { name: 'Play' }).waitFor()
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })

@@ -87,6 +87,10 @@ describe('LinkedIn analysis', () => {
   it.each([
     ['https://www.linkedin.com/in/ada-lindqvist', 'ada-lindqvist'],
     ['https://linkedin.com/in/ada_l/', 'ada_l'],
+    ['www.linkedin.com/in/ada-lindqvist', 'ada-lindqvist'],
+    ['linkedin.com/in/ada_l', 'ada_l'],
+    ['evil.example/in/ada_l', undefined],
+    ['//evil.example/in/ada_l', undefined],
     ['https://evil.example/in/x', undefined],
     ['http://www.linkedin.com/in/ada-lindqvist', undefined],
     ['https://www.linkedin.com.evil.example/in/ada-lindqvist', undefined],

@@ -38,12 +38,13 @@ interface ProgressBody {
 
 /**
  * The profile handle of a LinkedIn address, checked here rather than trusted: https on LinkedIn's own host,
- * no credentials or port, and the path "/in/<handle>". Nothing is ever fetched from the address.
+ * no credentials or port, and the path "/in/<handle>". An address without a scheme, as members often copy it,
+ * is read as https. Nothing is ever fetched from the address.
  */
 export function linkedinHandle(address: string): string | undefined {
   let url: URL
   try {
-    url = new URL(address)
+    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`)
   } catch {
     return undefined
   }

@@ -8,7 +8,9 @@ export class AssessmentQuestionService extends ApiService {
   }
 
   override get(query?: { offset?: number; limit?: number }) {
-    return this.instance.get<{ rows: IAssessmentQuestion[]; count?: number }>(`/${this.route}`, { params: query })
+    return this.instance.get<{ rows: IAssessmentQuestion[]; count?: number }>(`/${this.route}`, {
+      params: query,
+    })
   }
 
   async getAssessment8QuestionsAsync(): Promise<IAssessmentQuestion[]> {

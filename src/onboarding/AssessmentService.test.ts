@@ -37,15 +37,21 @@ beforeEach(() => {
 const CHANGES = [
   ['saving progress', () => AssessmentApiService.update(5, { answers: 'AD', lastAnswered: '3' })],
   ['deleting', () => AssessmentApiService.destroy(5)],
-  ['submitting the rapid answers', () => AssessmentApiService.submitAssessment8QuestionsAsync(['A', 'U', 'D', 'A', 'U', 'D', 'A', 'U'])],
+  [
+    'submitting the rapid answers',
+    () => AssessmentApiService.submitAssessment8QuestionsAsync(['A', 'U', 'D', 'A', 'U', 'D', 'A', 'U']),
+  ],
 ] as const
 
 describe('assessment caches', () => {
-  it.each(CHANGES)('%s clears the own profile and every team page once the reply is in', async (_name, run) => {
-    await run()
-    expect(cachedAtRequest).toEqual([true])
-    expect(cached()).toEqual([false, true, false])
-  })
+  it.each(CHANGES)(
+    '%s clears the own profile and every team page once the reply is in',
+    async (_name, run) => {
+      await run()
+      expect(cachedAtRequest).toEqual([true])
+      expect(cached()).toEqual([false, true, false])
+    },
+  )
 
   it.each(CHANGES)('%s that fails leaves the caches', async (_name, run) => {
     reply = { status: 500 }
@@ -60,7 +66,9 @@ describe('assessment caches', () => {
     let release: () => void = () => {}
     const replyHeld = new Promise<void>((resolve) => (release = resolve))
     answerRequests(() => answer)
-    const answering = axiosInstance.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+    const answering = axiosInstance.defaults.adapter as (
+      config: InternalAxiosRequestConfig,
+    ) => Promise<AxiosResponse>
     axiosInstance.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
       await replyHeld
       return answering(config)
@@ -76,16 +84,62 @@ describe('assessment caches', () => {
 describe('assessment requests', () => {
   const sent = () => {
     const config = seen.at(-1)
-    return [config?.method, config ? axiosInstance.getUri(config).replace(/^.*\/api/, '') : undefined, typeof config?.data === 'string' ? JSON.parse(config.data) : config?.data]
+    return [
+      config?.method,
+      config ? axiosInstance.getUri(config).replace(/^.*\/api/, '') : undefined,
+      typeof config?.data === 'string' ? JSON.parse(config.data) : config?.data,
+    ]
   }
 
   it.each([
-    ['a new assessment', () => AssessmentApiService.create({ userId: ME, userEmail: 'ada@x.example', status: 'NOTFINISHED', isActive: 'no' }), 'put', '/assessment', { userId: ME, userEmail: 'ada@x.example', status: 'NOTFINISHED', isActive: 'no' }],
-    ['the unfinished search', () => AssessmentApiService.get({ status: 'NOTFINISHED', userEmail: 'a@x.example', limit: 1 }), 'get', '/assessment/search?status=NOTFINISHED&userEmail=a%40x.example&limit=1', undefined],
-    ['finishing', () => AssessmentApiService.update(5, { status: 'FINISHED', isActive: 'yes' }), 'post', '/assessment/5', { status: 'FINISHED', isActive: 'yes' }],
-    ['the LinkedIn capture', () => AssessmentApiService.captureLinkedinAssessment('https://www.linkedin.com/in/ada'), 'post', '/linkedin/profile/capture', { linkedinURL: 'https://www.linkedin.com/in/ada' }],
-    ['the LinkedIn status', () => AssessmentApiService.getLinkedinAssessmentStatus('t/1'), 'get', '/linkedin/profile/status/t%2F1', undefined],
-    ['the comprehensive statements', () => AssessmentQuestionApiService.get({ offset: 0, limit: 84 }), 'get', '/assessmentquestion?offset=0&limit=84', undefined],
+    [
+      'a new assessment',
+      () =>
+        AssessmentApiService.create({
+          userId: ME,
+          userEmail: 'ada@x.example',
+          status: 'NOTFINISHED',
+          isActive: 'no',
+        }),
+      'put',
+      '/assessment',
+      { userId: ME, userEmail: 'ada@x.example', status: 'NOTFINISHED', isActive: 'no' },
+    ],
+    [
+      'the unfinished search',
+      () => AssessmentApiService.get({ status: 'NOTFINISHED', userEmail: 'a@x.example', limit: 1 }),
+      'get',
+      '/assessment/search?status=NOTFINISHED&userEmail=a%40x.example&limit=1',
+      undefined,
+    ],
+    [
+      'finishing',
+      () => AssessmentApiService.update(5, { status: 'FINISHED', isActive: 'yes' }),
+      'post',
+      '/assessment/5',
+      { status: 'FINISHED', isActive: 'yes' },
+    ],
+    [
+      'the LinkedIn capture',
+      () => AssessmentApiService.captureLinkedinAssessment('https://www.linkedin.com/in/ada'),
+      'post',
+      '/linkedin/profile/capture',
+      { linkedinURL: 'https://www.linkedin.com/in/ada' },
+    ],
+    [
+      'the LinkedIn status',
+      () => AssessmentApiService.getLinkedinAssessmentStatus('t/1'),
+      'get',
+      '/linkedin/profile/status/t%2F1',
+      undefined,
+    ],
+    [
+      'the comprehensive statements',
+      () => AssessmentQuestionApiService.get({ offset: 0, limit: 84 }),
+      'get',
+      '/assessmentquestion?offset=0&limit=84',
+      undefined,
+    ],
   ])('%s', async (_name, run, method, url, body) => {
     await run()
     expect(sent()).toEqual([method, url, body])
@@ -93,6 +147,8 @@ describe('assessment requests', () => {
 
   it('yields the rapid statements, which arrive as a bare list, as that list', async () => {
     reply = { status: 200, data: [{ questionText: 'I plan ahead.' }] }
-    await expect(AssessmentQuestionApiService.getAssessment8QuestionsAsync()).resolves.toEqual([{ questionText: 'I plan ahead.' }])
+    await expect(AssessmentQuestionApiService.getAssessment8QuestionsAsync()).resolves.toEqual([
+      { questionText: 'I plan ahead.' },
+    ])
   })
 })

@@ -28,7 +28,9 @@ export class AssessmentService extends ApiService {
 
   /** The client looks for its unfinished assessment by `status`, `userEmail` and `limit`. */
   override get(query?: Fields) {
-    return this.instance.get<{ rows: IAssessment[]; count?: number }>(`/${this.route}/search`, { params: query })
+    return this.instance.get<{ rows: IAssessment[]; count?: number }>(`/${this.route}/search`, {
+      params: query,
+    })
   }
 
   override getById(id: number | string) {

@@ -9,7 +9,11 @@ import { useQuestionsStore } from './useQuestionsStore'
 
 enableAutoUnmount(afterEach)
 
-const QUESTION = { id: 1, questionType: 'PULSE', content: { question: 'How was the pace', answers: ['Slow', 'Fast'] } }
+const QUESTION = {
+  id: 1,
+  questionType: 'PULSE',
+  content: { question: 'How was the pace', answers: ['Slow', 'Fast'] },
+}
 
 beforeEach(async () => {
   await startTestApp()

@@ -9,7 +9,9 @@ export class QuestionService extends ApiService {
 
   /** The day's questions of the organisation, asked with the given query. */
   getByEnterpriseId(organizationId: number, query?: Record<string, unknown>) {
-    return this.instance.get<{ data: IDailyQuestion[] }>(encodedPath`questions/${organizationId}`, { params: query })
+    return this.instance.get<{ data: IDailyQuestion[] }>(encodedPath`questions/${organizationId}`, {
+      params: query,
+    })
   }
 
   /** Stores the day's answers or the game's result; the caller learns whether they were kept. */

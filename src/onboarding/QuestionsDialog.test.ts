@@ -17,15 +17,29 @@ vi.mock('./daily/BartGame.vue', () => ({
   __esModule: true,
   default: defineComponent({
     emits: ['finish'],
-    setup: (_props, { emit }) => () =>
-      h('button', { 'data-testid': 'fake-game', onClick: () => emit('finish', { maxPumps: 25, balloons: 6, collected: [4] }) }, 'Play'),
+    setup:
+      (_props, { emit }) =>
+      () =>
+        h(
+          'button',
+          {
+            'data-testid': 'fake-game',
+            onClick: () => emit('finish', { maxPumps: 25, balloons: 6, collected: [4] }),
+          },
+          'Play',
+        ),
   }),
 }))
 
 enableAutoUnmount(afterEach)
 
 const FIVE = ['Never', 'Rarely', 'Sometimes', 'Often', 'Always']
-const ask = (id: number, questionType: string, answers = FIVE, extra: Partial<IDailyQuestion> = {}): IDailyQuestion => ({
+const ask = (
+  id: number,
+  questionType: string,
+  answers = FIVE,
+  extra: Partial<IDailyQuestion> = {},
+): IDailyQuestion => ({
   id,
   questionType,
   content: { question: `Question ${id}`, answers },
@@ -33,7 +47,10 @@ const ask = (id: number, questionType: string, answers = FIVE, extra: Partial<ID
 })
 const GRACE = { id: 42, uid: 'u-42', name: 'Grace Hopper', preferredName: 'Grace' }
 const peerQuestion = (id: number) =>
-  ask(id, 'PEER', ['No', 'Yes'], { content: { question: 'Does {name} share news', answers: ['No', 'Yes'] }, peerUser: GRACE })
+  ask(id, 'PEER', ['No', 'Yes'], {
+    content: { question: 'Does {name} share news', answers: ['No', 'Yes'] },
+    peerUser: GRACE,
+  })
 
 let requests: InternalAxiosRequestConfig[]
 let resultsReply: FakeReply
@@ -59,7 +76,10 @@ async function openDialog(questions: IDailyQuestion[], theme = 'quelmoTheme') {
   const wrapper = mountWithKit({
     render: () =>
       h(VThemeProvider, { theme }, () =>
-        h(QuestionsDialog, { modelValue: store.isShowingQuestions, 'onUpdate:modelValue': (open: boolean) => (store.isShowingQuestions = open) }),
+        h(QuestionsDialog, {
+          modelValue: store.isShowingQuestions,
+          'onUpdate:modelValue': (open: boolean) => (store.isShowingQuestions = open),
+        }),
       ),
   })
   store.showQuestions()
@@ -67,15 +87,19 @@ async function openDialog(questions: IDailyQuestion[], theme = 'quelmoTheme') {
   return { store, wrapper }
 }
 
-const dialog = () => document.querySelector('[data-testid="questions-dialog"] .quelmo-dialog') ?? document.querySelector('.quelmo-dialog')!
+const dialog = () =>
+  document.querySelector('[data-testid="questions-dialog"] .quelmo-dialog') ??
+  document.querySelector('.quelmo-dialog')!
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.quelmo-dialog button')]
 const button = (text: string) => buttons().find((b) => b.textContent?.trim() === text)
 const answerButtons = () => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="daily-answer"]')]
 const answerLabels = () => answerButtons().map((b) => b.textContent!.trim())
 const selectedAnswer = () => answerButtons().findIndex((b) => b.getAttribute('aria-pressed') === 'true')
-const opacities = () => answerButtons().map((b) => Number(b.querySelector<HTMLElement>('.v-btn__content > span')!.style.opacity))
+const opacities = () =>
+  answerButtons().map((b) => Number(b.querySelector<HTMLElement>('.v-btn__content > span')!.style.opacity))
 const questionShown = () => document.querySelector('[data-testid="daily-question-text"]')?.textContent
-const posted = () => requests.filter((r) => r.method === 'post').map((r) => JSON.parse(String(r.data)) as unknown)
+const posted = () =>
+  requests.filter((r) => r.method === 'post').map((r) => JSON.parse(String(r.data)) as unknown)
 
 async function click(target: HTMLElement | undefined): Promise<void> {
   target!.click()
@@ -86,11 +110,14 @@ describe('the daily-activity dialog', () => {
   it.each([
     ['quelmoTheme', [0.61, 0.805, 1, 0.805, 0.61]],
     ['darkTheme', [0.55, 0.775, 1, 0.775, 0.55]],
-  ])('selects the middle of five answers, its neighbours fading by distance in %s', async (theme, expected) => {
-    await openDialog([ask(1, 'PULSE')], theme)
-    expect(selectedAnswer()).toBe(2)
-    opacities().forEach((opacity, index) => expect(opacity).toBeCloseTo(expected[index]!, 10))
-  })
+  ])(
+    'selects the middle of five answers, its neighbours fading by distance in %s',
+    async (theme, expected) => {
+      await openDialog([ask(1, 'PULSE')], theme)
+      expect(selectedAnswer()).toBe(2)
+      opacities().forEach((opacity, index) => expect(opacity).toBeCloseTo(expected[index]!, 10))
+    },
+  )
 
   it('selects the third of four answers', async () => {
     await openDialog([ask(1, 'PULSE', ['A', 'B', 'C', 'D'])])
@@ -142,7 +169,9 @@ describe('the daily-activity dialog', () => {
     await click(button('Next'))
     await click(button('Confirm'))
     expect(posted()).toEqual([{ 1: { answer: 'Sometimes' }, 2: { answer: 'Yes', peerId: 42 } }])
-    expect(['Great Job!', 'All Set!']).toContain(document.querySelector('[data-testid="daily-success"] h3')!.textContent)
+    expect(['Great Job!', 'All Set!']).toContain(
+      document.querySelector('[data-testid="daily-success"] h3')!.textContent,
+    )
     expect(button('Confirm')!.disabled).toBe(true)
     vi.advanceTimersByTime(2999)
     expect(store.isShowingQuestions).toBe(true)
@@ -155,7 +184,9 @@ describe('the daily-activity dialog', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { store } = await openDialog([ask(1, 'PULSE')])
     await click(button('Confirm'))
-    expect(document.querySelector('[data-testid="questions-failure"]')!.textContent).toBe('Your answers could not be saved. Please try again.')
+    expect(document.querySelector('[data-testid="questions-failure"]')!.textContent).toBe(
+      'Your answers could not be saved. Please try again.',
+    )
     expect(document.querySelector('[data-testid="daily-success"]')).toBeNull()
     expect(button('Confirm')!.disabled).toBe(false)
     expect([store.questions.length, store.isShowingQuestions]).toEqual([1, true])
@@ -198,7 +229,9 @@ describe('the daily-activity dialog', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       await openDialog([ask(9, 'GAME', [])])
       await click(document.querySelector<HTMLElement>('[data-testid="fake-game"]')!)
-      expect(document.querySelector('[data-testid="questions-failure"]')!.textContent).toBe('Your game could not be saved. Please try again.')
+      expect(document.querySelector('[data-testid="questions-failure"]')!.textContent).toBe(
+        'Your game could not be saved. Please try again.',
+      )
       resultsReply = { status: 200, data: {} }
       await click(button('Close'))
       expect(posted()).toHaveLength(2)

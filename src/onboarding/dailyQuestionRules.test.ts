@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { answerOpacity, arrivalSelection, questionText, shownAnswers } from './dailyQuestionRules'
 import type { IDailyQuestion } from './types'
 
-const question = (questionType: string, text: string, peerUser?: IDailyQuestion['peerUser']): IDailyQuestion => ({
+const question = (
+  questionType: string,
+  text: string,
+  peerUser?: IDailyQuestion['peerUser'],
+): IDailyQuestion => ({
   id: 1,
   questionType,
   content: { question: text, answers: ['A', 'B', 'C', 'D', 'E'] },

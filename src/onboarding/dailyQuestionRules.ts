@@ -6,7 +6,9 @@ const LIGHT_OPACITY_STEP = 19.5
 /** The question as asked: a peer question names its colleague in place of the first "{name}"; it ends with a full stop. */
 export function questionText(question: IDailyQuestion): string {
   const peer = question.questionType === 'PEER' ? question.peerUser : undefined
-  const text = peer ? question.content.question.replace('{name}', peer.preferredName || peer.name) : question.content.question
+  const text = peer
+    ? question.content.question.replace('{name}', peer.preferredName || peer.name)
+    : question.content.question
   return text.endsWith('.') ? text : `${text}.`
 }
 

@@ -7,15 +7,27 @@ import { startTestApp } from '@/test/startTestApp'
 import type { IDailyQuestion } from './types'
 import { useQuestionsStore } from './useQuestionsStore'
 
-const ordinary: IDailyQuestion = { id: 11, questionType: 'PULSE', content: { question: 'How was the pace', answers: ['Slow', 'Fast'] } }
-const baseline: IDailyQuestion = { id: 12, questionType: 'BASELINE', content: { question: 'I had focus time', answers: ['Yes', 'No'] } }
+const ordinary: IDailyQuestion = {
+  id: 11,
+  questionType: 'PULSE',
+  content: { question: 'How was the pace', answers: ['Slow', 'Fast'] },
+}
+const baseline: IDailyQuestion = {
+  id: 12,
+  questionType: 'BASELINE',
+  content: { question: 'I had focus time', answers: ['Yes', 'No'] },
+}
 const peer: IDailyQuestion = {
   id: 13,
   questionType: 'PEER',
   content: { question: 'How often does {name} help', answers: ['Rarely', 'Often'] },
   peerUser: { id: 42, uid: 'u-42', name: 'Grace Hopper', preferredName: 'Grace' },
 }
-const game: IDailyQuestion = { id: 14, questionType: 'GAME', content: { question: 'Pump the balloons', answers: [] } }
+const game: IDailyQuestion = {
+  id: 14,
+  questionType: 'GAME',
+  content: { question: 'Pump the balloons', answers: [] },
+}
 
 let requests: InternalAxiosRequestConfig[]
 let listReply: FakeReply
@@ -29,7 +41,10 @@ beforeEach(async () => {
   requests = answerRequests((config) => (config.method === 'post' ? resultsReply : listReply))
 })
 
-const posted = () => requests.filter((r) => r.method === 'post').map((r) => ({ url: r.url, body: JSON.parse(String(r.data)) as unknown }))
+const posted = () =>
+  requests
+    .filter((r) => r.method === 'post')
+    .map((r) => ({ url: r.url, body: JSON.parse(String(r.data)) as unknown }))
 
 describe('the day’s questions', () => {
   it('asks again after an empty day, and never again once the day has questions', async () => {
@@ -69,7 +84,12 @@ describe('the day’s questions', () => {
     const store = useQuestionsStore()
     await store.getQuestions()
     await store.submitBartGame({ maxPumps: 25, balloons: 6, collected: [3, 7] })
-    expect(posted()).toEqual([{ url: 'questions/results', body: { 14: { result: { maxPumps: 25, balloons: 6, collected: [3, 7] } } } }])
+    expect(posted()).toEqual([
+      {
+        url: 'questions/results',
+        body: { 14: { result: { maxPumps: 25, balloons: 6, collected: [3, 7] } } },
+      },
+    ])
   })
 
   it('passes a refused post on to the caller and keeps the day', async () => {
@@ -80,13 +100,16 @@ describe('the day’s questions', () => {
     expect(store.questions).toEqual([ordinary])
   })
 
-  it.each(['logout', 'organisation-switch'] as const)('forgets the day and closes the dialog at %s', async (kind) => {
-    const store = useQuestionsStore()
-    await store.getQuestions()
-    store.showQuestions()
-    await runSessionEnd(kind)
-    expect([store.questions, store.isShowingQuestions]).toEqual([[], false])
-  })
+  it.each(['logout', 'organisation-switch'] as const)(
+    'forgets the day and closes the dialog at %s',
+    async (kind) => {
+      const store = useQuestionsStore()
+      await store.getQuestions()
+      store.showQuestions()
+      await runSessionEnd(kind)
+      expect([store.questions, store.isShowingQuestions]).toEqual([[], false])
+    },
+  )
 
   it('closes and empties with clearQuestions, and only closes with hideQuestions', async () => {
     const store = useQuestionsStore()

@@ -13,7 +13,10 @@ export const useQuestionsStore = defineStore('questions-store', () => {
   async function getQuestions(question?: boolean): Promise<IDailyQuestion[]> {
     if (questions.value.length) return questions.value
     const organizationId = useCurrentUserStore().organizationId
-    const reply = await QuestionService.getByEnterpriseId(organizationId, question ? { question: true } : undefined)
+    const reply = await QuestionService.getByEnterpriseId(
+      organizationId,
+      question ? { question: true } : undefined,
+    )
     questions.value = reply.data ?? []
     return questions.value
   }

@@ -29,10 +29,13 @@ await loadIconSet()
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 const button = (name: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.bart-game button')].find((b) => b.textContent?.trim() === name)
+  [...document.querySelectorAll<HTMLButtonElement>('.bart-game button')].find(
+    (b) => b.textContent?.trim() === name,
+  )
 const counter = () => document.querySelector('[data-testid="bart-counter"]')?.textContent?.trim() ?? ''
 const gameOver = () => document.querySelector('[data-testid="bart-finished"]') !== null
-const burstShown = () => (document.querySelector<HTMLElement>('[data-testid="bart-burst"]')?.style.opacity ?? '0') !== '0'
+const burstShown = () =>
+  (document.querySelector<HTMLElement>('[data-testid="bart-burst"]')?.style.opacity ?? '0') !== '0'
 
 async function until(done: () => boolean): Promise<void> {
   while (!done()) await frame()

@@ -75,10 +75,10 @@ export const teamRoutes: RouteRecordRaw[] = [
 
 export const assessmentRoutes: RouteRecordRaw[] = [
   { path: '/onboarding/:step?', name: 'onboarding', component: screen('Onboarding') },
-  { path: '/assessment', name: 'assessment', component: placeholder },
-  { path: '/rapid-assessment', name: 'Rapid-Assessment', component: placeholder },
-  { path: '/user-assessment', name: 'My-Assessments', component: placeholder },
-  { path: '/user-assessment/:id', name: 'Answers', component: placeholder },
+  { path: '/assessment', name: 'assessment', component: screen('AssessmentView') },
+  { path: '/rapid-assessment', name: 'Rapid-Assessment', component: screen('AssessmentLite') },
+  { path: '/user-assessment', name: 'My-Assessments', component: screen('AssessmentSettings') },
+  { path: '/user-assessment/:id', name: 'Answers', component: screen('AssessmentAnswers') },
 ]
 
 export const scenarioRoutes: RouteRecordRaw[] = [

@@ -14,7 +14,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   // jsdom draws nothing; the engine's drawing is never seen anyway.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((type) => (type === 'audio/mpeg' ? 'maybe' : ''))
+  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((type) =>
+    type === 'audio/mpeg' ? 'maybe' : '',
+  )
   played = []
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     played.push(this.src)
@@ -47,7 +49,8 @@ async function startGame() {
       for (let count = 0; count < times; count += 1) await button('Pump').trigger('click')
     },
     collect: () => button('Collect').trigger('click'),
-    markOffset: () => parseFloat((wrapper.get('[data-testid="bart-balloon"]').element as HTMLElement).style.marginLeft),
+    markOffset: () =>
+      parseFloat((wrapper.get('[data-testid="bart-balloon"]').element as HTMLElement).style.marginLeft),
   }
 }
 
@@ -114,7 +117,9 @@ describe('the balloon game', () => {
   it('grows the balloon mark by 3 % a pump', async () => {
     const game = await startGame()
     await game.pump(3)
-    expect((game.wrapper.get('[data-testid="bart-balloon"]').element as HTMLElement).style.transform).toBe('scale(1.09)')
+    expect((game.wrapper.get('[data-testid="bart-balloon"]').element as HTMLElement).style.transform).toBe(
+      'scale(1.09)',
+    )
   })
 
   it('lets the first collected balloon drift left and the second right', async () => {
@@ -147,7 +152,9 @@ describe('the balloon game', () => {
     expect(game.wrapper.find('[data-testid="bart-finished"]').exists()).toBe(false)
     await advance(FLY_AWAY_MS)
     expect(game.text('bart-finished')).toBe('Game Finished!')
-    expect(game.text('bart-stats')).toBe('Your Final Stats:Balloons Collected: 3Balloons Popped: 3Total Earned: 0.20')
+    expect(game.text('bart-stats')).toBe(
+      'Your Final Stats:Balloons Collected: 3Balloons Popped: 3Total Earned: 0.20',
+    )
     expect(game.wrapper.find('[data-testid="bart-mute"]').exists()).toBe(false)
   })
 
@@ -166,17 +173,23 @@ describe('the balloon game', () => {
   })
 
   it.each([
-    ['while a balloon flies away', async (game: Game) => {
-      await game.pump()
-      await game.collect()
-    }],
-    ['while a burst shows', async (game: Game) => {
-      vi.mocked(Math.random).mockReturnValue(0)
-      game.wrapper.unmount()
-      const next = await startGame()
-      await next.pump()
-      return next
-    }],
+    [
+      'while a balloon flies away',
+      async (game: Game) => {
+        await game.pump()
+        await game.collect()
+      },
+    ],
+    [
+      'while a burst shows',
+      async (game: Game) => {
+        vi.mocked(Math.random).mockReturnValue(0)
+        game.wrapper.unmount()
+        const next = await startGame()
+        await next.pump()
+        return next
+      },
+    ],
   ])('leaves no timer behind when closed %s', async (_case, play) => {
     let game = await startGame()
     game = (await play(game)) ?? game

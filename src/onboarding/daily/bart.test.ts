@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bart, buttonCollect, buttonInflate, buttonNext, type BartArguments, type IBartOptions, type IBartPlatform } from './bart'
+import {
+  bart,
+  buttonCollect,
+  buttonInflate,
+  buttonNext,
+  type BartArguments,
+  type IBartOptions,
+  type IBartPlatform,
+} from './bart'
 import type { ISoundPlayer } from './balloonSounds'
 import type { ILayer, ILayerCanvas } from './layerCanvas'
 
@@ -23,7 +31,12 @@ let layers: FakeLayers
 let played: string[]
 
 /** Starts a game whose chances are `random` (one value after another, the last repeated). */
-function start(args: BartArguments, options: Partial<IBartOptions> = {}, random: number[] = [0.5], playable = 'audio/mpeg') {
+function start(
+  args: BartArguments,
+  options: Partial<IBartOptions> = {},
+  random: number[] = [0.5],
+  playable = 'audio/mpeg',
+) {
   host = document.createElement('div')
   layers = new FakeLayers()
   played = []
@@ -100,8 +113,19 @@ describe('the balloon task', () => {
     const colours: string[] = []
     const pumpsLimits: number[] = []
     start(
-      { b: [{ b: 1, o: { color: '#FF0000', maxPumps: 25 } }, { b: 1, o: { color: '#0000FF' } }, 1, 'nothing' as never] },
-      { balloon: { onstart: (balloon) => void (colours.push(balloon.color), pumpsLimits.push(balloon.maxPumps)) } },
+      {
+        b: [
+          { b: 1, o: { color: '#FF0000', maxPumps: 25 } },
+          { b: 1, o: { color: '#0000FF' } },
+          1,
+          'nothing' as never,
+        ],
+      },
+      {
+        balloon: {
+          onstart: (balloon) => void (colours.push(balloon.color), pumpsLimits.push(balloon.maxPumps)),
+        },
+      },
       [0.99],
     )
     buttonCollect()
@@ -115,7 +139,13 @@ describe('the balloon task', () => {
   it('plays three groups of two in a shuffled order and reports six balloons', () => {
     const colours: string[] = []
     const game = start(
-      { b: [{ b: 2, o: { color: 'red' } }, { b: 2, o: { color: 'blue' } }, { b: 2, o: { color: 'green' } }] },
+      {
+        b: [
+          { b: 2, o: { color: 'red' } },
+          { b: 2, o: { color: 'blue' } },
+          { b: 2, o: { color: 'green' } },
+        ],
+      },
       { randomize: true, balloon: { onstart: (balloon) => void colours.push(balloon.color) } },
       [0.1, 0.9, 0.3, 0.6, 0.2, 0.5, 0],
     )
@@ -140,7 +170,14 @@ describe('the balloon task', () => {
       ['tie', 'balloon'],
       ['bubble', 'balloon'],
     ])
-    expect(layers.layers[0]!.shape).toMatchObject({ kind: 'polygon', sides: 3, radius: 8, fill: '#DA110D', stroke: '#777', x: 125 })
+    expect(layers.layers[0]!.shape).toMatchObject({
+      kind: 'polygon',
+      sides: 3,
+      radius: 8,
+      fill: '#DA110D',
+      stroke: '#777',
+      x: 125,
+    })
     expect(layers.radius()).toBe(48)
   })
 
@@ -173,7 +210,12 @@ describe('the balloon task', () => {
   it('puts a transparent canvas of the game’s size into the host', () => {
     start({ b: 1 }, { w: 250, h: 250 })
     const canvas = host.querySelector('canvas')!
-    expect([canvas.id, canvas.width, canvas.height, canvas.style.background]).toEqual(['bart-canvas', 250, 250, 'transparent'])
+    expect([canvas.id, canvas.width, canvas.height, canvas.style.background]).toEqual([
+      'bart-canvas',
+      250,
+      250,
+      'transparent',
+    ])
   })
 
   it('reports the texts once before the first balloon', () => {
@@ -181,10 +223,13 @@ describe('the balloon task', () => {
     expect(game.ontextupdate.mock.calls).toEqual([[1, 6, 0, '0.00', 0]])
   })
 
-  it.each([{ s: {} }, { b: [] }, { b: 'six' as never }])('tells the player that %j defines no balloons and draws nothing', (args) => {
-    const game = start(args)
-    expect(game.alert).toHaveBeenCalledWith('Configuration error: No balloon definitions! Aborting.')
-    expect(host.querySelector('canvas')).toBeNull()
-    expect(layers.layers).toEqual([])
-  })
+  it.each([{ s: {} }, { b: [] }, { b: 'six' as never }])(
+    'tells the player that %j defines no balloons and draws nothing',
+    (args) => {
+      const game = start(args)
+      expect(game.alert).toHaveBeenCalledWith('Configuration error: No balloon definitions! Aborting.')
+      expect(host.querySelector('canvas')).toBeNull()
+      expect(layers.layers).toEqual([])
+    },
+  )
 })

@@ -249,7 +249,15 @@ class BartGameEngine {
     this.layers.addLayer({
       name: 'tie',
       group: BALLOON_GROUP,
-      shape: { kind: 'polygon', x: cx, y: by + balloon.tie_width / 2, radius: balloon.tie_width, sides: 3, fill: balloon.color, ...outline },
+      shape: {
+        kind: 'polygon',
+        x: cx,
+        y: by + balloon.tie_width / 2,
+        radius: balloon.tie_width,
+        sides: 3,
+        fill: balloon.color,
+        ...outline,
+      },
     })
     const gr = balloon.gradient_radius
     this.layers.addLayer({
@@ -323,7 +331,8 @@ export function bart(host: HTMLElement, args: BartArguments, platform: Partial<I
   const spec = typeof args === 'number' || Array.isArray(args) ? {} : args
   const options = mergeDeep(DEFAULT_OPTIONS, spec.s)
   // A balloon's burst reaches the game's hook unless the balloon settings bring their own.
-  if (!spec.s?.balloon?.onexplode) options.balloon = { ...options.balloon, onexplode: (balloon) => options.onexplode(balloon) }
+  if (!spec.s?.balloon?.onexplode)
+    options.balloon = { ...options.balloon, onexplode: (balloon) => options.onexplode(balloon) }
   const balloons = balloonList(args, mergeDeep(DEFAULT_BALLOON, options.balloon))
   if (!balloons) {
     using.alert(NO_DEFINITIONS)

@@ -14,7 +14,11 @@ const { stubStep } = vi.hoisted(() => ({
     return {
       __esModule: true,
       default: defineComponent({
-        props: { currentStepIndex: { type: Number, default: undefined }, totalSteps: { type: Number, default: undefined }, hasCompletedOnboarding: { type: Boolean, default: undefined } },
+        props: {
+          currentStepIndex: { type: Number, default: undefined },
+          totalSteps: { type: Number, default: undefined },
+          hasCompletedOnboarding: { type: Boolean, default: undefined },
+        },
         emits: ['next', 'back'],
         setup(props, { emit }) {
           return () =>
@@ -33,6 +37,7 @@ vi.mock('./OnboardingEULA.vue', stubStep('EULA'))
 vi.mock('./OnboardingCommunityGuidelines.vue', stubStep('COMMUNITY_GUIDELINES'))
 vi.mock('./OnboardingUserInfoForm.vue', stubStep('USER_INFO_FORM'))
 vi.mock('./AssessmentOptions.vue', stubStep('ASSESSMENT_OPTIONS'))
+vi.mock('../assessment/AssessmentView.vue', stubStep('ASSESSMENT_GUIDELINES'))
 vi.mock('./OnboardingAssessmentComplete.vue', stubStep('ASSESSMENT_COMPLETE'))
 vi.mock('./OnboardingComplete.vue', stubStep('COMPLETE'))
 
@@ -48,11 +53,19 @@ interface Member {
 
 let router: Router
 
-
-async function open(path: string, member: Member, team: () => FakeReply = () => ({ status: 200, data: STYLED_TEAM })) {
+async function open(
+  path: string,
+  member: Member,
+  team: () => FakeReply = () => ({ status: 200, data: STYLED_TEAM }),
+) {
   answerRequests(team)
   const pinia = freshStores()
-  Object.assign(useCurrentUserStore(pinia), { id: OWN_ID, organizationId: 3, assessmentStatus: 'NOTSTARTED', ...member })
+  Object.assign(useCurrentUserStore(pinia), {
+    id: OWN_ID,
+    organizationId: 3,
+    assessmentStatus: 'NOTSTARTED',
+    ...member,
+  })
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -72,7 +85,10 @@ const shown = (wrapper: Awaited<ReturnType<typeof open>>) => {
   return step.exists() ? `${step.attributes('data-step')} ${step.get('.counter').text()}` : 'nothing'
 }
 
-async function press(wrapper: Awaited<ReturnType<typeof open>>, button: 'next' | 'next-linkedin'): Promise<void> {
+async function press(
+  wrapper: Awaited<ReturnType<typeof open>>,
+  button: 'next' | 'next-linkedin',
+): Promise<void> {
   await wrapper.get(`.onboarding__step:not(.onboarding-step-leave-active) .${button}`).trigger('click')
   await settled()
 }
@@ -91,18 +107,45 @@ describe('the onboarding opened on a bare "/onboarding"', () => {
   it.each([
     ['nothing done', 'EULA 1 of 12', '/onboarding/eula', NOTHING],
     ['nothing done, with a style', 'EULA -2 of 9', '/onboarding/eula', { ...NOTHING, quelmoStyle: '4213' }],
-    ['the guidelines accepted', 'USER_INFO_FORM 3 of 12', '/onboarding/user-info-form', { ...NOTHING, eulaAcceptedAt: ACCEPTED }],
-    ['the guidelines accepted, with a style', 'USER_INFO_FORM 0 of 9', '/onboarding/user-info-form', { ...NOTHING, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213' }],
-    ['profile and guidelines done', 'ASSESSMENT_OPTIONS 4 of 12', '/onboarding/assessment-options', { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '' }],
-    ['profile and guidelines done, with a style', 'ASSESSMENT_OPTIONS 1 of 9', '/onboarding/assessment-options', { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213' }],
-  ] as Array<[string, string, string, Member]>)('for a member with %s shows %s at %s', async (_case, step, address, member) => {
-    const wrapper = await open('/onboarding', member)
-    expect(shown(wrapper)).toBe(step)
-    expect(router.currentRoute.value.fullPath).toBe(address)
-  })
+    [
+      'the guidelines accepted',
+      'USER_INFO_FORM 3 of 12',
+      '/onboarding/user-info-form',
+      { ...NOTHING, eulaAcceptedAt: ACCEPTED },
+    ],
+    [
+      'the guidelines accepted, with a style',
+      'USER_INFO_FORM 0 of 9',
+      '/onboarding/user-info-form',
+      { ...NOTHING, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213' },
+    ],
+    [
+      'profile and guidelines done',
+      'ASSESSMENT_OPTIONS 4 of 12',
+      '/onboarding/assessment-options',
+      { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '' },
+    ],
+    [
+      'profile and guidelines done, with a style',
+      'ASSESSMENT_OPTIONS 1 of 9',
+      '/onboarding/assessment-options',
+      { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213' },
+    ],
+  ] as Array<[string, string, string, Member]>)(
+    'for a member with %s shows %s at %s',
+    async (_case, step, address, member) => {
+      const wrapper = await open('/onboarding', member)
+      expect(shown(wrapper)).toBe(step)
+      expect(router.currentRoute.value.fullPath).toBe(address)
+    },
+  )
 
   it('applies no entry choice to an address that names the step', async () => {
-    const wrapper = await open('/onboarding/assessment-options', { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213' })
+    const wrapper = await open('/onboarding/assessment-options', {
+      isProfileCompleted: true,
+      eulaAcceptedAt: ACCEPTED,
+      quelmoStyle: '4213',
+    })
     expect(shown(wrapper)).toBe('ASSESSMENT_OPTIONS 4 of 12')
   })
 
@@ -141,12 +184,19 @@ describe('moving between steps', () => {
   it.each([
     ['without a type', 'rapid', 'next'],
     ['with the LinkedIn type', 'linkedin', 'next-linkedin'],
-  ] as const)('"next" from the choice %s goes to the assessment with %s in the query', async (_case, type, button) => {
-    const wrapper = await open('/onboarding/assessment-options?from=settings', { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '' })
-    await press(wrapper, button)
-    expect(router.currentRoute.value.path).toBe('/onboarding/assessment-guidelines')
-    expect(router.currentRoute.value.query).toEqual({ from: 'settings', assessmentType: type })
-  })
+  ] as const)(
+    '"next" from the choice %s goes to the assessment with %s in the query',
+    async (_case, type, button) => {
+      const wrapper = await open('/onboarding/assessment-options?from=settings', {
+        isProfileCompleted: true,
+        eulaAcceptedAt: ACCEPTED,
+        quelmoStyle: '',
+      })
+      await press(wrapper, button)
+      expect(router.currentRoute.value.path).toBe('/onboarding/assessment-guidelines')
+      expect(router.currentRoute.value.query).toEqual({ from: 'settings', assessmentType: type })
+    },
+  )
 
   it('leaves the query alone on the steps after the choice', async () => {
     const wrapper = await open('/onboarding/eula', NOTHING)
@@ -161,7 +211,10 @@ describe('the team introduction in the count', () => {
     const release = holdReplies()
     const pinia = freshStores()
     Object.assign(useCurrentUserStore(pinia), { id: OWN_ID, organizationId: 3, ...NOTHING })
-    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/onboarding/:step?', name: 'onboarding', component: Onboarding }] })
+    router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/onboarding/:step?', name: 'onboarding', component: Onboarding }],
+    })
     await router.push('/onboarding/eula')
     const wrapper = mountWithStores({ render: () => h(RouterView) }, { global: { plugins: [router] } })
     await settled()
@@ -172,8 +225,16 @@ describe('the team introduction in the count', () => {
   })
 
   it.each([
-    ['only the member has a style', '1 of 11', () => ({ status: 200, data: { members: [{ id: OWN_ID, resultNumber: '4213' }, { id: 8 }] } })],
-    ['the others have empty numbers', '1 of 11', () => ({ status: 200, data: { members: [{ id: 8, resultNumber: '' }] } })],
+    [
+      'only the member has a style',
+      '1 of 11',
+      () => ({ status: 200, data: { members: [{ id: OWN_ID, resultNumber: '4213' }, { id: 8 }] } }),
+    ],
+    [
+      'the others have empty numbers',
+      '1 of 11',
+      () => ({ status: 200, data: { members: [{ id: 8, resultNumber: '' }] } }),
+    ],
     ['the request fails', '1 of 11', () => ({ status: 500 })],
     ['a teammate has a style', '1 of 12', () => ({ status: 200, data: STYLED_TEAM })],
   ] as Array<[string, string, () => FakeReply]>)('when %s the count reads %s', async (_case, count, team) => {
@@ -186,10 +247,20 @@ describe('the result step', () => {
   it.each([
     ['FINISHED', 'true'],
     ['NOTSTARTED', 'false'],
-  ])('is told the onboarding was completed before when the status was %s at the start', async (assessmentStatus, completed) => {
-    const wrapper = await open('/onboarding/assessment-complete', { isProfileCompleted: true, eulaAcceptedAt: ACCEPTED, quelmoStyle: '4213', assessmentStatus })
-    useCurrentUserStore().assessmentStatus = 'FINISHED'
-    await settled()
-    expect(wrapper.get('.onboarding__step:not(.onboarding-step-leave-active) .completed').text()).toBe(completed)
-  })
+  ])(
+    'is told the onboarding was completed before when the status was %s at the start',
+    async (assessmentStatus, completed) => {
+      const wrapper = await open('/onboarding/assessment-complete', {
+        isProfileCompleted: true,
+        eulaAcceptedAt: ACCEPTED,
+        quelmoStyle: '4213',
+        assessmentStatus,
+      })
+      useCurrentUserStore().assessmentStatus = 'FINISHED'
+      await settled()
+      expect(wrapper.get('.onboarding__step:not(.onboarding-step-leave-active) .completed').text()).toBe(
+        completed,
+      )
+    },
+  )
 })

@@ -25,7 +25,8 @@ function backend(prefill: FakeReply, save: FakeReply = { status: 200, data: {} }
   requests = answerRequests((config) => {
     if (config.url === '/user/user-onboarding') return prefill
     if (config.method === 'post' && config.url === '/user/u-7') return save
-    if (config.url === '/user/me') return { status: 200, data: { ...MEMBER, isProfileCompleted: true, assessment: [] } }
+    if (config.url === '/user/me')
+      return { status: 200, data: { ...MEMBER, isProfileCompleted: true, assessment: [] } }
     if (config.url?.startsWith('/image/profile/')) return { status: 200, data: {} }
     return { status: 404, data: {} }
   })
@@ -42,13 +43,20 @@ async function form(member: Partial<typeof MEMBER> = MEMBER) {
 const LABELS = ['First Name', 'Last Name', 'Preferred Name', 'Job Title', 'Location', 'Email']
 const fields = (wrapper: Awaited<ReturnType<typeof form>>) => wrapper.findAll('.profile-form-field')
 const valuesOf = (wrapper: Awaited<ReturnType<typeof form>>) =>
-  Object.fromEntries(fields(wrapper).map((field, index) => [LABELS[index], (field.get('input').element as HTMLInputElement).value]))
+  Object.fromEntries(
+    fields(wrapper).map((field, index) => [
+      LABELS[index],
+      (field.get('input').element as HTMLInputElement).value,
+    ]),
+  )
 const marked = (wrapper: Awaited<ReturnType<typeof form>>) =>
   fields(wrapper)
     .filter((field) => field.find('.v-input--error').exists())
     .map((field) => field.get('label').text().replace(' *', ''))
-const field = (wrapper: Awaited<ReturnType<typeof form>>, label: string) => fields(wrapper)[LABELS.indexOf(label)]!.get('input')
-const saves = () => requests.filter((request) => request.method === 'post').map((request) => JSON.parse(String(request.data)))
+const field = (wrapper: Awaited<ReturnType<typeof form>>, label: string) =>
+  fields(wrapper)[LABELS.indexOf(label)]!.get('input')
+const saves = () =>
+  requests.filter((request) => request.method === 'post').map((request) => JSON.parse(String(request.data)))
 
 async function pressContinue(wrapper: Awaited<ReturnType<typeof form>>): Promise<void> {
   await wrapper.get('form').trigger('submit')
@@ -65,19 +73,44 @@ describe('the profile form starts', () => {
       'from the reply where it knows a value',
       { email: 'reply@harborpine.example', givenName: 'Reply', familyName: 'Name', location: 'Porto' },
       MEMBER,
-      { 'First Name': 'Reply', 'Last Name': 'Name', 'Preferred Name': 'Sto', 'Job Title': 'Editor', Location: 'Porto', Email: 'reply@harborpine.example' },
+      {
+        'First Name': 'Reply',
+        'Last Name': 'Name',
+        'Preferred Name': 'Sto',
+        'Job Title': 'Editor',
+        Location: 'Porto',
+        Email: 'reply@harborpine.example',
+      },
     ],
     [
       'from the member where the reply has nothing',
       { email: '', location: '' },
       MEMBER,
-      { 'First Name': 'Stored', 'Last Name': 'Member', 'Preferred Name': 'Sto', 'Job Title': 'Editor', Location: 'Leeds', Email: 'store@harborpine.example' },
+      {
+        'First Name': 'Stored',
+        'Last Name': 'Member',
+        'Preferred Name': 'Sto',
+        'Job Title': 'Editor',
+        Location: 'Leeds',
+        Email: 'store@harborpine.example',
+      },
     ],
     [
       'blank for the placeholder names of a self-service sign-up',
-      { email: 'new@tidewater.example', givenName: TrialUserMockData.GIVEN_NAME, familyName: TrialUserMockData.FAMILY_NAME },
+      {
+        email: 'new@tidewater.example',
+        givenName: TrialUserMockData.GIVEN_NAME,
+        familyName: TrialUserMockData.FAMILY_NAME,
+      },
       { ...MEMBER, givenName: '', familyName: '', preferredName: '', jobPosition: '', location: '' },
-      { 'First Name': '', 'Last Name': '', 'Preferred Name': '', 'Job Title': '', Location: '', Email: 'new@tidewater.example' },
+      {
+        'First Name': '',
+        'Last Name': '',
+        'Preferred Name': '',
+        'Job Title': '',
+        Location: '',
+        Email: 'new@tidewater.example',
+      },
     ],
   ])('%s', async (_case, reply, member, expected) => {
     backend({ status: 200, data: reply })
@@ -121,7 +154,14 @@ describe('"Continue" on the profile form', () => {
     await pressContinue(wrapper)
     expect(marked(wrapper)).toEqual([])
     expect(saves()).toEqual([
-      { givenName: 'Wren', preferredName: '', familyName: 'Calloway', jobPosition: '   ', location: 'Bristol', isProfileCompleted: 'true' },
+      {
+        givenName: 'Wren',
+        preferredName: '',
+        familyName: 'Calloway',
+        jobPosition: '   ',
+        location: 'Bristol',
+        isProfileCompleted: 'true',
+      },
     ])
     expect(useCurrentUserStore().isProfileCompleted).toBe(true)
     expect(wrapper.emitted('next')).toEqual([[]])
@@ -132,7 +172,9 @@ describe('"Continue" on the profile form', () => {
     const wrapper = await form()
     await pressContinue(wrapper)
     expect(wrapper.emitted('next')).toBeUndefined()
-    expect(useAppStore().messages.map((message) => message.text)).toEqual(['We couldn’t save your profile. Please try again.'])
+    expect(useAppStore().messages.map((message) => message.text)).toEqual([
+      'We couldn’t save your profile. Please try again.',
+    ])
     expect(wrapper.get('.profile-step__continue').classes()).not.toContain('v-btn--loading')
   })
 })
@@ -158,7 +200,9 @@ describe('the picture block', () => {
     await settled()
     await wrapper.get('.profile-step__badge').trigger('click')
     await settled()
-    expect(requests.map((request) => [request.method, request.url])).toEqual([['delete', '/image/user/store%40harborpine.example']])
+    expect(requests.map((request) => [request.method, request.url])).toEqual([
+      ['delete', '/image/user/store%40harborpine.example'],
+    ])
     expect(wrapper.get('.profile-step__caption').text()).toBe('Set Profile Picture')
   })
 })

@@ -9,12 +9,21 @@ import EULA from '../legal/EULA.vue'
 import OnboardingCommunityGuidelines from './OnboardingCommunityGuidelines.vue'
 import OnboardingEULA from './OnboardingEULA.vue'
 
-const ME = { id: 7, uid: 'u-7', userEmail: 'wren@harborpine.example', isProfileCompleted: false, assessment: [] }
+const ME = {
+  id: 7,
+  uid: 'u-7',
+  userEmail: 'wren@harborpine.example',
+  isProfileCompleted: false,
+  assessment: [],
+}
 
 let requests: InternalAxiosRequestConfig[]
 
 /** A backend that records the acceptance as `acceptance` answers and then reports it in the member's record. */
-function backend(acceptance: FakeReply = { status: 200, data: {} }, reload: FakeReply = { status: 200, data: { ...ME, eulaAcceptedAt: '2026-03-02T08:00:00.000Z' } }) {
+function backend(
+  acceptance: FakeReply = { status: 200, data: {} },
+  reload: FakeReply = { status: 200, data: { ...ME, eulaAcceptedAt: '2026-03-02T08:00:00.000Z' } },
+) {
   requests = answerRequests((config) => {
     if (config.method === 'post' && config.url === '/user/u-7') return acceptance
     if (config.url === '/user/me') return reload
@@ -72,20 +81,23 @@ describe('the guidelines step', () => {
   it.each([
     ['the acceptance', { status: 500, data: {} } as FakeReply, undefined],
     ['the reload', undefined, 'network' as FakeReply],
-  ])('when %s fails, says so, stays, and lets "Accept" be pressed again', async (_case, acceptance, reload) => {
-    backend(acceptance, reload)
-    const wrapper = mountWithStores(OnboardingCommunityGuidelines, { props })
-    await acceptButton(wrapper).trigger('click')
-    await settled()
-    expect(wrapper.emitted('next')).toBeUndefined()
-    expect(useAppStore().messages.map((message) => [message.type, message.text])).toEqual([
-      ['error', 'We couldn’t record your acceptance. Please try again.'],
-    ])
-    expect(acceptButton(wrapper).classes()).not.toContain('v-btn--loading')
+  ])(
+    'when %s fails, says so, stays, and lets "Accept" be pressed again',
+    async (_case, acceptance, reload) => {
+      backend(acceptance, reload)
+      const wrapper = mountWithStores(OnboardingCommunityGuidelines, { props })
+      await acceptButton(wrapper).trigger('click')
+      await settled()
+      expect(wrapper.emitted('next')).toBeUndefined()
+      expect(useAppStore().messages.map((message) => [message.type, message.text])).toEqual([
+        ['error', 'We couldn’t record your acceptance. Please try again.'],
+      ])
+      expect(acceptButton(wrapper).classes()).not.toContain('v-btn--loading')
 
-    backend()
-    await acceptButton(wrapper).trigger('click')
-    await settled()
-    expect(wrapper.emitted('next')).toEqual([[]])
-  })
+      backend()
+      await acceptButton(wrapper).trigger('click')
+      await settled()
+      expect(wrapper.emitted('next')).toEqual([[]])
+    },
+  )
 })

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { entryStep, onboardingEntries, skipsTeamIntro, stepCounter, stepFromSegment, stepSegment } from './onboardingSteps'
+import {
+  entryStep,
+  onboardingEntries,
+  skipsTeamIntro,
+  stepCounter,
+  stepFromSegment,
+  stepSegment,
+} from './onboardingSteps'
 
 const entries = (skipTeamIntro: boolean) =>
-  onboardingEntries({ assessmentType: 'rapid', teamData: undefined, skipTeamIntro, hasCompletedOnboarding: false })
+  onboardingEntries({
+    assessmentType: 'rapid',
+    teamData: undefined,
+    skipTeamIntro,
+    hasCompletedOnboarding: false,
+  })
 
 describe('the step counter', () => {
   const read = (skip: boolean, step: string, offset: number) => {
@@ -45,9 +57,19 @@ describe('the entry step on a bare "/onboarding"', () => {
     ['nothing done', member(false, false, ''), 'EULA', 0],
     ['nothing done, with a style', member(false, false, '4213'), 'EULA', -3],
     ['guidelines accepted', member(false, '2026-01-02T10:00:00Z', ''), 'USER_INFO_FORM', 0],
-    ['guidelines accepted, with a style', member(false, '2026-01-02T10:00:00Z', '4213'), 'USER_INFO_FORM', -3],
+    [
+      'guidelines accepted, with a style',
+      member(false, '2026-01-02T10:00:00Z', '4213'),
+      'USER_INFO_FORM',
+      -3,
+    ],
     ['profile and guidelines done', member(true, '2026-01-02T10:00:00Z', ''), 'ASSESSMENT_OPTIONS', 0],
-    ['profile and guidelines done, with a style', member(true, '2026-01-02T10:00:00Z', '4213'), 'ASSESSMENT_OPTIONS', -3],
+    [
+      'profile and guidelines done, with a style',
+      member(true, '2026-01-02T10:00:00Z', '4213'),
+      'ASSESSMENT_OPTIONS',
+      -3,
+    ],
     ['a profile but no accepted guidelines', member(true, false, ''), 'EULA', 0],
   ])('%s starts at %s', (_case, progress, step, offset) => {
     expect(entryStep(progress)).toEqual({ step, offset })

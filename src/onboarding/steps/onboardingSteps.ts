@@ -68,15 +68,31 @@ export function onboardingEntries(state: OnboardingListState): OnboardingEntry[]
       hasLogo: true,
       props: { assessmentType: state.assessmentType },
     },
-    { name: 'ASSESSMENT_COMPLETE', next: 'SCALE_REVEAL_IDEAS', hasLogo: true, props: { hasCompletedOnboarding } },
-    ...SCALE_STEPS.map(([name, scale, next]) => ({ name, next, hasLogo: false, props: { scale, hasCompletedOnboarding } })),
+    {
+      name: 'ASSESSMENT_COMPLETE',
+      next: 'SCALE_REVEAL_IDEAS',
+      hasLogo: true,
+      props: { hasCompletedOnboarding },
+    },
+    ...SCALE_STEPS.map(([name, scale, next]) => ({
+      name,
+      next,
+      hasLogo: false,
+      props: { scale, hasCompletedOnboarding },
+    })),
     {
       name: 'SCALE_REVEAL_ORDER',
       next: state.skipTeamIntro ? 'COMPLETE' : 'TEAM_INTRO',
       hasLogo: false,
       props: { scale: QUELMO_STYLE_SCALES.ORDER, hasCompletedOnboarding },
     },
-    { name: 'TEAM_INTRO', next: 'COMPLETE', hasLogo: false, skip: state.skipTeamIntro, props: { teamData: state.teamData } },
+    {
+      name: 'TEAM_INTRO',
+      next: 'COMPLETE',
+      hasLogo: false,
+      skip: state.skipTeamIntro,
+      props: { teamData: state.teamData },
+    },
     { name: 'COMPLETE', hasLogo: true, props: {} },
   ]
 }
@@ -117,7 +133,10 @@ export function entryStep(member: OnboardingProgress): { step: OnboardingStep; o
 }
 
 /** The team introduction is skipped when no one else in the member's team has a style to show. */
-export function skipsTeamIntro(team: Pick<ITeamDetails, 'members'> | null | undefined, ownId: number): boolean {
+export function skipsTeamIntro(
+  team: Pick<ITeamDetails, 'members'> | null | undefined,
+  ownId: number,
+): boolean {
   if (!team || !Array.isArray(team.members)) return true
   return !team.members.some((member) => !!member.resultNumber && member.id !== ownId)
 }

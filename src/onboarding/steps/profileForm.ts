@@ -3,7 +3,12 @@ import type { IOnboardingPrefill } from '@/core/services/UserApiService'
 export type ProfileFormKey = 'firstName' | 'lastName' | 'preferredName' | 'jobTitle' | 'location' | 'email'
 
 /** The profile form's fields in the order shown. The e-mail address is shown and never sent. */
-export const PROFILE_FORM_FIELDS: ReadonlyArray<{ key: ProfileFormKey; label: string; required: boolean; editable: boolean }> = [
+export const PROFILE_FORM_FIELDS: ReadonlyArray<{
+  key: ProfileFormKey
+  label: string
+  required: boolean
+  editable: boolean
+}> = [
   { key: 'firstName', label: 'First Name', required: true, editable: true },
   { key: 'lastName', label: 'Last Name', required: true, editable: true },
   { key: 'preferredName', label: 'Preferred Name', required: false, editable: true },
@@ -47,7 +52,9 @@ export function profileFormValues(member: ProfileFormMember, reply: IOnboardingP
 
 /** The required fields left empty; a value of blanks counts as filled. */
 export function requiredBlanks(values: ProfileFormValues): ProfileFormKey[] {
-  return PROFILE_FORM_FIELDS.filter((field) => field.required && values[field.key] === '').map((field) => field.key)
+  return PROFILE_FORM_FIELDS.filter((field) => field.required && values[field.key] === '').map(
+    (field) => field.key,
+  )
 }
 
 /** What the save sends: the values as typed, the profile marked completed, and no e-mail address. */

@@ -26,7 +26,11 @@ describe('the choice of assessment', () => {
     ['with the comprehensive card chosen', 'comprehensive', 'Comprehensive Assessment'],
   ])('%s, "Continue" goes on with %s', async (_case, type, card) => {
     const wrapper = mountWithStores(AssessmentOptions, { props: counter })
-    if (card) await wrapper.findAll('[role="radio"]').find((option) => option.text().includes(card))!.trigger('click')
+    if (card)
+      await wrapper
+        .findAll('[role="radio"]')
+        .find((option) => option.text().includes(card))!
+        .trigger('click')
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(1)
     await wrapper.findAll('button').at(-1)!.trigger('click')
     expect(wrapper.emitted('next')).toEqual([[type]])
@@ -44,7 +48,9 @@ describe('the result step', () => {
   it('reveals the style one digit a second', async () => {
     vi.useFakeTimers()
     useCurrentUserStore().quelmoStyle = '3425'
-    const wrapper = mountWithStores(OnboardingAssessmentComplete, { props: { ...counter, hasCompletedOnboarding: false } })
+    const wrapper = mountWithStores(OnboardingAssessmentComplete, {
+      props: { ...counter, hasCompletedOnboarding: false },
+    })
     const seen = [revealed(wrapper)]
     for (let second = 1; second <= 3; second++) {
       await vi.advanceTimersByTimeAsync(999)
@@ -58,12 +64,21 @@ describe('the result step', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('offers "Skip" to My Assessments when the onboarding was completed before: %s', (hasCompletedOnboarding, offered) => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
-    const wrapper = mountWithStores(OnboardingAssessmentComplete, { props: { ...counter, hasCompletedOnboarding }, global: { plugins: [router] } })
-    const skip = wrapper.findAll('a').find((link) => link.text() === 'Skip')
-    expect(skip?.attributes('href') ?? null).toBe(offered ? '/user-assessment' : null)
-  })
+  ])(
+    'offers "Skip" to My Assessments when the onboarding was completed before: %s',
+    (hasCompletedOnboarding, offered) => {
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+      })
+      const wrapper = mountWithStores(OnboardingAssessmentComplete, {
+        props: { ...counter, hasCompletedOnboarding },
+        global: { plugins: [router] },
+      })
+      const skip = wrapper.findAll('a').find((link) => link.text() === 'Skip')
+      expect(skip?.attributes('href') ?? null).toBe(offered ? '/user-assessment' : null)
+    },
+  )
 })
 
 describe('the intro video', () => {
@@ -79,7 +94,8 @@ describe('the intro video', () => {
   })
 
   const video = () => document.querySelector<HTMLVideoElement>('.quelmo-dialog video')
-  const control = (id: string) => document.querySelector<HTMLButtonElement>(`[data-testid="onboarding-video-${id}"]`)!
+  const control = (id: string) =>
+    document.querySelector<HTMLButtonElement>(`[data-testid="onboarding-video-${id}"]`)!
 
   async function opened(wrapper: ReturnType<typeof mountWithStores>, open: boolean) {
     await wrapper.setProps({ modelValue: open })
@@ -116,7 +132,9 @@ describe('the intro video', () => {
   it('clears its open flag on "Close"', async () => {
     const wrapper = mountWithStores(OnboardingVideo, { props: { modelValue: false } })
     await opened(wrapper, true)
-    const close = [...document.querySelectorAll<HTMLButtonElement>('.quelmo-dialog button')].find((button) => button.textContent?.trim() === 'Close')!
+    const close = [...document.querySelectorAll<HTMLButtonElement>('.quelmo-dialog button')].find(
+      (button) => button.textContent?.trim() === 'Close',
+    )!
     close.click()
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
   })

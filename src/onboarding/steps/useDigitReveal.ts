@@ -8,12 +8,19 @@ const ANIMATED_DIGITS = 4
  * How many of the style's characters have started their reveal: one at once, then one more each second
  * up to the fourth; a character after the fourth counts as shown from the start.
  */
-export function useDigitReveal(): { started: Ref<number>; isShown: (index: number) => boolean; isAnimated: (index: number) => boolean } {
+export function useDigitReveal(): {
+  started: Ref<number>
+  isShown: (index: number) => boolean
+  isAnimated: (index: number) => boolean
+} {
   const started = ref(1)
   const timers = Array.from({ length: ANIMATED_DIGITS - 1 }, (_, k) =>
-    setTimeout(() => {
-      started.value = k + 2
-    }, (k + 1) * DIGIT_REVEAL_INTERVAL_MS),
+    setTimeout(
+      () => {
+        started.value = k + 2
+      },
+      (k + 1) * DIGIT_REVEAL_INTERVAL_MS,
+    ),
   )
   onScopeDispose(() => timers.forEach(clearTimeout))
   return {
