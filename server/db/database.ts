@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { migrations } from './migrations'
-import { seedDemoOrganization } from './seed'
+import { seedDemoOrganization, seedPersonalFacts } from './seed'
 import { seedLargeOrganization } from './seedLargeOrganization'
 import { seedScenarioCoaching } from './seedScenarioCoaching'
 import { writeSeedPortraits } from './seedPortraits'
@@ -41,8 +41,11 @@ export function openDatabase(dataDir: string, steps: readonly string[] = migrati
     db.pragma(`user_version = ${steps.length}`)
     if (version === 0) seedDemoOrganization(db)
     seedLargeOrganization(db)
-    // The coaching texts need the table of a late schema step, which a database opened at an older schema lacks.
-    if (steps.length === migrations.length) seedScenarioCoaching(db)
+    // These seeds fill tables and columns of late schema steps, which a database opened at an older schema lacks.
+    if (steps.length === migrations.length) {
+      if (version === 0) seedPersonalFacts(db)
+      seedScenarioCoaching(db)
+    }
   })()
   writeSeedPortraits(dataDir)
   return db

@@ -44,7 +44,8 @@ const PERSONAL_FACTS: Array<[email: string, birth: string, travel: string, marit
   ['tomas@harborpine.example', '1987-05-05', 'rarely', 'married', 0, 14, 0, 'close'],
 ]
 
-function seedPersonalFacts(db: Db): void {
+/** The demo people's personal facts, which the comfort index and the longevity model read. */
+export function seedPersonalFacts(db: Db): void {
   const update = db.prepare(`UPDATE users SET date_of_birth = ?, business_travel = ?, marital_status = ?, works_overtime = ?,
     total_working_years = ?, years_at_company = ?, commute_time = ? WHERE email = ?`)
   for (const [email, ...facts] of PERSONAL_FACTS) update.run(...facts, email)
@@ -93,7 +94,6 @@ export function seedDemoOrganization(db: Db): void {
   db.prepare('INSERT INTO sso_providers (identifier, provider, organization_id) VALUES (?, ?, ?)')
     .run(DEMO_SSO.identifier, DEMO_SSO.provider, organizationId)
   seedPeople(db, organizationId, teamId, DEMO_PEOPLE)
-  seedPersonalFacts(db)
   const trialSubject = randomUUID()
   identityInsert(db).run(trialSubject, trialSubject, TRIAL_SIGN_UP.email, TRIAL_SIGN_UP.givenName, TRIAL_SIGN_UP.familyName)
   db.prepare('INSERT INTO trial_sign_ups (subject, email, team) VALUES (?, ?, ?)')

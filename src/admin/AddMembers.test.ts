@@ -90,6 +90,11 @@ describe('the team members picker', () => {
     expect(useAppStore().messages.at(-1)).toMatchObject({ text: 'The team members could not be saved. Please try again.', type: 'error' })
   })
 
+  it('names its search field for assistive technology, not by its placeholder alone', async () => {
+    await open()
+    expect(document.querySelector('.add-members input')?.getAttribute('aria-label')).toBe('Search Members')
+  })
+
   it('on the administrator page the close button goes back to the members page; there it closes', async () => {
     await open(true)
     await press(document.querySelector<HTMLElement>('.add-members .dialog-close-button, .add-members [aria-label="Close"]')!)

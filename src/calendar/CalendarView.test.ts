@@ -14,11 +14,22 @@ import { startTestApp } from '@/test/startTestApp'
 import { createOAuthState } from '@/core/oauth/oauthState'
 import { defineComponent, onMounted } from 'vue'
 import CalendarView from './CalendarView.vue'
+import type { ICalendarDashboard } from './calendarReport'
 
 vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
 enableAutoUnmount(afterEach)
 
-const REPORT = { content: { meetingsToday: { nextMeeting: [], count: 0 } }, users: {} }
+const NO_MEETINGS = { '08-10': 0, '10-12': 0, '12-14': 0, '14-16': 0, '16-18': 0 }
+// A quiet week: every widget has its figures, none has a meeting to show.
+const DASHBOARD: ICalendarDashboard = {
+  meetingsToday: { nextMeeting: [], count: 0 },
+  meetingDistribution: Object.fromEntries(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((day) => [day, NO_MEETINGS])),
+  unscheduledBlocks: { today: [] },
+  unscheduledBlocksTomorrow: { today: [] },
+  agendaOverview: { distribution: {}, hoursInMeetings: 0, message: 'No meetings on your calendar this week.', busiest: 0, lightest: 0, average: 0 },
+  timeSlot: { totalMeetings: 0, averageMeetingDuration: 0, averageDailyMeetings: 0, bookedDaily: 0 },
+}
+const REPORT = { content: DASHBOARD, users: {} }
 const running = { status: 200, data: { progress: { status: 'running' } } }
 const complete = { status: 200, data: { progress: { status: 'complete' } } }
 const errored = {
