@@ -41,10 +41,11 @@ describe('the calendar page', () => {
     expect(starts).toHaveLength(1)
 
     await page.getByRole('tab', { name: 'Weekly Report' }).click()
-    await page.getByRole('heading', { name: 'Weekly Report' }).waitFor()
+    await page.getByTestId('most-frequent-contacts').waitFor(REPORT_WAIT)
     await page.getByRole('tab', { name: 'Dashboard' }).click()
     await page.getByTestId('calendar-dashboard-widgets').waitFor()
-    expect(starts).toHaveLength(1)
+    // The weekly report runs a job of its own; the dashboard's report is kept.
+    expect(starts).toHaveLength(2)
 
     // A fresh load has no cached report: its job is set to fail.
     await failNextReport(email)
