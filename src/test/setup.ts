@@ -10,7 +10,3 @@ afterEach(() => {
   localStorage.clear()
   sessionStorage.clear()
 })
-
-// Screens not built yet share one lazily loaded placeholder. Tests navigate and then only flush pending
-// promises, so the placeholder is loaded once up front, as a real session has it after its first such screen.
-await import('@/app/router/RoutePlaceholder.vue')

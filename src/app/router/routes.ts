@@ -9,9 +9,6 @@ const screen =
     // A screen that needs props is given them by its route record.
     import('./screens').then((module) => module.screens[name]() as Promise<{ default: RouteComponent }>)
 
-// Screens that are not built yet show their route's name.
-const placeholder = screen('RoutePlaceholder')
-
 // The phone app's relay pages of the calendar and Drive connections: one page, told which it serves.
 const relayPage = screen('GoogleRelayPage')
 

@@ -2,7 +2,6 @@
 // import instead of the list of files that each screen needs, which would otherwise grow the sign-in
 // address's download with every screen.
 export const screens = {
-  RoutePlaceholder: () => import('./RoutePlaceholder.vue'),
   GoogleRelayPage: () => import('@/calendar/GoogleRelayPage.vue'),
   Dashboard: () => import('@/assistant/dashboard/Dashboard.vue'),
   Settings: () => import('@/calendar/settings/Settings.vue'),
