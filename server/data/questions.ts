@@ -49,6 +49,20 @@ export function storeDayResults(ctx: ServerContext, results: DayResults): void {
   })()
 }
 
+/** The colleague the member's peer question of the day was first asked about, if it was. */
+export function dayPeerId(ctx: ServerContext, organizationId: number, userId: number, day: number): number | undefined {
+  const row = ctx.db
+    .prepare('SELECT peer_id FROM daily_peers WHERE organization_id = ? AND user_id = ? AND day = ?')
+    .get(organizationId, userId, day) as { peer_id: number } | undefined
+  return row?.peer_id
+}
+
+export function keepDayPeer(ctx: ServerContext, organizationId: number, userId: number, day: number, peerId: number): void {
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO daily_peers (organization_id, user_id, day, peer_id) VALUES (?, ?, ?, ?)')
+    .run(organizationId, userId, day, peerId)
+}
+
 /** Whether the member has already done the day's activity in the organisation. */
 export function isDayDone(ctx: ServerContext, organizationId: number, userId: number, day: number): boolean {
   return !!ctx.db

@@ -476,5 +476,16 @@ export const migrations: string[] = [
   -- When a person's profile texts were last asked to be written again (after a change of their profile).
   ALTER TABLE users ADD COLUMN texts_requested_at INTEGER;
   `,
+  `
+  -- The colleague a member's peer question of the day is about, kept so that it stays the same all day
+  -- while people join or leave the organisation.
+  CREATE TABLE daily_peers (
+    organization_id INTEGER NOT NULL REFERENCES organizations(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day INTEGER NOT NULL,
+    peer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (organization_id, user_id, day)
+  );
+  `,
 ]
 

@@ -88,6 +88,16 @@ describe('the daily results', () => {
     expect((await h.call(auth, 'POST', '/questions/results', firstAnswers(questions))).statusCode).toBe(403)
   })
 
+  it('keeps the colleague of the day while people join, so the answers to the questions shown are kept', async () => {
+    await fixDay(MARCUS, 'questions')
+    const { auth, questions } = await dayOf(MARCUS)
+    const joined = ['joiner-1@harborpine.example', 'joiner-2@harborpine.example', 'joiner-3@harborpine.example']
+    const added = await h.call(await h.session(ADA), 'PUT', `/organization/${h.orgId()}/add-users`, { users: joined.map((email) => ({ email })) })
+    expect(added.statusCode).toBeLessThan(300)
+    expect((await dayOf(MARCUS)).questions).toEqual(questions)
+    expect((await h.call(auth, 'POST', '/questions/results', firstAnswers(questions))).statusCode).toBe(200)
+  })
+
   it('keeps a game of six balloons with counts up to 26', async () => {
     await fixDay(MARCUS, 'game')
     const { auth, questions } = await dayOf(MARCUS)

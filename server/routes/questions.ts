@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireCaller, requireMember } from '../access'
 import type { ServerContext } from '../context'
 import { membershipsOf } from '../data/organizations'
-import { dailyQuestionRows, isDayDone, storeDayResults, type DayResults, type QuestionRow, type QuestionType } from '../data/questions'
+import { dailyQuestionRows, dayPeerId, isDayDone, keepDayPeer, storeDayResults, type DayResults, type QuestionRow, type QuestionType } from '../data/questions'
 import { colleaguesOf, type UserRecordRow } from '../data/users'
 import { httpError } from '../errors'
 import { id, name, params, query, text } from '../schemas'
@@ -59,8 +59,15 @@ export function dayQuestions(ctx: ServerContext, organizationId: number, callerI
     if (row) list.push(questionRecord(row))
   }
   const peerQuestion = ofTheDay(byType('PEER'), day)
-  const colleague = ofTheDay(colleaguesOf(ctx, organizationId, callerId), day + callerId)
-  if (peerQuestion && colleague) list.push({ ...questionRecord(peerQuestion), peerUser: peerUser(colleague) })
+  // The colleague is picked once a day and kept: picking by position alone would name another person as
+  // soon as someone joins, and the answers to the questions shown would then be refused.
+  const colleagues = colleaguesOf(ctx, organizationId, callerId)
+  const kept = dayPeerId(ctx, organizationId, callerId, day)
+  const colleague = colleagues.find((person) => person.id === kept) ?? ofTheDay(colleagues, day + callerId)
+  if (peerQuestion && colleague) {
+    if (colleague.id !== kept) keepDayPeer(ctx, organizationId, callerId, day, colleague.id)
+    list.push({ ...questionRecord(peerQuestion), peerUser: peerUser(colleague) })
+  }
   return list
 }
 
