@@ -79,6 +79,7 @@ describe('the Google Drive connection in a browser', () => {
     await page.waitForURL('**/settings?tab=Integrations', { timeout: 15_000 })
     const drive = card(page, 'Google Drive')
     await drive.getByText('Connected', { exact: true }).waitFor()
+    await expectNoSeriousViolations(page, { include: '.integration-card' })
     await drive.getByRole('button', { name: 'Disconnect' }).click()
     await drive.getByRole('button', { name: 'Connect' }).waitFor()
     await page.getByText('Google Drive disconnected successfully').waitFor()
