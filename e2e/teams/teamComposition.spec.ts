@@ -113,9 +113,9 @@ describe.each(SIZES)('the team composition on a %s', (size, viewport) => {
     await create.getByRole('button', { name: 'Create Project Team' }).click()
 
     await page.waitForURL(/\/project-teams\?recommend=true/, { timeout: 20_000 })
-    const firstRow = page.locator('.quelmo-table-v2__row').first()
-    await expect.poll(() => firstRow.locator('.project-name h6').innerText()).toBe(teamName)
-    await firstRow.getByText('Private').waitFor()
+    // Newest first: the row is at the top unless another flow on the shared stand-in has made a team since.
+    const ours = page.locator('.quelmo-table-v2__row').filter({ has: page.locator('.project-name h6', { hasText: teamName }) })
+    await ours.getByText('Private').waitFor()
     const token = await tokenOf(REQUESTER)
     const listed = await callApi<{ teams: Array<{ teamId: number; name: string }> }>(
       token,
