@@ -3,9 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { precompress } from './scripts/precompress.ts'
+import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts'
+import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true }), precompress()],
+  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -22,7 +24,13 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
-  build: { manifest: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    // Every browser and web view the client supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: firstLoadChunks() } },
+  },
   // The stand-in writes each answer's nonce in place of this (server/securityHeaders.ts).
   html: { cspNonce: 'CSP_NONCE_PLACEHOLDER' },
   server: {

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { gatheredChunkName } from '../scripts/firstLoadChunks'
 
 interface ManifestEntry {
   file: string
+  name?: string
   src?: string
   isDynamicEntry?: boolean
 }
@@ -12,7 +14,12 @@ const manifest = () =>
 
 /** The address of the built file that holds a lazily loaded module of the source tree. */
 export function chunkOf(source: string): string {
-  const entry = manifest()[source]
+  const entries = manifest()
+  // What the signed-in first load fetches is gathered into files named for their part.
+  const gathered = gatheredChunkName(source)
+  const entry = gathered
+    ? Object.values(entries).find((candidate) => candidate.name === gathered && candidate.file.endsWith('.js'))
+    : entries[source]
   if (!entry) throw new Error(`The build has no chunk for ${source}`)
   return `/${entry.file}`
 }

@@ -13,7 +13,9 @@ const screen =
 const relayPage = screen('GoogleRelayPage')
 
 const fixedRoutes: RouteRecordRaw[] = [
-  { path: '/dashboard', name: 'Dashboard', component: screen('Dashboard') },
+  // Where every sign-in lands: fetched straight away rather than after the list of the other screens,
+  // which the first signed-in load would otherwise wait for.
+  { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
   { path: '/settings/:uid?', name: 'Profile', component: screen('Settings') },
   { path: '/my-assets', name: 'My-Assets', component: screen('MyAssets') },
   { path: '/login', name: 'login', component: Login },

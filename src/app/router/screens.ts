@@ -3,7 +3,6 @@
 // address's download with every screen.
 export const screens = {
   GoogleRelayPage: () => import('@/calendar/GoogleRelayPage.vue'),
-  Dashboard: () => import('@/assistant/dashboard/Dashboard.vue'),
   Settings: () => import('@/calendar/settings/Settings.vue'),
   MyAssets: () => import('@/profile/assets/MyAssets.vue'),
   ConfirmSignUp: () => import('@/core/password/ConfirmSignUp.vue'),

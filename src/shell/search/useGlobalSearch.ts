@@ -1,5 +1,4 @@
-import { useDebounceFn } from '@vueuse/core'
-import { ref, watch } from 'vue'
+import { onScopeDispose, ref, watch } from 'vue'
 import { newestCall } from '@/core/async/newestCall'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { buildSearchGroups } from './buildSearchGroups'
@@ -45,16 +44,21 @@ export function useGlobalSearch() {
     }
   }
 
-  const searchWhenTypingPauses = useDebounceFn(() => {
-    typing = false
-    void load('results', searchText.value)
-  }, SEARCH_DEBOUNCE_MS)
+  let pause: ReturnType<typeof setTimeout> | undefined
+  function searchWhenTypingPauses(): void {
+    clearTimeout(pause)
+    pause = setTimeout(() => {
+      typing = false
+      void load('results', searchText.value)
+    }, SEARCH_DEBOUNCE_MS)
+  }
+  onScopeDispose(() => clearTimeout(pause))
 
   watch(searchText, () => {
     failed.value = false
     isLoading.value = true
     typing = true
-    void searchWhenTypingPauses()
+    searchWhenTypingPauses()
   })
 
   watch(isDialogVisible, (open) => {

@@ -1,7 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { VImg } from 'vuetify/components'
 import { IMAGE_HOST } from '@/core/config'
 import { useDefaultImages } from '@/ui/composables/useDefaultImages'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
@@ -11,6 +10,8 @@ import QuelmoAvatar from './QuelmoAvatar.vue'
 enableAutoUnmount(afterEach)
 
 const { getDefaultAvatarSrc } = useDefaultImages()
+
+const picture = (wrapper: ReturnType<typeof mountAvatar>) => wrapper.find('img.quelmo-avatar__image')
 
 function mountAvatar(props: Record<string, unknown>, slots = {}) {
   return mount(QuelmoAvatar, { props, slots, global: { plugins: [createQuelmoVuetify()] } })
@@ -25,25 +26,33 @@ describe('the avatar', () => {
     ['BLOB:https://app.quelmo.ai/1f0c', 'BLOB:https://app.quelmo.ai/1f0c'],
   ])('takes the picture %s from %s', (imageSrc, address) => {
     const wrapper = mountAvatar({ imageSrc, username: 'Jo Doe' })
-    expect(wrapper.getComponent(VImg).props('src')).toBe(address)
+    expect(picture(wrapper).attributes('src')).toBe(address)
   })
 
   it('shows the default picture of the initials with the initials when there is no picture', () => {
     const wrapper = mountAvatar({ username: 'jo' })
-    expect(wrapper.findComponent(VImg).exists()).toBe(false)
+    expect(picture(wrapper).exists()).toBe(false)
     expect(wrapper.get('img').attributes('src')).toBe(getDefaultAvatarSrc('JO'))
     expect(wrapper.get('.avatar-placeholder__initials').text()).toBe('JO')
   })
 
   it('falls back to the placeholder when the picture fails and tries again when the source changes', async () => {
     const wrapper = mountAvatar({ imageSrc: 'users/7/missing.png', username: 'Sales Team' })
-    wrapper.getComponent(VImg).vm.$emit('error', `${IMAGE_HOST}users/7/missing.png`)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.findComponent(VImg).exists()).toBe(false)
+    await picture(wrapper).trigger('error')
+    expect(picture(wrapper).exists()).toBe(false)
     expect(wrapper.get('.avatar-placeholder__initials').text()).toBe('ST')
 
     await wrapper.setProps({ imageSrc: 'users/7/new.png' })
-    expect(wrapper.getComponent(VImg).props('src')).toBe(`${IMAGE_HOST}users/7/new.png`)
+    expect(picture(wrapper).attributes('src')).toBe(`${IMAGE_HOST}users/7/new.png`)
+  })
+
+  it('keeps the placeholder over the picture until the picture has loaded', async () => {
+    const wrapper = mountAvatar({ imageSrc: 'users/7/picture.png', username: 'Jo Doe' })
+    expect(picture(wrapper).classes()).toContain('quelmo-avatar__image--loading')
+    expect(wrapper.find('.avatar-placeholder__initials').exists()).toBe(true)
+    await picture(wrapper).trigger('load')
+    expect(picture(wrapper).classes()).not.toContain('quelmo-avatar__image--loading')
+    expect(wrapper.find('.avatar-placeholder__initials').exists()).toBe(false)
   })
 
   it('shows neither picture nor initials while loading', () => {

@@ -34,7 +34,7 @@ describe('the person line', () => {
   it('shows the given name instead of the record’s, and the picture of imageUri before image', () => {
     mountLine({ username: 'Hana (you)' })
     expect(text('.user-info__name')).toBe('Hana (you)')
-    expect(document.querySelector('.v-img__img')!.getAttribute('src')).toMatch(/\/images\/people\/hana\.png$/)
+    expect(document.querySelector('.quelmo-avatar__image')!.getAttribute('src')).toMatch(/\/images\/people\/hana\.png$/)
   })
 
   it('shows only the skeleton while loading', () => {
