@@ -12,8 +12,8 @@ import type { ChunkingContext, CodeSplittingOptions } from 'rolldown'
 const GROUPS: Array<{ name: string; roots: string[]; alsoOutside?: boolean }> = [
   // Fetched by the sign-in itself, before any frame: only the entry's own code stays out of it.
   { name: 'account', roots: ['src/core/http/httpTransport.ts', 'src/core/services/accountServices.ts'], alsoOutside: true },
-  // The kit's dialog with its overlay, which screens inside and outside the frame open alike.
-  { name: 'dialog', roots: ['src/ui/components/QuelmoDialog.vue'], alsoOutside: true },
+  // The kit's dialog with its overlay and its button, which screens inside and outside the frame use alike.
+  { name: 'dialog', roots: ['src/ui/components/QuelmoDialog.vue', 'src/ui/components/QuelmoButton.vue'], alsoOutside: true },
   {
     name: 'signed-in-frame',
     roots: ['src/app/layouts/SignedInLayout.vue', 'src/core/session/useSessionTimeout.ts', 'src/core/analytics/usePendo.ts'],

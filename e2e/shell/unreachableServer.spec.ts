@@ -57,7 +57,8 @@ describe.each([
 
   it.each<Fault>(['stopped', 'silent'])('when %s, search says it is unavailable, never that it found nothing, and searches on "Try again"', async (fault) => {
     const page = await signedIn(viewport)
-    await page.getByTestId('nav-search-bar').click()
+    // At phone width the middle of the strip is one of its icons, so the press goes to its search icon.
+    await page.getByTestId('nav-search-bar').getByRole('button', { name: 'Search' }).click()
     const dialog = page.locator('.quelmo-search-dialog .v-overlay__content')
     const restore = await breakStandIn(page, /\/api\/search\/universal\//, fault)
     await dialog.locator('input').fill('Marcus')

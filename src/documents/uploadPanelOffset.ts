@@ -1,7 +1,5 @@
 /** The smallest gap between the panel and the window's right edge, and beside the side bar after a drag. */
 export const MIN_OFFSET_PADDING_PX = 24
-export const SIDEBAR_COLLAPSED_WIDTH_PX = 70
-export const SIDEBAR_EXPANDED_WIDTH_PX = 220
 /** The panel's width, also taken before it has a rendered width. */
 export const UPLOAD_PANEL_WIDTH_PX = 360
 

@@ -1,13 +1,7 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
+import { SIDEBAR_COLLAPSED_WIDTH_PX, SIDEBAR_EXPANDED_WIDTH_PX } from '@/core/stores/sidebarWidths'
 import { useAppStore } from '@/core/stores/useAppStore'
-import {
-  draggedOffset,
-  MIN_OFFSET_PADDING_PX,
-  refittedOffset,
-  SIDEBAR_COLLAPSED_WIDTH_PX,
-  SIDEBAR_EXPANDED_WIDTH_PX,
-  UPLOAD_PANEL_WIDTH_PX,
-} from './uploadPanelOffset'
+import { draggedOffset, MIN_OFFSET_PADDING_PX, refittedOffset, UPLOAD_PANEL_WIDTH_PX } from './uploadPanelOffset'
 
 /**
  * The floating panel's right offset: dragged sideways by the mouse and re-fitted when the window is

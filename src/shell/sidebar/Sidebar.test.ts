@@ -143,7 +143,7 @@ describe('rail and drawer', () => {
     setWindowWidth(width)
     if (stored !== null) localStorage.setItem(KEY, stored)
     await mountSidebar()
-    expect(drawer().classList.contains('v-navigation-drawer--rail')).toBe(rail)
+    expect(drawer().classList.contains('sidebar--rail')).toBe(rail)
     if (rail) expect(drawer().style.width).toBe('70px')
     expect(useAppStore().sidebarCollapsed).toBe(stored === 'true')
   })
@@ -151,18 +151,18 @@ describe('rail and drawer', () => {
   it('below 1280 px the drawer starts closed over the page with the menu button, which opens it', async () => {
     setWindowWidth(1279)
     await mountSidebar()
-    expect(drawer().classList.contains('v-navigation-drawer--active')).toBe(false)
-    expect(drawer().classList.contains('v-navigation-drawer--temporary')).toBe(true)
+    expect(drawer().classList.contains('sidebar--open')).toBe(false)
+    expect(drawer().classList.contains('sidebar--temporary')).toBe(true)
     menuButton()!.click()
     await flushPromises()
-    expect(drawer().classList.contains('v-navigation-drawer--active')).toBe(true)
+    expect(drawer().classList.contains('sidebar--open')).toBe(true)
     expect(menuButton()).toBeNull()
     expect(document.querySelector('[data-testid="sidebar-close"]')).not.toBeNull()
   })
 
   it('from 1280 px the drawer starts open without the menu button', async () => {
     await mountSidebar()
-    expect(drawer().classList.contains('v-navigation-drawer--active')).toBe(true)
+    expect(drawer().classList.contains('sidebar--open')).toBe(true)
     expect(menuButton()).toBeNull()
   })
 
@@ -172,7 +172,7 @@ describe('rail and drawer', () => {
     document.querySelector<HTMLElement>('[data-testid="sidebar-collapse"]')!.click()
     await flushPromises()
     expect([app.sidebarCollapsed, localStorage.getItem(KEY)]).toEqual([true, 'true'])
-    expect(drawer().classList.contains('v-navigation-drawer--rail')).toBe(true)
+    expect(drawer().classList.contains('sidebar--rail')).toBe(true)
     drawer().dispatchEvent(new MouseEvent('mouseenter'))
     await flushPromises()
     document.querySelector<HTMLElement>('[data-testid="sidebar-collapse"]')!.click()
@@ -214,7 +214,7 @@ describe('mode and theme', () => {
     await mountSidebar('/admin/user')
     useAppStore().setMode('admin')
     await nextTick()
-    expect(drawer().classList.contains('v-theme--darkTheme')).toBe(true)
+    expect(drawer().closest('.v-theme--darkTheme')).not.toBeNull()
   })
 
   it('the invite picture asks the invite prompt to open', async () => {
