@@ -26,13 +26,11 @@ export function budgetRows(loads: Record<'login' | 'dashboard', FirstLoad>): Arr
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve('scripts/sizeCheck.ts')
 if (isMain) {
-  // The loads named on the command line are the ones held to their budgets; without names, all are.
-  const held = process.argv.slice(2)
   const loads = await measureFirstLoads(resolve('dist'))
   const rows = budgetRows(loads)
   console.log('| gzipped | figure | budget | |\n| --- | --- | --- | --- |')
   for (const row of rows) console.log(`| ${row.cells.join(' | ')} |`)
-  const over = BUDGETS.filter((budget, index) => !rows[index]!.within && (held.length === 0 || held.includes(budget.load)))
+  const over = BUDGETS.filter((_budget, index) => !rows[index]!.within)
   if (over.length > 0) {
     console.error(`\nOver budget: ${over.map((budget) => budget.label).join(', ')}.`)
     process.exit(1)

@@ -31,8 +31,7 @@ const built = run('build', ['vite', 'build'])
 const steps = [
   ...checked,
   built,
-  // The signed-in first load is still above its budget; it joins the check once it is within.
-  built && run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts', 'login']),
+  built && run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts']),
   built && run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]),
 ]
 
