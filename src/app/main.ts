@@ -6,6 +6,7 @@ import { wireSession } from './wireSession'
 import { loadAnalyticsAgent } from '@/core/analytics/loadAnalyticsAgent'
 import { createEventBus, EMITTER_KEY } from '@/core/eventBus'
 import { watchChunkLoadFailures } from '@/core/loading/chunkLoadFailure'
+import { keepTypedBeforeStart } from '@/core/login/typedBeforeStart'
 import { createAppRouter } from '@/app/router'
 import { unregisterServiceWorker } from '@/core/serviceWorker'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
@@ -24,6 +25,8 @@ watchChunkLoadFailures(router)
 const bus = createEventBus()
 void unregisterServiceWorker()
 app.provide(EMITTER_KEY, bus)
+// "/login" comes with its form already drawn; what the visitor typed there carries over to the live form.
+keepTypedBeforeStart(document.getElementById('app') ?? document)
 app.mount('#app')
 
 loadAnalyticsAgent()
