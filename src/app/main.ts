@@ -25,8 +25,15 @@ watchChunkLoadFailures(router)
 const bus = createEventBus()
 void unregisterServiceWorker()
 app.provide(EMITTER_KEY, bus)
-// "/login" comes with its form already drawn; what the visitor typed there carries over to the live form.
-keepTypedBeforeStart(document.getElementById('app') ?? document)
-app.mount('#app')
+const container = document.getElementById('app')!
+function start(): void {
+  // What the visitor typed into a form the page came with carries over to the live one.
+  keepTypedBeforeStart(container)
+  app.mount(container)
+}
+// "/login" comes with its form already on screen: the application draws over it in a task of its own,
+// so that the browser answers the visitor between running the script and drawing.
+if (container.hasChildNodes()) setTimeout(start)
+else start()
 
 loadAnalyticsAgent()
