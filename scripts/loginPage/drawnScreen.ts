@@ -32,9 +32,9 @@ export function drawnScreen(styleAttribute: string): DrawnScreen {
   screen.querySelectorAll('input').forEach((input) => input.setAttribute('value', ''))
 
   const comments = document.createTreeWalker(screen, NodeFilter.SHOW_COMMENT)
-  const emptied: Node[] = []
-  while (comments.nextNode()) emptied.push(comments.currentNode)
-  emptied.forEach((comment) => comment.parentNode?.removeChild(comment))
+  const found: Node[] = []
+  while (comments.nextNode()) found.push(comments.currentNode)
+  found.forEach((comment) => comment.parentNode?.removeChild(comment))
 
   const drawnRules: string[] = []
   screen.querySelectorAll<HTMLElement>('[style]').forEach((el) => {
