@@ -60,7 +60,7 @@ describe('"/login" before the script runs', () => {
     const email = page.getByRole('textbox', { name: 'Email' })
     const password = page.getByLabel('Password', { exact: true })
     const logIn = page.getByRole('button', { name: 'Log in', exact: true })
-    for (const part of [email, password, logIn]) expect(await part.isVisible()).toBe(true)
+    for (const control of [email, password, logIn]) expect(await control.isVisible()).toBe(true)
     expect(await page.locator('#app script, #app [nonce], #app [style]').count()).toBe(0)
 
     await email.fill('ada@harborpine.example')

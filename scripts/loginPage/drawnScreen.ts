@@ -66,7 +66,9 @@ export function drawnScreen(styleAttribute: string): DrawnScreen {
         const bare = rule.selectorText.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '')
         let used = true
         try {
-          used = bare.split(',').some((part) => part.trim() === '' || document.querySelector(part) !== null)
+          used = bare
+            .split(',')
+            .some((selector) => selector.trim() === '' || document.querySelector(selector) !== null)
         } catch {
           // A selector the check cannot read is kept.
         }
