@@ -2,12 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { loginPage } from './scripts/loginPage/vitePlugin.ts'
 import { precompress } from './scripts/precompress.ts'
 import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), precompress()],
+  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), precompress(), loginPage()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

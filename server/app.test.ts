@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app'
 import { loadSettings } from './settings'
@@ -150,6 +150,39 @@ describe('serving the built client', () => {
     expect(brotliDecompressSync(page.rawPayload).toString()).toContain('<div id="app">')
     const missing = await standIn.app.inject({ method: 'GET', url: '/assets/gone-Xyz789.js' })
     expect(missing.statusCode).toBe(404)
+  })
+
+  const DRAWN_LOGIN = '<!doctype html><style nonce="CSP_NONCE_PLACEHOLDER"></style><div id="app"><form>drawn</form></div>'
+
+  it.each([
+    ['/login', 'built', 'drawn'],
+    ['/login?code=abc&state=1', 'built', 'drawn'],
+    ['/login', 'not built', 'empty'],
+    ['/login?x=1', 'not built', 'empty'],
+    ['/', 'built', 'empty'],
+    ['/dashboard', 'built', 'empty'],
+    ['/login/anything', 'built', 'empty'],
+  ])('%s, with the drawn sign-in page %s, gets the %s page', async (url, built, expected) => {
+    if (built === 'built') writeClientFile('login.html', DRAWN_LOGIN)
+    standIn = await start({ clientDir: clientDir() })
+    const reply = await standIn.app.inject({ method: 'GET', url, headers: { accept: 'text/html', 'accept-encoding': 'gzip' } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['cache-control']).toBe('no-cache')
+    expect(reply.headers['content-encoding']).toBe('gzip')
+    const page = gunzipSync(reply.rawPayload).toString()
+    expect(page).toContain(expected === 'drawn' ? '<form>drawn</form>' : '<div id="app"></div>')
+    expect(page).not.toContain('CSP_NONCE_PLACEHOLDER')
+  })
+
+  it('puts the answer\'s own style nonce into the drawn sign-in page and never hands the file out raw', async () => {
+    writeClientFile('login.html', DRAWN_LOGIN)
+    standIn = await start({ clientDir: clientDir() })
+    const reply = await standIn.app.inject({ method: 'GET', url: '/login' })
+    const nonce = /'nonce-([^']+)'/.exec(String(reply.headers['content-security-policy']))?.[1]
+    expect(nonce).toBeTruthy()
+    expect(reply.body).toContain(`<style nonce="${nonce}">`)
+    const raw = await standIn.app.inject({ method: 'GET', url: '/login.html', headers: { 'accept-encoding': 'br' } })
+    expect(raw.statusCode).toBe(404)
   })
 
   it('serves the files of a client rebuilt while it runs, without a restart', async () => {

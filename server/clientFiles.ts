@@ -10,7 +10,9 @@ import { NONCE_PLACEHOLDER } from './securityHeaders'
 export const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable'
 export const PAGE_CACHE = 'no-cache'
 const HASHED_ASSETS = /[/\\]assets[/\\]/
-const PAGE = '/index.html'
+const PAGE = 'index.html'
+// "/login" with its sign-in form already drawn, written by the build; the page itself draws it otherwise.
+const LOGIN_PAGE = 'login.html'
 
 /**
  * Serves the built client as a production host would: the compressed copies the build wrote (brotli
@@ -25,15 +27,16 @@ export async function serveClient(app: FastifyInstance, clientDir: string) {
     preCompressed: true,
     cacheControl: false,
     index: false,
-    allowedPath: (path) => path !== PAGE,
+    // Pages go out only with their nonce in place.
+    allowedPath: (path) => path !== `/${PAGE}` && path !== `/${LOGIN_PAGE}`,
     setHeaders(reply, path) {
       reply.header('cache-control', HASHED_ASSETS.test(path) ? HASHED_ASSET_CACHE : PAGE_CACHE)
     },
   })
-  const hasClient = () => existsSync(join(clientDir, 'index.html'))
+  const hasClient = () => existsSync(join(clientDir, PAGE))
 
-  function sendPage(request: FastifyRequest, reply: FastifyReply) {
-    const page = readFileSync(join(clientDir, 'index.html'), 'utf8').replaceAll(NONCE_PLACEHOLDER, reply.cspNonce)
+  function sendPage(request: FastifyRequest, reply: FastifyReply, file = PAGE) {
+    const page = readFileSync(join(clientDir, file), 'utf8').replaceAll(NONCE_PLACEHOLDER, reply.cspNonce)
     const accepted = String(request.headers['accept-encoding'] ?? '')
     reply.type('text/html; charset=utf-8').header('cache-control', PAGE_CACHE).header('vary', 'accept-encoding')
     if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(brotliCompressSync(page))
@@ -41,9 +44,13 @@ export async function serveClient(app: FastifyInstance, clientDir: string) {
     return reply.send(page)
   }
 
-  for (const url of ['/', PAGE]) {
+  for (const url of ['/', `/${PAGE}`]) {
     app.get(url, (request, reply) => (hasClient() ? sendPage(request, reply) : reply.callNotFound()))
   }
+  app.get('/login', (request, reply) => {
+    if (existsSync(join(clientDir, LOGIN_PAGE))) return sendPage(request, reply, LOGIN_PAGE)
+    return hasClient() ? sendPage(request, reply) : reply.callNotFound()
+  })
   return {
     hasClient,
     /** The client's page, for an address the client routes itself. */

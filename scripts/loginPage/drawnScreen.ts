@@ -1,0 +1,91 @@
+/** The sign-in screen as the application drew it, made into inert markup a page can carry. */
+export interface DrawnScreen {
+  /** The inner markup of the application's container. */
+  markup: string
+  /** The style sheets the application wrote into the page head, pruned to the rules the markup uses. */
+  styleSheets: Array<{ id: string; css: string }>
+  /** The rules standing in for the markup's inline styles, which the page's policy would refuse. */
+  drawnStyles: string
+  /** The font files the screen fetched, so that the page can ask for them at once. */
+  fonts: string[]
+}
+
+/**
+ * Runs in the page, once the application has drawn the sign-in screen; `styleAttribute` ties an element
+ * to its rule in `drawnStyles`. Written without named inner functions: the script runner gives those a
+ * naming helper that the page does not have.
+ */
+export function drawnScreen(styleAttribute: string): DrawnScreen {
+  const screen = document.getElementById('app')!.cloneNode(true) as HTMLElement
+  // Nothing that runs, announces or covers the screen, nor anything only a test or a live answer needs.
+  screen
+    .querySelectorAll('script, noscript, template, .alert-column, .v-overlay, .reload-prompt')
+    .forEach((el) => el.remove())
+  screen.querySelectorAll('[nonce], [data-testid]').forEach((el) => {
+    el.removeAttribute('nonce')
+    el.removeAttribute('data-testid')
+  })
+  // A press on the drawn form does nothing: without its handler the browser would send the form's
+  // fields, the password among them, in the address.
+  screen.querySelectorAll('button[type="submit"]').forEach((button) => button.setAttribute('type', 'button'))
+  screen.querySelectorAll('form').forEach((form) => form.setAttribute('method', 'post'))
+  screen.querySelectorAll('input').forEach((input) => input.setAttribute('value', ''))
+
+  const comments = document.createTreeWalker(screen, NodeFilter.SHOW_COMMENT)
+  const found: Node[] = []
+  while (comments.nextNode()) found.push(comments.currentNode)
+  found.forEach((comment) => comment.parentNode?.removeChild(comment))
+
+  const drawnRules: string[] = []
+  screen.querySelectorAll<HTMLElement>('[style]').forEach((el) => {
+    const declarations = [...el.style].map((name) => `${name}: ${el.style.getPropertyValue(name)} !important`)
+    el.removeAttribute('style')
+    if (declarations.length === 0) return
+    const rule = declarations.join('; ')
+    let index = drawnRules.indexOf(rule)
+    if (index < 0) index = drawnRules.push(rule) - 1
+    el.setAttribute(styleAttribute, String(index))
+  })
+
+  const styleSheets = [...document.head.querySelectorAll('style')].map((style) => {
+    const kept: string[] = []
+    const pending = [...(style.sheet?.cssRules ?? [])]
+      .map((rule) => ({ rule, within: [] as string[] }))
+      .reverse()
+    while (pending.length > 0) {
+      const { rule, within } = pending.pop()!
+      if (!(rule instanceof CSSStyleRule) && rule instanceof CSSGroupingRule) {
+        const prelude = rule.cssText.slice(0, rule.cssText.indexOf('{')).trim()
+        pending.push(
+          ...[...rule.cssRules].map((child) => ({ rule: child, within: [...within, prelude] })).reverse(),
+        )
+        continue
+      }
+      if (rule instanceof CSSStyleRule) {
+        // Pseudo-classes and pseudo-elements left out, a rule is kept whenever it could apply.
+        const bare = rule.selectorText.replace(/::?[\w-]+(\((?:[^()]|\([^()]*\))*\))?/g, '')
+        let used = true
+        try {
+          used = bare
+            .split(',')
+            .some((selector) => selector.trim() === '' || document.querySelector(selector) !== null)
+        } catch {
+          // A selector the check cannot read is kept.
+        }
+        if (!used) continue
+      }
+      kept.push(within.reduceRight((css, prelude) => `${prelude} { ${css} }`, rule.cssText))
+    }
+    return { id: style.id, css: kept.join('\n') }
+  })
+
+  return {
+    markup: screen.innerHTML,
+    styleSheets,
+    drawnStyles: drawnRules.map((rule, index) => `[${styleAttribute}="${index}"] { ${rule} }`).join('\n'),
+    fonts: performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
+  }
+}
