@@ -40,14 +40,14 @@ const COMMENT = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g
  * A library's index that only passes on what several of its modules export: importing one name through
  * it does not make the rest a dependency, so the walk does not go through it.
  */
-function isLibraryIndex(code: string | null): boolean {
+function isLibraryIndex(code: string | null, sources = 3): boolean {
   if (!code) return false
   const exports = code.match(RE_EXPORT)?.length ?? 0
-  return exports >= 3 && code.replace(COMMENT, '').replace(RE_EXPORT, '').trim() === ''
+  return exports >= sources && code.replace(COMMENT, '').replace(RE_EXPORT, '').trim() === ''
 }
 
 /** Every module the roots import, and with `lazily` what they fetch later, short of the `stops`. */
-function closure(roots: string[], ctx: ChunkingContext, lazily: boolean, stops = new Set<string>()): Set<string> {
+function closure(roots: string[], ctx: ChunkingContext, lazily: boolean, stops = new Set<string>(), indexSources = 3): Set<string> {
   const seen = new Set<string>()
   const pending = [...roots]
   while (pending.length > 0) {
@@ -56,7 +56,7 @@ function closure(roots: string[], ctx: ChunkingContext, lazily: boolean, stops =
     const info = ctx.getModuleInfo(id)
     if (!info) continue
     seen.add(id)
-    if (!lazily && id.includes('/node_modules/') && isLibraryIndex(info.code)) continue
+    if (!lazily && id.includes('/node_modules/') && isLibraryIndex(info.code, indexSources)) continue
     pending.push(...info.importedIds, ...(lazily ? info.dynamicallyImportedIds : []))
   }
   return seen
@@ -72,7 +72,7 @@ function assign(ctx: ChunkingContext): Map<string, string> {
   const signedInScreens = (ctx.getModuleInfo(resolve(SCREENS))?.dynamicallyImportedIds ?? []).filter(
     (id) => !OUTSIDE_THE_FRAME.includes(id),
   )
-  const entry = closure([resolve(ENTRY)], ctx, false)
+  const entry = closure([resolve(ENTRY)], ctx, false, new Set(), 2)
   // What the pages outside the frame can fetch, whenever they fetch it, stays where the bundler puts it.
   const outside = closure(OUTSIDE_THE_FRAME, ctx, true, new Set([...roots.flat(), ...signedInScreens]))
   const beforeTheFrame = new Set([...entry, ...outside])

@@ -156,7 +156,9 @@ describe('serving the built client', () => {
 
   it.each([
     ['/login', 'built', 'drawn'],
-    ['/login?code=abc&state=1', 'built', 'drawn'],
+    ['/login?next=%2Fprofile', 'built', 'drawn'],
+    // Back from the hosted sign-in the screen is covered while the answer is completed: no form first.
+    ['/login?code=abc&state=1', 'built', 'empty'],
     ['/login', 'not built', 'empty'],
     ['/login?x=1', 'not built', 'empty'],
     ['/', 'built', 'empty'],

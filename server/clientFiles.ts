@@ -47,8 +47,10 @@ export async function serveClient(app: FastifyInstance, clientDir: string) {
   for (const url of ['/', `/${PAGE}`]) {
     app.get(url, (request, reply) => (hasClient() ? sendPage(request, reply) : reply.callNotFound()))
   }
-  app.get('/login', (request, reply) => {
-    if (existsSync(join(clientDir, LOGIN_PAGE))) return sendPage(request, reply, LOGIN_PAGE)
+  app.get<{ Querystring: { code?: string } }>('/login', (request, reply) => {
+    // An answer of the hosted sign-in is completed under a covering overlay, never over the form.
+    const returning = typeof request.query.code === 'string' && request.query.code !== ''
+    if (!returning && existsSync(join(clientDir, LOGIN_PAGE))) return sendPage(request, reply, LOGIN_PAGE)
     return hasClient() ? sendPage(request, reply) : reply.callNotFound()
   })
   return {

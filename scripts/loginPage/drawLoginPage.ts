@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { animationsSettled } from '../../e2e/animationsSettled'
-import { launchChromium } from '../../e2e/chromium'
+import { findChromium, launchChromium } from '../../e2e/chromium'
 import { buildServer } from '../../server/app'
 import { NONCE_PLACEHOLDER } from '../../server/securityHeaders'
 import { DEFAULT_DEMO_PASSWORD, loadSettings } from '../../server/settings'
@@ -42,6 +42,13 @@ export function loginPage(index: string, drawn: DrawnScreen): string {
 export async function drawLoginPage(dist: string): Promise<void> {
   // A page left by an earlier build would be drawn over instead of drawn afresh.
   rmSync(join(dist, LOGIN_PAGE), { force: true })
+  try {
+    findChromium()
+  } catch (error) {
+    // Without the drawn page "/login" is the plain page, which draws the form once its script runs.
+    console.warn(`The sign-in page is left undrawn: ${(error as Error).message}`)
+    return
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-login-page-'))
   const { app } = await buildServer(
     loadSettings({}, { dataDir, clientDir: dist, port: 0, demoPassword: DEFAULT_DEMO_PASSWORD }),

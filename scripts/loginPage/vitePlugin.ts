@@ -23,9 +23,10 @@ export function loginPage(): Plugin {
       const isClient = config.configFile !== undefined && dirname(config.configFile) === config.root
       if (!isClient || config.build.watch) return
       const script = join(config.root, 'scripts/loginPage/drawLoginPage.ts')
-      await run(process.execPath, ['--import', 'tsx', script, resolve(config.root, config.build.outDir)], {
+      const { stderr } = await run(process.execPath, ['--import', 'tsx', script, resolve(config.root, config.build.outDir)], {
         cwd: config.root,
       })
+      if (stderr.trim()) config.logger.warn(stderr.trim())
     },
   }
 }
