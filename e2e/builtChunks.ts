@@ -7,6 +7,7 @@ interface ManifestEntry {
   name?: string
   src?: string
   isDynamicEntry?: boolean
+  imports?: string[]
 }
 
 const manifest = () =>
@@ -22,6 +23,21 @@ export function chunkOf(source: string): string {
     : entries[source]
   if (!entry) throw new Error(`The build has no chunk for ${source}`)
   return `/${entry.file}`
+}
+
+/** The addresses of the files that loading a module of the source tree (or "index.html") fetches at once. */
+export function fetchedWith(source: string): string[] {
+  const entries = manifest()
+  const seen = new Set<string>()
+  const pending = [source]
+  while (pending.length > 0) {
+    const key = pending.pop()!
+    const entry = entries[key]
+    if (!entry || seen.has(`/${entry.file}`)) continue
+    seen.add(`/${entry.file}`)
+    pending.push(...(entry.imports ?? []))
+  }
+  return [...seen]
 }
 
 // The libraries that may only load inside the screen that draws them.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { chunkOf, heavyLibraryChunks } from '../builtChunks'
+import { chunkOf, fetchedWith, heavyLibraryChunks } from '../builtChunks'
 import { baseURL, DEMO_PASSWORD, useBrowser } from '../fixtures'
 
 const browser = useBrowser()
@@ -78,6 +78,24 @@ describe('what the first load fetches', () => {
     await page.getByTestId('signed-in-frame').waitFor()
     expect(await page.getByTestId('reload-prompt').count()).toBe(0)
     await page.context().close()
+  })
+
+  it.each([
+    'index.html',
+    'src/core/login/LoginMobileAppPrompt.vue',
+    'src/core/identity/poolCommands.ts',
+    'src/core/identity/hostedSignIn.ts',
+    'src/core/password/ConfirmSignUp.vue',
+    'src/core/password/ResetPassword.vue',
+    'src/core/signup/CreateTrial.vue',
+    'src/calendar/GoogleRelayPage.vue',
+  ])('%s, shown or fetched outside the frame, brings none of the frame\'s files', (source) => {
+    const frameFiles = [
+      'src/app/layouts/SignedInLayout.vue',
+      'src/assistant/dashboard/Dashboard.vue',
+      'src/shell/overlays/AiFirstVideo.vue',
+    ].map(chunkOf)
+    expect(fetchedWith(source).filter((file) => frameFiles.includes(file))).toEqual([])
   })
 
   it('a screen whose file cannot be fetched shows the reload prompt, never a blank page', async () => {
