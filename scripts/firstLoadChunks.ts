@@ -11,12 +11,24 @@ import type { ChunkingContext, CodeSplittingOptions } from 'rolldown'
  */
 const GROUPS: Array<{ name: string; roots: string[]; alsoOutside?: boolean }> = [
   // Fetched by the sign-in itself, before any frame: only the entry's own code stays out of it.
-  { name: 'account', roots: ['src/core/http/httpTransport.ts', 'src/core/services/accountServices.ts'], alsoOutside: true },
+  {
+    name: 'account',
+    roots: ['src/core/http/httpTransport.ts', 'src/core/services/accountServices.ts'],
+    alsoOutside: true,
+  },
   // The kit's dialog with its overlay and its button, which screens inside and outside the frame use alike.
-  { name: 'dialog', roots: ['src/ui/components/QuelmoDialog.vue', 'src/ui/components/QuelmoButton.vue'], alsoOutside: true },
+  {
+    name: 'dialog',
+    roots: ['src/ui/components/QuelmoDialog.vue', 'src/ui/components/QuelmoButton.vue'],
+    alsoOutside: true,
+  },
   {
     name: 'signed-in-frame',
-    roots: ['src/app/layouts/SignedInLayout.vue', 'src/core/session/useSessionTimeout.ts', 'src/core/analytics/usePendo.ts'],
+    roots: [
+      'src/app/layouts/SignedInLayout.vue',
+      'src/core/session/useSessionTimeout.ts',
+      'src/core/analytics/usePendo.ts',
+    ],
   },
   { name: 'dashboard', roots: ['src/assistant/dashboard/Dashboard.vue'] },
   { name: 'welcome-video', roots: ['src/shell/overlays/AiFirstVideo.vue'] },
@@ -47,7 +59,13 @@ function isLibraryIndex(code: string | null, sources = 3): boolean {
 }
 
 /** Every module the roots import, and with `lazily` what they fetch later, short of the `stops`. */
-function closure(roots: string[], ctx: ChunkingContext, lazily: boolean, stops = new Set<string>(), indexSources = 3): Set<string> {
+function closure(
+  roots: string[],
+  ctx: ChunkingContext,
+  lazily: boolean,
+  stops = new Set<string>(),
+  indexSources = 3,
+): Set<string> {
   const seen = new Set<string>()
   const pending = [...roots]
   while (pending.length > 0) {
@@ -62,12 +80,18 @@ function closure(roots: string[], ctx: ChunkingContext, lazily: boolean, stops =
   return seen
 }
 
+/** Pages built from other entries with this configuration, the test harnesses, are cut as the bundler likes. */
+function isClientBuild(ctx: ChunkingContext): boolean {
+  return ctx.getModuleInfo(resolve(ENTRY)) !== null
+}
+
 /** The name of the gathered file that holds a module the rules start from, if one does. */
 export function gatheredChunkName(source: string): string | undefined {
   return GROUPS.find((group) => group.roots.includes(source))?.name
 }
 
 function assign(ctx: ChunkingContext): Map<string, string> {
+  if (!isClientBuild(ctx)) return new Map()
   const roots = GROUPS.map((group) => group.roots.map((path) => resolve(path)))
   const signedInScreens = (ctx.getModuleInfo(resolve(SCREENS))?.dynamicallyImportedIds ?? []).filter(
     (id) => !OUTSIDE_THE_FRAME.includes(id),
@@ -90,8 +114,19 @@ export function firstLoadChunks(): CodeSplittingOptions {
   let groupOf: Map<string, string> | undefined
   return {
     groups: [
-      { name: 'app', tags: ['$initial'], priority: 2 },
-      { name: (id, ctx) => (groupOf ??= assign(ctx)).get(id) ?? null, priority: 1, includeDependenciesRecursively: false },
+      // The entry's own code stays in the entry's file, ahead of every rule below.
+      {
+        name: (_id, ctx) => (isClientBuild(ctx) ? 'app' : null),
+        debugName: 'entry',
+        tags: ['$initial'],
+        priority: 2,
+      },
+      {
+        name: (id, ctx) => (groupOf ??= assign(ctx)).get(id) ?? null,
+        debugName: 'signed-in first load',
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
     ],
   }
 }
