@@ -64,7 +64,8 @@ const selectAllState = () =>
 
 async function openMenu(row: number) {
   menuButtons()[row]!.click()
-  await flushPromises()
+  // The menu is made when first asked for, so on a busy machine its entries may take a moment.
+  await vi.waitFor(() => expect(menuItems()).not.toHaveLength(0))
 }
 
 describe('the paging bar', () => {
