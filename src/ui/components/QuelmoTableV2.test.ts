@@ -351,6 +351,8 @@ describe('row actions', () => {
     await vi.waitFor(() => expect(menuButtons()).toHaveLength(3))
     expect(warn).toHaveBeenCalledWith('The row action "Sync now" failed', expect.any(Error))
 
+    // The menu closed with the first press; it opens again once it has gone.
+    await vi.waitFor(() => expect(menuItems()).toHaveLength(0))
     await openMenu(0)
     menuItems()[0]!.click()
     await flushPromises()
