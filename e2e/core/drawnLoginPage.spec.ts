@@ -90,6 +90,26 @@ describe('"/login" before the script runs', () => {
     },
   )
 
+  it('counts the drawn form as the page\'s largest paint: the application\'s redraw adds none', async () => {
+    const page = await newPage(browser())
+    await page.addInitScript(() => {
+      const paints: Element[] = []
+      ;(window as unknown as { paints: Element[] }).paints = paints
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) if (entry.element) paints.push(entry.element)
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto('/login')
+    await liveForm(page).waitFor()
+    await animationsSettled(page)
+    // The drawn nodes are gone by now; an element still in the page would be the application's.
+    const paints = await page.evaluate(() =>
+      (window as unknown as { paints: Element[] }).paints.map((element) => element.isConnected),
+    )
+    expect(paints).toEqual([false])
+    await page.context().close()
+  })
+
   it('keeps what was typed before the application started and signs in with it', async () => {
     const { page, release } = await openWithScriptHeld()
     await page.getByRole('textbox', { name: 'Email' }).fill('marcus@harborpine.example')

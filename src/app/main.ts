@@ -2,6 +2,7 @@ import './styles'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { nextTask, pageContentShown } from './startup'
 import { wireSession } from './wireSession'
 import { loadAnalyticsAgent } from '@/core/analytics/loadAnalyticsAgent'
 import { createEventBus, EMITTER_KEY } from '@/core/eventBus'
@@ -11,29 +12,40 @@ import { createAppRouter } from '@/app/router'
 import { unregisterServiceWorker } from '@/core/serviceWorker'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
 import { installCharts } from '@/ui/charts'
-import { createQuelmoVuetify } from '@/ui/theme/vuetify'
+import { heldThemeSheet } from '@/ui/theme/heldThemeSheet'
+import { createQuelmoVuetify, startThemeName } from '@/ui/theme/vuetify'
 
 const app = createApp(App)
 const pinia = createPinia()
 pinia.use(storeRegistryPlugin)
 const router = createAppRouter()
-app.use(createQuelmoVuetify()).use(pinia).use(router)
-wireSession()
-installCharts(app)
-watchChunkLoadFailures(router)
-
-const bus = createEventBus()
-void unregisterServiceWorker()
-app.provide(EMITTER_KEY, bus)
 const container = document.getElementById('app')!
-function start(): void {
+// "/login" comes with its form already on screen, which the application draws over.
+const drawn = container.hasChildNodes()
+
+// That screen carries the theme's rules it needs, when it is in the theme the client starts in.
+const themeSheet = container.querySelector(`.v-theme--${startThemeName()}`) ? heldThemeSheet() : null
+
+// In steps, each a task of its own: evaluating the script, installing the kit (and making its theme's
+// style sheet), drawing.
+async function start(): Promise<void> {
+  await nextTask()
+  if (themeSheet) app.use(themeSheet)
+  app.use(createQuelmoVuetify()).use(pinia).use(router)
+  wireSession()
+  installCharts(app)
+  watchChunkLoadFailures(router)
+  app.provide(EMITTER_KEY, createEventBus())
+  await nextTask()
+  if (drawn) await pageContentShown()
   // What the visitor typed into a form the page came with carries over to the live one.
   keepTypedBeforeStart(container)
   app.mount(container)
+  if (!themeSheet) return
+  await nextTask()
+  themeSheet.release()
 }
-// "/login" comes with its form already on screen: the application draws over it in a task of its own,
-// so that the browser answers the visitor between running the script and drawing.
-if (container.hasChildNodes()) setTimeout(start)
-else start()
 
+void unregisterServiceWorker()
+void start()
 loadAnalyticsAgent()

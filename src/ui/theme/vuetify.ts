@@ -5,11 +5,15 @@ import { pageStyleNonce } from './pageStyleNonce'
 import { quelmoTheme } from './quelmoTheme'
 import { storedThemeName } from './storedThemeName'
 
+/** The theme the client starts in: the stored choice, or light. */
+export function startThemeName(): string {
+  return storedThemeName() ?? 'quelmoTheme'
+}
+
 export function createQuelmoVuetify() {
   return createVuetify({
     theme: {
-      // Without a stored choice the client starts light.
-      defaultTheme: storedThemeName() ?? 'quelmoTheme',
+      defaultTheme: startThemeName(),
       // Every shade the product uses is named in the themes; the kit must not invent more.
       variations: false,
       themes: { quelmoTheme, darkTheme },
