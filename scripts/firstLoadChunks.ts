@@ -33,6 +33,9 @@ const GROUPS: Array<{ name: string; roots: string[]; alsoOutside?: boolean }> = 
   { name: 'dashboard', roots: ['src/assistant/dashboard/Dashboard.vue'] },
   { name: 'welcome-video', roots: ['src/shell/overlays/AiFirstVideo.vue'] },
 ]
+// What those first screens share with the pages outside the frame, kit parts and date helpers, goes in
+// one file too: apart they would be several files of a few hundred bytes, each compressed on its own.
+const SHARED = 'first-load-shared'
 
 const ENTRY = 'src/app/main.ts'
 // The list of lazily loaded screens: all of them show inside the frame but the sign-in and these.
@@ -107,6 +110,10 @@ function assign(ctx: ChunkingContext): Map<string, string> {
       if (!kept.has(id) && !assigned.has(id)) assigned.set(id, group.name)
     }
   })
+  const frameRoots = roots.filter((_, index) => !GROUPS[index]!.alsoOutside).flat()
+  for (const id of closure(frameRoots, ctx, false)) {
+    if (!entry.has(id) && !assigned.has(id)) assigned.set(id, SHARED)
+  }
   return assigned
 }
 
