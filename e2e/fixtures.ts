@@ -41,8 +41,16 @@ export async function recordAppearances(page: Page): Promise<() => Promise<strin
   await page.addInitScript(() => {
     const seen = new Set<string>()
     ;(window as unknown as { __seen: Set<string> }).__seen = seen
-    const scan = () => document.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')!))
-    new MutationObserver(scan).observe(document, { childList: true, subtree: true })
+    const note = (node: Node) => {
+      if (!(node instanceof Element)) return
+      if (node.hasAttribute('data-testid')) seen.add(node.getAttribute('data-testid')!)
+      node.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')!))
+    }
+    // Only what happens inside the page makes a record, and a record keeps what it removed: an element
+    // drawn and taken away again before the observer hears of it is still counted.
+    new MutationObserver((records) => {
+      for (const record of records) [...record.addedNodes, ...record.removedNodes].forEach(note)
+    }).observe(document, { childList: true, subtree: true })
   })
   return () => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen])
 }

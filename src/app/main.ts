@@ -31,7 +31,7 @@ const themeSheet = container.querySelector(`.v-theme--${startThemeName()}`) ? he
 async function start(): Promise<void> {
   await nextTask()
   if (themeSheet) app.use(themeSheet)
-  app.use(createQuelmoVuetify()).use(pinia).use(router)
+  app.use(createQuelmoVuetify()).use(pinia)
   wireSession()
   installCharts(app)
   watchChunkLoadFailures(router)
@@ -40,7 +40,9 @@ async function start(): Promise<void> {
   if (drawn) await pageContentShown()
   // What the visitor typed into a form the page came with carries over to the live one.
   keepTypedBeforeStart(container)
-  app.mount(container)
+  // The first navigation starts with the drawing: until it has passed its guards, the address being
+  // opened decides what start-up shows.
+  app.use(router).mount(container)
   if (!themeSheet) return
   await nextTask()
   themeSheet.release()
