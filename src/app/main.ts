@@ -26,12 +26,12 @@ const drawn = container.hasChildNodes()
 // That screen carries the theme's rules it needs, when it is in the theme the client starts in.
 const themeSheet = container.querySelector(`.v-theme--${startThemeName()}`) ? heldThemeSheet() : null
 
-// In steps, each a task of its own: evaluating the script, installing the kit (and making its theme's
-// style sheet), drawing.
+// In steps, each a task of its own: evaluating the script; installing the kit (and making its theme's
+// style sheet), the stores and the router, whose first navigation then runs before the drawing; drawing.
 async function start(): Promise<void> {
   await nextTask()
   if (themeSheet) app.use(themeSheet)
-  app.use(createQuelmoVuetify()).use(pinia)
+  app.use(createQuelmoVuetify()).use(pinia).use(router)
   wireSession()
   installCharts(app)
   watchChunkLoadFailures(router)
@@ -40,9 +40,7 @@ async function start(): Promise<void> {
   if (drawn) await pageContentShown()
   // What the visitor typed into a form the page came with carries over to the live one.
   keepTypedBeforeStart(container)
-  // The first navigation starts with the drawing: until it has passed its guards, the address being
-  // opened decides what start-up shows.
-  app.use(router).mount(container)
+  app.mount(container)
   if (!themeSheet) return
   await nextTask()
   themeSheet.release()
