@@ -107,13 +107,10 @@ function assign(ctx: ChunkingContext): Map<string, string> {
   GROUPS.forEach((group, index) => {
     const kept = group.alsoOutside ? entry : beforeTheFrame
     for (const id of closure(roots[index]!, ctx, false)) {
-      if (!kept.has(id) && !assigned.has(id)) assigned.set(id, group.name)
+      if (entry.has(id) || assigned.has(id)) continue
+      assigned.set(id, kept.has(id) ? SHARED : group.name)
     }
   })
-  const frameRoots = roots.filter((_, index) => !GROUPS[index]!.alsoOutside).flat()
-  for (const id of closure(frameRoots, ctx, false)) {
-    if (!entry.has(id) && !assigned.has(id)) assigned.set(id, SHARED)
-  }
   return assigned
 }
 
