@@ -7,7 +7,8 @@ import { wireSession } from './wireSession'
 import { loadAnalyticsAgent } from '@/core/analytics/loadAnalyticsAgent'
 import { createEventBus, EMITTER_KEY } from '@/core/eventBus'
 import { watchChunkLoadFailures } from '@/core/loading/chunkLoadFailure'
-import { keepTypedBeforeStart } from '@/core/login/typedBeforeStart'
+import { drawInSteps } from '@/core/loading/startupSteps'
+import { carryTypedOver } from '@/core/login/typedBeforeStart'
 import { createAppRouter } from '@/app/router'
 import { unregisterServiceWorker } from '@/core/serviceWorker'
 import { storeRegistryPlugin } from '@/core/stores/storeRegistry'
@@ -18,7 +19,6 @@ import { createQuelmoVuetify, startThemeName } from '@/ui/theme/vuetify'
 const app = createApp(App)
 const pinia = createPinia()
 pinia.use(storeRegistryPlugin)
-const router = createAppRouter()
 const container = document.getElementById('app')!
 // "/login" comes with its form already on screen, which the application draws over.
 const drawn = container.hasChildNodes()
@@ -30,20 +30,38 @@ const themeSheet = container.querySelector(`.v-theme--${startThemeName()}`) ? he
 // style sheet), the stores and the router, whose first navigation then runs before the drawing; drawing.
 async function start(): Promise<void> {
   await nextTask()
+  const router = createAppRouter()
+  await nextTask()
+  const vuetify = createQuelmoVuetify()
   if (themeSheet) app.use(themeSheet)
-  app.use(createQuelmoVuetify()).use(pinia).use(router)
+  app.use(vuetify).use(pinia).use(router)
   wireSession()
   installCharts(app)
   watchChunkLoadFailures(router)
   app.provide(EMITTER_KEY, createEventBus())
   await nextTask()
-  if (drawn) await pageContentShown()
-  // What the visitor typed into a form the page came with carries over to the live one.
-  keepTypedBeforeStart(container)
-  app.mount(container)
+  if (drawn) await takeOverDrawnPage()
+  else app.mount(container)
   if (!themeSheet) return
   await nextTask()
+  // The themes' colours are worked out in a task, and the sheet is made from them in the next.
+  void vuetify.theme.computedThemes.value
+  await nextTask()
   themeSheet.release()
+}
+
+/**
+ * Draws the application off the page, its heavier parts each in a task of their own, while the
+ * visitor sees and uses the form the page came with; then puts it in that form's place.
+ */
+async function takeOverDrawnPage(): Promise<void> {
+  const live = document.createElement('div')
+  await Promise.all([drawInSteps(() => app.mount(live)), pageContentShown()])
+  // What the visitor typed into the page's form, meanwhile too, carries over to the live one.
+  const refocus = carryTypedOver(container, live)
+  live.id = container.id
+  container.replaceWith(live)
+  refocus()
 }
 
 void unregisterServiceWorker()

@@ -7,7 +7,7 @@ import { routes } from '@/app/router/routes'
 import { useAppStore } from '@/core/stores/useAppStore'
 import { mountWithKit } from '@/test/mountWithKit'
 import Login from './Login.vue'
-import { keepTypedBeforeStart } from './typedBeforeStart'
+import { carryTypedOver } from './typedBeforeStart'
 
 vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
 
@@ -85,22 +85,15 @@ describe('the password form', () => {
     expect(text()).not.toContain('New to QuelmoAI?')
   })
 
-  it('starts with what was typed into the page\'s form before the application started, only the first time', async () => {
+  it('signs in with what was typed into the page\'s own form before the application took it over', async () => {
     const drawn = document.createElement('form')
     drawn.innerHTML = '<input name="email" value="ada@harborpine.example"><input name="password" type="password" value="typed">'
-    document.body.append(drawn)
-    drawn.querySelector('input')!.focus()
-    keepTypedBeforeStart(drawn)
-    drawn.remove()
-
     await showLogin()
+    carryTypedOver(drawn, wrapper.element)
+    await flushPromises()
+
     await press('Log in')
     expect(identity.signIn).toHaveBeenCalledWith('ada@harborpine.example', 'typed')
-
-    // After a sign-out the form is drawn again, empty.
-    await showLogin()
-    expect(input('email').element.value).toBe('')
-    expect(input('password').element.value).toBe('')
   })
 
   it('untouched, "Log in" shows both required messages and sends nothing', async () => {

@@ -1,29 +1,23 @@
-/** What a visitor typed into the sign-in form the page drew before the application started. */
-export interface TypedBeforeStart {
-  email: string
-  password: string
-  /** The field that had the focus, so that typing goes on there. */
-  focused: 'email' | 'password' | null
-}
+const FIELDS = ['email', 'password'] as const
 
-const NOTHING_TYPED: TypedBeforeStart = { email: '', password: '', focused: null }
-let typed = NOTHING_TYPED
+const field = (root: ParentNode, name: (typeof FIELDS)[number]) =>
+  root.querySelector<HTMLInputElement>(`input[name="${name}"]`)
 
-/** Keeps what was typed into the page's own sign-in fields, read just before the application draws over them. */
-export function keepTypedBeforeStart(container: ParentNode): void {
-  const field = (name: 'email' | 'password') =>
-    container.querySelector<HTMLInputElement>(`input[name="${name}"]`)
-  const focused = (['email', 'password'] as const).find((name) => field(name) === document.activeElement)
-  typed = {
-    email: field('email')?.value ?? '',
-    password: field('password')?.value ?? '',
-    focused: focused ?? null,
+/**
+ * Carries what a visitor typed into the sign-in form the page came with over to the application's
+ * form, which is about to take its place: the live fields take the values as if typed (their models
+ * follow), and the field that had the focus gets it back once `live` is in the page.
+ */
+export function carryTypedOver(drawn: ParentNode, live: ParentNode): () => void {
+  let focused: HTMLInputElement | null = null
+  for (const name of FIELDS) {
+    const from = field(drawn, name)
+    const to = field(live, name)
+    if (!from || !to) continue
+    if (from === document.activeElement) focused = to
+    if (from.value === '') continue
+    to.value = from.value
+    to.dispatchEvent(new Event('input', { bubbles: true }))
   }
-}
-
-/** What was typed, given once: a sign-in form shown later (after a sign-out) starts empty. */
-export function takeTypedBeforeStart(): TypedBeforeStart {
-  const taken = typed
-  typed = NOTHING_TYPED
-  return taken
+  return () => focused?.focus()
 }
