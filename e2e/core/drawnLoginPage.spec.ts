@@ -9,6 +9,7 @@ import { startInTheme, THEMES } from '../themes'
 
 const browser = useBrowser()
 const MAIN_SCRIPT = /\/assets\/index-[\w-]+\.js$/
+const TAKEOVER_SCRIPT = /\/assets\/drawnPage-[\w-]+\.js$/
 const DESKTOP: BrowserContextOptions = {}
 // A phone's window without its browser's user agent, which would add the phone app's prompt over the form.
 const PHONE_WINDOW: BrowserContextOptions = { viewport: PHONE.viewport }
@@ -125,6 +126,20 @@ describe('"/login" before the script runs', () => {
     await page.keyboard.type(DEMO_PASSWORD.slice(-1))
     expect(await password.inputValue()).toBe(DEMO_PASSWORD)
 
+    await live.getByRole('button', { name: 'Log in', exact: true }).click()
+    await page.getByTestId('signed-in-frame').waitFor()
+    await page.context().close()
+  })
+
+  it('draws over the page when the code that takes it over cannot be fetched, and signs in', async () => {
+    const page = await newPage(browser())
+    await page.route(TAKEOVER_SCRIPT, (route) => route.abort())
+    await page.goto('/login')
+    const live = liveForm(page)
+    await live.waitFor()
+    expect(await page.locator('input[name="email"]').count()).toBe(1)
+    await live.locator('input[name="email"]').fill('marcus@harborpine.example')
+    await live.locator('input[name="password"]').fill(DEMO_PASSWORD)
     await live.getByRole('button', { name: 'Log in', exact: true }).click()
     await page.getByTestId('signed-in-frame').waitFor()
     await page.context().close()

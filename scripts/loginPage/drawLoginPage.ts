@@ -15,17 +15,23 @@ import { drawnScreen, type DrawnScreen } from './drawnScreen'
 export const LOGIN_PAGE = 'login.html'
 const EMPTY_CONTAINER = '<div id="app"></div>'
 const STYLE_ATTRIBUTE = 'data-drawn-style'
+// The client's code for taking over a drawn page, which the page asks for with the client's own script.
+const TAKEOVER_MODULE = 'src/app/drawnPage.ts'
 // Wide enough for the desktop layout; the screen's own style sheet fits it to narrower windows.
 const WINDOW = { width: 1366, height: 900 }
 
-/** The built page with the drawn screen in its container and the styles it needs in its head. */
-export function loginPage(index: string, drawn: DrawnScreen): string {
+/**
+ * The built page with the drawn screen in its container, and in its head the styles that screen needs
+ * and the preloads of the files it asks for at once (`scripts`, paths of modules).
+ */
+export function loginPage(index: string, drawn: DrawnScreen, scripts: string[] = []): string {
   if (!index.includes(EMPTY_CONTAINER))
     throw new Error(`The built page has no ${EMPTY_CONTAINER} to draw into`)
   const styles = [...drawn.styleSheets, { id: '', css: drawn.drawnStyles }]
   if (styles.some(({ css }) => /<\/style/i.test(css)))
     throw new Error('A drawn style sheet would end its element early')
   const head = [
+    ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}" nonce="${NONCE_PLACEHOLDER}">`),
     ...drawn.fonts.map(
       (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
     ),
@@ -37,6 +43,14 @@ export function loginPage(index: string, drawn: DrawnScreen): string {
   return index
     .replace(/\n\s*<\/head>/, () => `\n${head.map((line) => `    ${line}\n`).join('')}  </head>`)
     .replace(EMPTY_CONTAINER, () => `<div id="app">${drawn.markup}</div>`)
+}
+
+/** Where the build put the takeover module, from the build's manifest. */
+function takeoverScript(dist: string): string {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
+  const chunk = manifest[TAKEOVER_MODULE]
+  if (!chunk) throw new Error(`The build has no file of its own for ${TAKEOVER_MODULE}`)
+  return `/${chunk.file}`
 }
 
 export async function drawLoginPage(dist: string): Promise<void> {
@@ -62,7 +76,8 @@ export async function drawLoginPage(dist: string): Promise<void> {
     await page.evaluate(() => document.fonts.ready)
     await animationsSettled(page)
     const drawn = await page.evaluate(drawnScreen, STYLE_ATTRIBUTE)
-    writeFileSync(join(dist, LOGIN_PAGE), loginPage(readFileSync(join(dist, 'index.html'), 'utf8'), drawn))
+    const index = readFileSync(join(dist, 'index.html'), 'utf8')
+    writeFileSync(join(dist, LOGIN_PAGE), loginPage(index, drawn, [takeoverScript(dist)]))
   } finally {
     await browser.close()
     await app.close()

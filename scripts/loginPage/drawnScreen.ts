@@ -47,8 +47,9 @@ export function drawnScreen(styleAttribute: string): DrawnScreen {
     el.setAttribute(styleAttribute, String(index))
   })
 
-  const styleSheets = [...document.head.querySelectorAll('style')].map((style) => {
-    const kept: string[] = []
+  // The page's own style elements, each pruned to the rules that could apply to the screen.
+  const keptRules = [...document.head.querySelectorAll('style')].map((style) => {
+    const kept: Array<{ rule: CSSRule; within: string[] }> = []
     const pending = [...(style.sheet?.cssRules ?? [])]
       .map((rule) => ({ rule, within: [] as string[] }))
       .reverse()
@@ -74,9 +75,41 @@ export function drawnScreen(styleAttribute: string): DrawnScreen {
         }
         if (!used) continue
       }
-      kept.push(within.reduceRight((css, prelude) => `${prelude} { ${css} }`, rule.cssText))
+      kept.push({ rule, within })
     }
-    return { id: style.id, css: kept.join('\n') }
+    return { id: style.id, kept }
+  })
+
+  // The custom properties that the kept rules, the linked style sheets and the inline styles read. The
+  // kit's theme declares about five hundred on the root and again on every themed element, of which the
+  // screen reads a few dozen; the others only cost the browser time before the first paint. The whole
+  // theme sheet is written again once the application has taken over.
+  const read = new Set<string>()
+  const readers = [...drawnRules, ...keptRules.flatMap(({ kept }) => kept.map(({ rule }) => rule.cssText))]
+  for (const sheet of [...document.styleSheets]) {
+    if (sheet.ownerNode instanceof HTMLStyleElement) continue
+    try {
+      readers.push(...[...sheet.cssRules].map((rule) => rule.cssText))
+    } catch {
+      // A sheet the page may not read is another origin's, and reads none of the kit's properties.
+    }
+  }
+  readers.forEach((css) => {
+    for (const match of css.matchAll(/var\(\s*(--[\w-]+)/g)) read.add(match[1]!)
+  })
+
+  const styleSheets = keptRules.map(({ id, kept }) => {
+    const rules = kept.map(({ rule, within }) => {
+      let css = rule.cssText
+      if (rule instanceof CSSStyleRule && [...rule.style].some((name) => name.startsWith('--') && !read.has(name))) {
+        const declarations = [...rule.style]
+          .filter((name) => !name.startsWith('--') || read.has(name))
+          .map((name) => `${name}: ${rule.style.getPropertyValue(name)}${rule.style.getPropertyPriority(name) ? ' !important' : ''}`)
+        css = `${rule.selectorText} { ${declarations.join('; ')} }`
+      }
+      return within.reduceRight((inner, prelude) => `${prelude} { ${inner} }`, css)
+    })
+    return { id, css: rules.join('\n') }
   })
 
   return {

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick } from 'vue'
-import StartupStep from './StartupStep.vue'
-import { drawInSteps } from './startupSteps'
+import { createApp, defineComponent, h, nextTick, type VNode } from 'vue'
+import { drawInSteps, useStartupStep } from './startupSteps'
 
-const step = (text: string, ...inner: ReturnType<typeof h>[]) =>
-  h(StartupStep, null, () => [h('p', text), ...inner])
+const Step = defineComponent({
+  props: { text: { type: String, required: true } },
+  setup(props, { slots }) {
+    const drawn = useStartupStep()
+    return () => (drawn.value ? [h('p', props.text), slots.default?.()] : null)
+  },
+})
+const step = (text: string, inner?: VNode) => h(Step, { text }, inner ? () => inner : undefined)
 
 function screen() {
   const host = document.createElement('div')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageContentShown } from './startup'
+import { pageContentShown } from './pageContentShown'
 
 type Callback = () => void
 let observers: Array<{ callback: Callback; connected: boolean }>
