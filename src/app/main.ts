@@ -24,8 +24,9 @@ const drawn = container.hasChildNodes()
   : null
 
 // In steps, each a task of its own: evaluating the script; making the router; installing the kit (and
-// making its theme's style sheet), the stores and the router, whose first navigation then runs before
-// the drawing; drawing; on a drawn page, working out the themes' colours and making the sheet from them.
+// making its theme's style sheet) and the stores; installing the router, whose first navigation then
+// runs before the drawing, with the session's wiring; drawing; on a drawn page, working out the themes'
+// colours and making the sheet from them.
 async function start(): Promise<void> {
   await nextTask()
   const router = createAppRouter()
@@ -33,7 +34,9 @@ async function start(): Promise<void> {
   const page = await drawn
   const vuetify = createQuelmoVuetify()
   if (page?.themeSheet) app.use(page.themeSheet)
-  app.use(vuetify).use(pinia).use(router)
+  app.use(vuetify).use(pinia)
+  await nextTask()
+  app.use(router)
   wireSession()
   installCharts(app)
   watchChunkLoadFailures(router)
