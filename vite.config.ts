@@ -6,9 +6,10 @@ import { loginPage } from './scripts/loginPage/vitePlugin.ts'
 import { precompress } from './scripts/precompress.ts'
 import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
+import { eagerCompile } from './scripts/eagerCompile.ts'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), precompress(), loginPage()],
+  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), eagerCompile(), precompress(), loginPage()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
