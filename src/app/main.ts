@@ -23,17 +23,20 @@ const drawn = container.hasChildNodes()
   ? import('./drawnPage').then(({ drawnPage }) => drawnPage(container)).catch(() => null)
   : null
 
-// In steps, each a task of its own: evaluating the script; making the router; installing the kit (and
-// making its theme's style sheet) and the stores; installing the router, whose first navigation then
-// runs before the drawing, with the session's wiring; drawing; on a drawn page, working out the themes'
-// colours and making the sheet from them.
+// In steps, each a task of its own: evaluating the script; making the router; making the kit; working
+// out the themes' colours, then the kit's theme sheet from them (on a drawn page, once the application
+// has taken over); installing the kit and the stores; installing the router, whose first navigation then
+// runs before the drawing, with the session's wiring; drawing.
 async function start(): Promise<void> {
   await nextTask()
   const router = createAppRouter()
   await nextTask()
   const page = await drawn
   const vuetify = createQuelmoVuetify()
-  if (page?.themeSheet) app.use(page.themeSheet)
+  const themeSheet = page?.themeSheet
+  if (themeSheet) app.use(themeSheet)
+  else await makeThemeSheet(vuetify)
+  await nextTask()
   app.use(vuetify).use(pinia)
   await nextTask()
   app.use(router)
@@ -44,12 +47,17 @@ async function start(): Promise<void> {
   await nextTask()
   if (page) await page.drawOver(app)
   else app.mount(container)
-  const themeSheet = page?.themeSheet
   if (!themeSheet) return
+  await makeThemeSheet(vuetify)
+  await nextTask()
+  themeSheet.release()
+}
+
+async function makeThemeSheet(vuetify: ReturnType<typeof createQuelmoVuetify>): Promise<void> {
   await nextTask()
   void vuetify.theme.computedThemes.value
   await nextTask()
-  themeSheet.release()
+  void vuetify.theme.styles.value
 }
 
 void unregisterServiceWorker()
