@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { COMPILED_AT_ONCE, ENTRY as ENTRY_PATH } from './firstLoadChunks'
 
 /**
  * Tells the browser's engine to compile every function of a file while the file downloads, on a
@@ -10,12 +11,10 @@ import type { Plugin } from 'vite'
  */
 const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad'
 
-const ENTRY = resolve('src/app/main.ts')
-// Named by the first-load groups of firstLoadChunks.ts.
-const RUN_AT_ONCE = ['account', 'signed-in-frame', 'dashboard']
+const ENTRY = resolve(ENTRY_PATH)
 
 function runsAtOnce(chunk: { name: string; moduleIds: readonly string[] }): boolean {
-  return RUN_AT_ONCE.includes(chunk.name) || chunk.moduleIds.includes(ENTRY)
+  return COMPILED_AT_ONCE.includes(chunk.name) || chunk.moduleIds.includes(ENTRY)
 }
 
 /** Puts the compile hint on top of the files that run at once. */
@@ -32,7 +31,7 @@ export function eagerCompile(): Plugin {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
         // Pages built from other entries with this configuration, the test harnesses, get no hint.
         if (!chunks.some((chunk) => chunk.moduleIds.includes(ENTRY))) return
-        const missing = RUN_AT_ONCE.filter((name) => !chunks.some((chunk) => chunk.name === name))
+        const missing = COMPILED_AT_ONCE.filter((name) => !chunks.some((chunk) => chunk.name === name))
         if (missing.length > 0) this.error(`No file is named ${missing.join(', ')} to be compiled at once`)
         for (const chunk of chunks) if (runsAtOnce(chunk)) chunk.code = `${ALL_FUNCTIONS_CALLED_ON_LOAD}\n${chunk.code}`
       },

@@ -9,12 +9,13 @@ import type { ChunkingContext, CodeSplittingOptions } from 'rolldown'
  * is gathered into the frame's files, so the sign-in address and the pages outside the frame fetch what
  * they fetched before; anything no rule gathers keeps its own file.
  */
-const GROUPS: Array<{ name: string; roots: string[]; alsoOutside?: boolean }> = [
+const GROUPS: Array<{ name: string; roots: string[]; alsoOutside?: boolean; compiledAtOnce?: boolean }> = [
   // Fetched by the sign-in itself, before any frame: only the entry's own code stays out of it.
   {
     name: 'account',
     roots: ['src/core/http/httpTransport.ts', 'src/core/services/accountServices.ts'],
     alsoOutside: true,
+    compiledAtOnce: true,
   },
   // The kit's dialog with its overlay and its button, which screens inside and outside the frame use alike.
   {
@@ -29,15 +30,16 @@ const GROUPS: Array<{ name: string; roots: string[]; alsoOutside?: boolean }> = 
       'src/core/session/useSessionTimeout.ts',
       'src/core/analytics/usePendo.ts',
     ],
+    compiledAtOnce: true,
   },
-  { name: 'dashboard', roots: ['src/assistant/dashboard/Dashboard.vue'] },
+  { name: 'dashboard', roots: ['src/assistant/dashboard/Dashboard.vue'], compiledAtOnce: true },
   { name: 'welcome-video', roots: ['src/shell/overlays/AiFirstVideo.vue'] },
 ]
 // What those first screens share with the pages outside the frame, kit parts and date helpers, goes in
 // one file too: apart they would be several files of a few hundred bytes, each compressed on its own.
 const SHARED = 'first-load-shared'
 
-const ENTRY = 'src/app/main.ts'
+export const ENTRY = 'src/app/main.ts'
 // The list of lazily loaded screens: all of them show inside the frame but the sign-in and these.
 const SCREENS = 'src/app/router/screens.ts'
 const OUTSIDE_THE_FRAME = [
@@ -87,6 +89,9 @@ function closure(
 function isClientBuild(ctx: ChunkingContext): boolean {
   return ctx.getModuleInfo(resolve(ENTRY)) !== null
 }
+
+/** The gathered files whose code nearly all runs as soon as they arrive (see eagerCompile.ts). */
+export const COMPILED_AT_ONCE = GROUPS.filter((group) => group.compiledAtOnce).map((group) => group.name)
 
 /** The name of the gathered file that holds a module the rules start from, if one does. */
 export function gatheredChunkName(source: string): string | undefined {
