@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import { useDefaultImages } from '@/ui/composables/useDefaultImages'
-import { changeHeaderLook } from './changeHeaderLook'
 import ProfileHeader from './ProfileHeader.vue'
 
 type Props = InstanceType<typeof ProfileHeader>['$props']
@@ -91,26 +90,5 @@ describe('ProfileHeader', () => {
 
   it('hides the report button with hidePdf', () => {
     expect(mountHeader({ name: 'Ann', hidePdf: true }).find('[data-testid="profile-header-pdf"]').exists()).toBe(false)
-  })
-})
-
-describe('changeHeaderLook', () => {
-  afterEach(() => {
-    delete (document as { startViewTransition?: unknown }).startViewTransition
-  })
-
-  it('changes the look at once where view transitions are not offered', async () => {
-    const apply = vi.fn()
-    await changeHeaderLook(apply)
-    expect(apply).toHaveBeenCalledOnce()
-  })
-
-  it('changes the look inside a view transition where offered', async () => {
-    const apply = vi.fn()
-    const startViewTransition = vi.fn((update: () => Promise<void>) => ({ finished: update() }))
-    Object.assign(document, { startViewTransition })
-    await changeHeaderLook(apply)
-    expect(startViewTransition).toHaveBeenCalledOnce()
-    expect(apply).toHaveBeenCalledOnce()
   })
 })

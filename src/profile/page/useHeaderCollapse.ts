@@ -1,5 +1,5 @@
 import { nextTick, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { changeHeaderLook } from '../header/changeHeaderLook'
+import { withViewTransition } from '@/ui/composables/withViewTransition'
 import { PROFILE_TABS } from './profileTabs'
 
 /** How long the header stays collapsed after the assistant tab is left. */
@@ -13,7 +13,7 @@ export function useHeaderCollapse(tab: Ref<string>) {
   function setCollapsed(value: boolean): void {
     clearTimeout(expanding)
     if (collapsed.value === value) return
-    void changeHeaderLook(() => {
+    void withViewTransition(() => {
       collapsed.value = value
     })
   }

@@ -15,10 +15,7 @@ describe('the card look toggle', () => {
     ['with view transitions', true, 1000],
     ['without them', false, 200],
   ])('%s raises the card, flips the look and lowers it %i ms later', async (_case, transitions, lowerAfter) => {
-    const transition = vi.fn((flip: () => Promise<void>) => {
-      void flip()
-      return {} as ViewTransition
-    })
+    const transition = vi.fn((flip: () => Promise<void>) => ({ finished: flip() }))
     if (transitions) Object.defineProperty(document, 'startViewTransition', { value: transition, configurable: true })
     const scope = effectScope()
     const look = scope.run(() => useLookToggle())!

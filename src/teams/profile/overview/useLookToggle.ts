@@ -1,4 +1,5 @@
 import { nextTick, onScopeDispose, ref } from 'vue'
+import { withViewTransition } from '@/ui/composables/withViewTransition'
 
 const RAISE_WITH_TRANSITION_MS = 1000
 const RAISE_WITHOUT_TRANSITION_MS = 200
@@ -17,13 +18,11 @@ export function useLookToggle() {
     raised.value = true
     clearTimeout(lowering)
     await nextTick()
-    const flip = async () => {
-      expanded.value = !expanded.value
-      await nextTick()
-    }
     const withTransition = typeof document.startViewTransition === 'function'
-    if (withTransition) document.startViewTransition(flip)
-    else await flip()
+    const flipped = withViewTransition(() => {
+      expanded.value = !expanded.value
+    })
+    if (!withTransition) await flipped
     lowering = setTimeout(
       () => (raised.value = false),
       withTransition ? RAISE_WITH_TRANSITION_MS : RAISE_WITHOUT_TRANSITION_MS,

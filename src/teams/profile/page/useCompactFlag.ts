@@ -1,4 +1,5 @@
 import { nextTick, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { withViewTransition } from '@/ui/composables/withViewTransition'
 import { TAB_OPTIONS } from '../../types'
 
 /** How long the header stays compact after the assistant tab is left. */
@@ -14,12 +15,9 @@ export function useCompactFlag(tab: Ref<string>) {
 
   function setCompact(value: boolean): void {
     if (compact.value === value) return
-    const change = async () => {
+    void withViewTransition(() => {
       compact.value = value
-      await nextTick()
-    }
-    if (typeof document.startViewTransition === 'function') document.startViewTransition(change)
-    else void change()
+    })
   }
 
   watch(tab, (current, previous) => {
