@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/stores/useAppStore'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import ProfileBiasesTab from '@/profile/biases/ProfileBiasesTab.vue'
 import UserProfileDashboard from '@/profile/dashboard/UserProfileDashboard.vue'
-import { changeHeaderLook } from '@/profile/header/changeHeaderLook'
+import { withViewTransition } from '@/ui/composables/withViewTransition'
 import ProfileHeader from '@/profile/header/ProfileHeader.vue'
 import ProfileSummaryTab from '@/profile/overview/ProfileSummaryTab.vue'
 import ProfileStylesTab from '@/profile/styles/ProfileStylesTab.vue'
@@ -116,7 +116,7 @@ const harness: IProfileTabsHarness = {
   },
   async toggleHeader() {
     const viewTransition = 'startViewTransition' in document
-    await changeHeaderLook(() => (state.mini = !state.mini))
+    await withViewTransition(() => (state.mini = !state.mini))
     return { mini: state.mini, viewTransition }
   },
   refreshDashboard: async () => dashboard.value?.refresh(),
