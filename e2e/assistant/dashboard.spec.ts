@@ -123,9 +123,15 @@ describe.each([
     expect(new URL(page.url()).pathname).toBe('/dashboard')
     await expectNoSeriousViolations(page, SCREEN)
 
-    await page.keyboard.type('what drives you?')
+    // The caret stands behind the blank that follows the name, so the next word is a word of its own.
+    await page.keyboard.type('tomorrow?')
+    expect(await editor.innerText()).toBe('Ask @Marcus Okafor tomorrow?')
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.includes('/chat/message/'),
+    )
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname === '/ulo')
+    expect(((await sent).postDataJSON() as { message: string }).message).toMatch(/^Ask \{UserID:\d+\} tomorrow\?$/)
   })
 })
 
