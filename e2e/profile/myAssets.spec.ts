@@ -142,7 +142,7 @@ describe('the My Assets page', () => {
     ['narrow window', 'Edit Profile', { viewport: { width: 900, height: 844 } }, fromEditProfile],
   ])('on a %s opened from %s shows the "Profile Image" editor full screen, its close button and counter inside the window', async (_size, _from, options, openEditor) => {
     const page = await signedInPage(browser(), 'hana@harborpine.example', 'quelmoTheme', options)
-    const { width, height } = options.viewport
+    const { width, height } = options.viewport as { width: number; height: number }
     await page.goto('/profile')
     await openEditor(page)
     const dialog = page.getByRole('dialog', { name: 'Profile Image' })
