@@ -167,6 +167,21 @@ describe('the My Assets page', () => {
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog.fullscreen:last-of-type' })
   })
 
+  it.each([
+    ['desktop', {}],
+    ['phone', PHONE],
+  ])('on a %s tells a member of an organisation without credits that no picture can be generated', async (_size, options) => {
+    const page = await openMyAssets('elena@larkspur.example', options)
+    await page.getByRole('button', { name: 'Create', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: 'Profile Image' })
+    await dialog.getByPlaceholder('Write a detailed sentence to generate an AI image').fill('A potter at her wheel at dawn')
+    await dialog.getByRole('button', { name: 'Generate Image' }).click()
+    await dialog.getByText('Sorry, you do not have enough credits to generate images.').waitFor({ timeout: 20_000 })
+    expect(await dialog.locator('.crop-area img').count()).toBe(0)
+    // The failure is written in the theme's error red, as field messages are.
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: { 'color-contrast': ['.picture-framer__error'] } })
+  })
+
   it('is closed to a member without a style, who is sent to choose an assessment first', async () => {
     const page = await signedInPage(browser(), 'ines@saltmarsh.example')
     await page.goto('/my-assets')
