@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
-import { newPage, signInAs, useBrowser } from '../fixtures'
+import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { sessionToken } from '../standInSession'
 
 const browser = useBrowser()
 const SIZES = [
@@ -43,6 +44,27 @@ describe.each(SIZES)('the hand-offs of the own profile to its assistant on a %s'
     await openTab(page, 'Overview')
     await openTab(page, 'QuelmoUlo')
     await entries(page).waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
+describe.each(SIZES)("a colleague's skills on a %s", (_size, viewport, email) => {
+  it('show on the Overview, and a skill is asked about in the assistant tab without a page error', async () => {
+    const token = await sessionToken(baseURL, 'marcus@harborpine.example')
+    const marcus = (await (await fetch(`${baseURL}/api/user/me`, { headers: { authorization: `Bearer ${token}` } })).json()) as { id: number }
+    const page = await newPage(browser(), { viewport })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, email)
+    await page.goto(`/profile/${marcus.id}`)
+    await openTab(page, 'Overview')
+    const skills = page.getByTestId('skills-card')
+    await skills.getByRole('button', { name: 'Mentoring' }).waitFor()
+    expect(await skills.getByRole('button').allInnerTexts()).toEqual(['System design', 'TypeScript', 'Mentoring'])
+    await expectNoSeriousViolations(page, PAGE)
+    await skills.getByRole('button', { name: 'Mentoring' }).click()
+    await asked(page, /^Can you describe what the skill "Mentoring" is\?$/)
     expect(errors).toEqual([])
   })
 })
