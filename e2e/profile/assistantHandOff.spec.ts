@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
-import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { consent, openCalendar, REPORT_WAIT } from '../calendar/calendarSession'
+import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 
 const browser = useBrowser()
@@ -66,5 +67,40 @@ describe.each(SIZES)("a colleague's skills on a %s", (_size, viewport, email) =>
     await skills.getByRole('button', { name: 'Mentoring' }).click()
     await asked(page, /^Can you describe what the skill "Mentoring" is\?$/)
     expect(errors).toEqual([])
+  })
+})
+
+describe.each([
+  ['desktop', {}, 'greta@ryeember.example'],
+  ['phone', PHONE, 'sami@ryeember.example'],
+] as const)('the upcoming meetings of the own profile on a %s', (_size, options, email) => {
+  it('list only meetings still to come, each of which opens the assistant', async () => {
+    const page = await openCalendar(browser(), email, options)
+    await consent(page, email, 'Allow')
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
+    const listed: number[] = []
+    // The report reaches the page in a job's reply, wherever that reply puts it.
+    const sharedMeets = (value: unknown): { startTime: number }[] => {
+      if (!value || typeof value !== 'object') return []
+      const record = value as Record<string, unknown>
+      if (Array.isArray(record.sharedMeets)) return record.sharedMeets as { startTime: number }[]
+      return Object.values(record).flatMap(sharedMeets)
+    }
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'fetch' && response.request().resourceType() !== 'xhr') return
+      for (const meeting of sharedMeets(await response.json().catch(() => null))) listed.push(meeting.startTime)
+    })
+    const opened = Date.now()
+    await page.goto('/profile')
+    await openTab(page, 'Overview')
+    const card = page.getByTestId('profile-meetings-card')
+    await card.getByRole('heading', { name: 'Upcoming Meetings' }).waitFor(REPORT_WAIT)
+    await card.locator('.profile-meetings__ask').first().waitFor(REPORT_WAIT)
+    expect(listed.length).toBeGreaterThan(0)
+    expect(listed.filter((start) => start <= opened - 60_000)).toEqual([])
+    await expectNoSeriousViolations(page, PAGE)
+    await card.locator('.profile-meetings__ask').first().click()
+    await page.waitForURL((url) => url.pathname === '/ulo')
   })
 })

@@ -135,8 +135,9 @@ describe('the other reports', () => {
     expect(ids(shown).sort()).toEqual([...expected].sort())
   })
 
-  it('shares the meetings the other person attends', () => {
-    expect(ids(sharedMeetingsReport(CALENDAR, BOB).content.sharedMeets!)).toEqual(['planning', 'review', 'bob-1'])
+  it('shares the meetings still to come that the other person attends', () => {
+    // Monday's planning is over by Wednesday.
+    expect(ids(sharedMeetingsReport(CALENDAR, BOB, NOW).content.sharedMeets!)).toEqual(['review', 'bob-1'])
   })
 
   it("counts a meeting in several team members' calendars once for the team", () => {

@@ -177,9 +177,11 @@ export function scheduleReport(events: ICalendarEvent[], { now, offset }: Report
   return { content: { monthlyEvents }, addresses: addressesOf(monthlyEvents) }
 }
 
-/** The owner's meetings that the other address also attends. */
-export function sharedMeetingsReport(events: ICalendarEvent[], other: string): EngineReport<ICalendarSharedMeetings> {
-  const sharedMeets = events.filter((event) => isMeeting(event) && event.attendees.some((a) => a.emailAddress === other)).sort(byStart)
+/** The owner's meetings still to come that the other address also attends. */
+export function sharedMeetingsReport(events: ICalendarEvent[], other: string, now: number): EngineReport<ICalendarSharedMeetings> {
+  const sharedMeets = events
+    .filter((event) => event.startTime > now && isMeeting(event) && event.attendees.some((a) => a.emailAddress === other))
+    .sort(byStart)
   return { content: { sharedMeets }, addresses: addressesOf(sharedMeets) }
 }
 
