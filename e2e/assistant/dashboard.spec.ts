@@ -135,6 +135,28 @@ describe.each([
   })
 })
 
+describe.each([
+  ['desktop', DESKTOP, 'hana@harborpine.example'],
+  ['phone', PHONE, 'liam@harborpine.example'],
+])('the document digest on a %s', (size, viewport, email) => {
+  it("names a document of the member's team, which its Documents tab lists, and asks about it", async () => {
+    const { page } = await signedIn(email, viewport)
+    const name = `Harbor brief ${size} ${Date.now()}.txt`
+    await page.goto('/my-team?tab=Documents')
+    await page.getByTestId('team-document-file-input').setInputFiles([{ name, mimeType: 'text/plain', buffer: Buffer.from(`the brief of ${name}`) }])
+    await expect.poll(() => page.getByTestId('document-name').allInnerTexts(), { timeout: 30_000 }).toContain(name)
+
+    await page.goto('/dashboard')
+    const digest = page.getByTestId('generated-card-document')
+    await digest.waitFor({ timeout: 20_000 })
+    expect(await digest.innerText()).toContain(name)
+    await expectNoSeriousViolations(page, SCREEN)
+    await digest.click()
+    await page.waitForURL((url) => url.pathname === '/ulo')
+    await page.getByTestId('quelmo-ulo-entries').getByText(name, { exact: false }).first().waitFor({ timeout: 15_000 })
+  })
+})
+
 describe('the mention popup', () => {
   it('hides on Escape without inserting or sending anything', async () => {
     const { page } = await signedIn(MEMBER, DESKTOP)
