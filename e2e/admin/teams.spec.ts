@@ -143,6 +143,24 @@ describe('the teams page of the console', () => {
     expect(refused.status).toBe(403)
   })
 
+  it.each([
+    ['desktop', { viewport: { width: 1366, height: 900 } }],
+    ['phone', PHONE],
+  ])("on a %s tints the core team's row with the theme's core-team colour, and no other row", async (_size, options) => {
+    const page = await signedIn(browser(), ADMINISTRATOR, options)
+    const teams = await openTeams(page)
+    await animationsSettled(page)
+    const backgrounds = await teams.locator('tbody tr').evaluateAll((rows) =>
+      rows.map((tableRow) => ({
+        core: [...tableRow.querySelectorAll('td')].some((cell) => cell.textContent?.trim() === 'Core'),
+        colours: [...new Set([...tableRow.querySelectorAll('td')].map((cell) => getComputedStyle(cell).backgroundColor))],
+      })),
+    )
+    expect(backgrounds.filter((shown) => shown.core)).toEqual([{ core: true, colours: ['rgb(254, 226, 172)'] }])
+    for (const shown of backgrounds.filter((other) => !other.core)) expect(shown.colours).not.toContain('rgb(254, 226, 172)')
+    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+  })
+
   it('on a phone the actions menu opens the wizard, and a changed form asks before it is thrown away', async () => {
     const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
     const teams = await openTeams(page)

@@ -123,9 +123,37 @@ describe.each([
     expect(new URL(page.url()).pathname).toBe('/dashboard')
     await expectNoSeriousViolations(page, SCREEN)
 
-    await page.keyboard.type('what drives you?')
+    // The caret stands behind the blank that follows the name, so the next word is a word of its own.
+    await page.keyboard.type('tomorrow?')
+    expect(await editor.innerText()).toBe('Ask @Marcus Okafor tomorrow?')
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.includes('/chat/message/'),
+    )
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname === '/ulo')
+    expect(((await sent).postDataJSON() as { message: string }).message).toMatch(/^Ask \{UserID:\d+\} tomorrow\?$/)
+  })
+})
+
+describe.each([
+  ['desktop', DESKTOP, 'hana@harborpine.example'],
+  ['phone', PHONE, 'liam@harborpine.example'],
+])('the document digest on a %s', (size, viewport, email) => {
+  it("names a document of the member's team, which its Documents tab lists, and asks about it", async () => {
+    const { page } = await signedIn(email, viewport)
+    const name = `Harbor brief ${size} ${Date.now()}.txt`
+    await page.goto('/my-team?tab=Documents')
+    await page.getByTestId('team-document-file-input').setInputFiles([{ name, mimeType: 'text/plain', buffer: Buffer.from(`the brief of ${name}`) }])
+    await expect.poll(() => page.getByTestId('document-name').allInnerTexts(), { timeout: 30_000 }).toContain(name)
+
+    await page.goto('/dashboard')
+    const digest = page.getByTestId('generated-card-document')
+    await digest.waitFor({ timeout: 20_000 })
+    expect(await digest.innerText()).toContain(name)
+    await expectNoSeriousViolations(page, SCREEN)
+    await digest.click()
+    await page.waitForURL((url) => url.pathname === '/ulo')
+    await page.getByTestId('quelmo-ulo-entries').getByText(name, { exact: false }).first().waitFor({ timeout: 15_000 })
   })
 })
 

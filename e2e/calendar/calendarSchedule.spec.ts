@@ -24,6 +24,33 @@ async function pickAttendee(page: Page, name: string): Promise<void> {
 
 describe('the Schedule tab', () => {
   it.each([
+    // People whose calendar no other flow connects.
+    ['desktop', {}, 'dario@ryeember.example'],
+    ['phone width', PHONE, 'femi@ryeember.example'],
+  ])("at %s shows the meetings of the grid's days of the months beside this one", async (_size, options, email) => {
+    const page = await openCalendar(browser(), email, options)
+    await consent(page, email, 'Allow')
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('tab', { name: 'Schedule' }).click()
+    await chips(page).first().waitFor(REPORT_WAIT)
+    // Every seeded workday holds at least the person's own focus block or customer call.
+    const outsideWorkdays = await page.getByTestId('calendar-schedule-cell').evaluateAll((cells) =>
+      cells
+        .map((cell, index) => ({
+          column: index % 7,
+          outside: !!cell.querySelector('.calendar-schedule__day--outside'),
+          meetings: cell.querySelectorAll('[data-testid="calendar-schedule-chip"]').length,
+          day: cell.querySelector('.calendar-schedule__day')?.textContent?.trim(),
+        }))
+        .filter((cell) => cell.outside && cell.column >= 1 && cell.column <= 5),
+    )
+    expect(outsideWorkdays.length).toBeGreaterThan(0)
+    expect(outsideWorkdays.filter((cell) => cell.meetings === 0)).toEqual([])
+    await animationsSettled(page)
+    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+  }, FLOW_TIMEOUT)
+
+  it.each([
     ['desktop', {}, 'marcus@harborpine.example', 'Marcus', false],
     ['800 px', NARROW, 'liam@harborpine.example', 'Liam', true],
     ['phone width', PHONE, 'zara@harborpine.example', 'Zara', true],

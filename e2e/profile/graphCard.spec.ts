@@ -208,6 +208,49 @@ describe('the graph card in Chromium', () => {
     await page.context().close()
   })
 
+  it('draws the full-screen radar graph at the size the card keeps once it has opened', async () => {
+    const { page, errors } = await open()
+    await page.evaluate((users) => window.graphCardHarness.showCard(users), TEAM)
+    await page.getByTestId('graph-card-expand').click()
+    await expect.poll(() => page.evaluate(() => window.graphCardHarness.cardEvents())).toEqual(['expanded'])
+    await settled(page)
+    const surface = () =>
+      fullCard(page)
+        .locator('#spiderGraphCanvas')
+        .evaluate((canvas: HTMLCanvasElement) => {
+          const box = canvas.getBoundingClientRect()
+          const ratio = window.devicePixelRatio
+          return { width: canvas.width, height: canvas.height, shown: [Math.floor(box.width * ratio), Math.floor(box.height * ratio)] }
+        })
+    const { width, height, shown } = await surface()
+    expect([width, height]).toEqual(shown)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it.each([
+    ['one person', TEAM.slice(0, 1), ['Show scores']],
+    ['a team', TEAM, ['Advanced', 'Show scores']],
+  ])('keeps the close button at the end of the Scientific row of %s, beside the switches, so their labels flip them', async (_name, users, switches) => {
+    const { page } = await open()
+    await page.evaluate((shown) => window.graphCardHarness.showCard(shown), users)
+    await page.getByTestId('graph-card-expand').click()
+    await page.getByRole('tab', { name: 'Scientific' }).click()
+    await settled(page)
+    const close = (await page.getByTestId('graph-card-close').boundingBox())!
+    for (const name of switches) {
+      const label = (await fullCard(page).locator('label', { hasText: name }).boundingBox())!
+      expect(close.x, name).toBeGreaterThanOrEqual(label.x + label.width)
+    }
+    const showScores = page.getByRole('switch', { name: 'Show scores' }).or(page.getByLabel('Show scores')).first()
+    expect(await showScores.isChecked()).toBe(true)
+    await fullCard(page).locator('label', { hasText: 'Show scores' }).click()
+    expect(await showScores.isChecked()).toBe(false)
+    expect(await page.evaluate(() => window.graphCardHarness.cardEvents())).toEqual(['expanded'])
+    expect(await fullCard(page).getAttribute('data-phase')).toBe('expanded')
+    await page.context().close()
+  })
+
   it('keeps members hidden in the panel hidden after "Show scores" rebuilds the chart', async () => {
     const { page } = await open()
     await page.evaluate((users) => window.graphCardHarness.showCard(users), TEAM)

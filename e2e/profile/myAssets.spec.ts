@@ -130,6 +130,58 @@ describe('the My Assets page', () => {
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
   })
 
+  const fromHeader = (page: Page) => page.getByTestId('profile-header-picture').click()
+  async function fromEditProfile(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Edit Profile' }).click()
+    await page.getByRole('tab', { name: 'Images' }).click()
+    await page.getByRole('button', { name: 'Change profile image' }).click()
+  }
+  it.each([
+    ['phone', 'the header', { ...PHONE, isMobile: true, deviceScaleFactor: 3 }, fromHeader],
+    ['phone', 'Edit Profile', { ...PHONE, isMobile: true, deviceScaleFactor: 3 }, fromEditProfile],
+    ['narrow window', 'Edit Profile', { viewport: { width: 900, height: 844 } }, fromEditProfile],
+  ])('on a %s opened from %s shows the "Profile Image" editor full screen, its close button and counter inside the window', async (_size, _from, options, openEditor) => {
+    const page = await signedInPage(browser(), 'hana@harborpine.example', 'quelmoTheme', options)
+    const { width, height } = options.viewport as { width: number; height: number }
+    await page.goto('/profile')
+    await openEditor(page)
+    const dialog = page.getByRole('dialog', { name: 'Profile Image' })
+    await dialog.getByText('/500').waitFor()
+    const inside = async (name: string, box: { x: number; y: number; width: number; height: number } | null) => {
+      expect(box, name).not.toBeNull()
+      expect(box!.x, name).toBeGreaterThanOrEqual(0)
+      expect(box!.y, name).toBeGreaterThanOrEqual(0)
+      expect(box!.x + box!.width, name).toBeLessThanOrEqual(width)
+      expect(box!.y + box!.height, name).toBeLessThanOrEqual(height)
+    }
+    // Measured once the dialog has grown into place.
+    await expect
+      .poll(async () => {
+        const frame = await dialog.boundingBox()
+        return frame && [Math.round(frame.x), Math.round(frame.y), Math.round(frame.width), Math.round(frame.height)]
+      })
+      .toEqual([0, 0, width, height])
+    await inside('close button', await dialog.getByRole('button', { name: 'Close' }).boundingBox())
+    await inside('counter', await dialog.getByText('/500').boundingBox())
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width)
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog.fullscreen:last-of-type' })
+  })
+
+  it.each([
+    ['desktop', {}],
+    ['phone', PHONE],
+  ])('on a %s tells a member of an organisation without credits that no picture can be generated', async (_size, options) => {
+    const page = await openMyAssets('elena@larkspur.example', options)
+    await page.getByRole('button', { name: 'Create', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: 'Profile Image' })
+    await dialog.getByPlaceholder('Write a detailed sentence to generate an AI image').fill('A potter at her wheel at dawn')
+    await dialog.getByRole('button', { name: 'Generate Image' }).click()
+    await dialog.getByText('Sorry, you do not have enough credits to generate images.').waitFor({ timeout: 20_000 })
+    expect(await dialog.locator('.crop-area img').count()).toBe(0)
+    // The failure is written in the theme's error red, as field messages are.
+    await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: { 'color-contrast': ['.picture-framer__error'] } })
+  })
+
   it('is closed to a member without a style, who is sent to choose an assessment first', async () => {
     const page = await signedInPage(browser(), 'ines@saltmarsh.example')
     await page.goto('/my-assets')

@@ -71,6 +71,10 @@ describe.each(SIZES)('the team documents tab on a %s', (size, viewport) => {
     const teamId = await newTeam(`Document Shelf ${size}`)
     const page = await documentsTab({ viewport }, teamId)
     expect(await page.getByTestId('recent-uploads').innerText()).toContain('No recent uploads available')
+    // Below 600 px the drop zone gives way and the heading's buttons take their short labels.
+    const phone = viewport.width < 600
+    expect(await page.getByTestId('document-drop-zone').count()).toBe(phone ? 0 : 1)
+    await page.getByRole('button', { name: phone ? 'Upload' : 'Upload Document', exact: true }).waitFor()
     await expectNoSeriousViolations(page, SCREEN)
 
     await page.getByTestId('team-document-file-input').setInputFiles([file(`brief-${size}.txt`, 2048), file(`minutes-${size}.txt`, 4096)])
@@ -92,6 +96,23 @@ describe.each(SIZES)('the team documents tab on a %s', (size, viewport) => {
     await page.getByTestId('upload-failed').waitFor()
     expect(sent).toEqual([])
     await expect.poll(() => trackedUploads(page)).toBe(2)
+    await page.close()
+  })
+
+  it('lists a file named with quotation marks as it was named, and switching tabs while it uploads throws nothing', async () => {
+    const teamId = await newTeam(`Document Shelf quoted ${size} ${Date.now()}`)
+    const page = await documentsTab({ viewport }, teamId)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const name = `the "${size}" plan.txt`
+    await page.getByTestId('team-document-file-input').setInputFiles([file(name, 3 * MEGABYTE), file(`notes-${size}.txt`, 3 * MEGABYTE)])
+    await page.getByTestId('upload-spinner').first().waitFor()
+    for (const tab of ['Members', 'Documents', 'Overview', 'Documents']) await page.getByRole('tab', { name: tab, exact: true }).click()
+    await page.getByTestId('team-documents').waitFor()
+    await expect.poll(() => page.getByTestId('upload-done').count(), { timeout: 30_000 }).toBe(2)
+    await expect.poll(() => page.getByTestId('document-name').allInnerTexts()).toContain(name)
+    await expectNoSeriousViolations(page, SCREEN)
+    expect(errors).toEqual([])
     await page.close()
   })
 

@@ -91,6 +91,8 @@ const teamName = (page: Page) => page.getByTestId('profile-header-name')
 describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
   it('opens a team still writing its texts, then its dashboard, overview, members and biases, and asks its assistant', async () => {
     const page = await signedIn(viewport)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
     await nextTeamReadStillGenerating()
     await page.goto(`/team-details/${coreTeamId}`)
     await expect.poll(() => teamName(page).innerText()).toBe(coreTeamName)
@@ -127,6 +129,11 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
       .poll(() => messages.locator('.chat-entry').last().innerText(), { timeout: 20_000 })
       .toMatch(/\w{3,}/)
     await expectNoSeriousViolations(page, SCREEN)
+    // Handing the question on collapses the header while the tab changes, and no screen may throw.
+    await openTab(page, 'Members')
+    await openTab(page, 'QuelmoUlo')
+    await messages.waitFor()
+    expect(errors).toEqual([])
   })
 
   it('opens the core team at "/my-team", and the Members tab a link names with its highlighted member', async () => {

@@ -14,6 +14,8 @@ export interface DashboardRequest {
   /** The asker's offset from UTC in minutes, positive east of Greenwich. */
   offset: number
   now: number
+  /** The newest document of the asker's teams, which the digest card names; none without one. */
+  documentName?: string
 }
 
 /** The scale on which a person's style number has its highest level, or nothing before the assessment. */
@@ -130,8 +132,7 @@ function nextMeetingCard(request: DashboardRequest, team: ViewTeam | undefined):
   }
 }
 
-function documentCard(organisation: string): IGeneratedCard {
-  const document_name = `${organisation} handbook.pdf`
+function documentCard(document_name: string): IGeneratedCard {
   return {
     display: {
       icon: 'license',
@@ -163,7 +164,7 @@ export function composeDashboard(request: DashboardRequest): IGeneratedDashboard
     nextMeetingCard(request, firstTeam),
     ...colleagues.slice(0, 2).map(personCard),
     ...(firstTeam ? [teamCard(firstTeam)] : []),
-    documentCard(view.name),
+    ...(request.documentName ? [documentCard(request.documentName)] : []),
     textCard('light-bulb', 'Tip of the day', 'Start your next meeting by naming the one decision it has to make.', askGlobally('How can I run shorter, clearer meetings?')),
     textCard('speech-bubble', 'Ask Ulo', `What is on your mind at ${view.name} today?`, askGlobally(`What should I focus on at ${view.name} this week?`)),
   ]

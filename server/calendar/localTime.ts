@@ -41,3 +41,15 @@ export function nextMonthStart(ms: number, offset: number): number {
   const local = new Date(ms + offset * MINUTE_MS)
   return Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 1) - offset * MINUTE_MS
 }
+
+const MONTH_GRID_DAYS = 42
+
+/**
+ * The days the month's schedule shows: its grid of six weeks from the Sunday on or before the 1st, and at
+ * least the first week of the next month, as [start, end) local midnights.
+ */
+export function scheduleSpan(ms: number, offset: number): { start: number; end: number } {
+  const first = monthStart(ms, offset)
+  const start = first - localWeekday(first, offset) * DAY_MS
+  return { start, end: Math.max(start + MONTH_GRID_DAYS * DAY_MS, nextMonthStart(ms, offset) + 7 * DAY_MS) }
+}

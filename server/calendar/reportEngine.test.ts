@@ -115,14 +115,29 @@ describe('the weekly report', () => {
 })
 
 describe('the other reports', () => {
-  it('gives the whole month and the first week of the next to the schedule', () => {
-    const late = meeting('april-7', 7 + 31, [9, 0], [10, 0], [ANN])
-    const beyond = meeting('april-8', 8 + 31, [9, 0], [10, 0], [ANN])
-    expect(ids(scheduleReport([beyond, late, ...CALENDAR], MOMENT).content.monthlyEvents)).toEqual([...ids(CALENDAR), 'april-7'])
+  // March 2026 begins on a Sunday, so its grid of six weeks runs to Saturday 11 April; April begins on a
+  // Wednesday, so its grid starts on Sunday 29 March and runs to Saturday 9 May.
+  const EDGES = [
+    meeting('february-28', 0, [9, 0], [10, 0], [ANN]),
+    meeting('march-1', 1, [9, 0], [10, 0], [ANN]),
+    meeting('march-28', 28, [9, 0], [10, 0], [ANN]),
+    meeting('march-29', 29, [9, 0], [10, 0], [ANN]),
+    meeting('april-11', 11 + 31, [9, 0], [10, 0], [ANN]),
+    meeting('april-12', 12 + 31, [9, 0], [10, 0], [ANN]),
+    meeting('may-9', 9 + 61, [9, 0], [10, 0], [ANN]),
+    meeting('may-10', 10 + 61, [9, 0], [10, 0], [ANN]),
+  ]
+  it.each([
+    ['March, whose grid begins on the 1st', NOW, ['march-1', ...ids(CALENDAR), 'march-28', 'march-29', 'april-11']],
+    ['April, whose grid begins on 29 March', at(15 + 31, 10), ['march-29', 'april-11', 'april-12', 'may-9']],
+  ])('gives the schedule of %s every day its grid shows', (_month, now, expected) => {
+    const shown = scheduleReport([...EDGES, ...CALENDAR], { ...MOMENT, now }).content.monthlyEvents
+    expect(ids(shown).sort()).toEqual([...expected].sort())
   })
 
-  it('shares the meetings the other person attends', () => {
-    expect(ids(sharedMeetingsReport(CALENDAR, BOB).content.sharedMeets!)).toEqual(['planning', 'review', 'bob-1'])
+  it('shares the meetings still to come that the other person attends', () => {
+    // Monday's planning is over by Wednesday.
+    expect(ids(sharedMeetingsReport(CALENDAR, BOB, NOW).content.sharedMeets!)).toEqual(['review', 'bob-1'])
   })
 
   it("counts a meeting in several team members' calendars once for the team", () => {

@@ -7,7 +7,7 @@ import type {
   IMeetingSlotCounts,
   IUnscheduledBlock,
 } from '../../src/calendar/calendarReport'
-import { DAY_MS, HOUR_MS, MINUTE_MS, WEEKDAY_NAMES, WORKDAYS, dayStart, localHour, localWeekday, monthStart, nextMonthStart, weekStart } from './localTime'
+import { DAY_MS, HOUR_MS, MINUTE_MS, WEEKDAY_NAMES, WORKDAYS, dayStart, localHour, localWeekday, scheduleSpan, weekStart } from './localTime'
 
 // The reports of the calendar analytics, worked out from one person's events alone, so that they can be
 // checked on a small calendar by hand. Working hours are 08:00 to 18:00 local time, Monday to Friday, and a
@@ -170,15 +170,18 @@ export function weeklyReport(events: ICalendarEvent[], { owner, now, offset }: R
   }
 }
 
-/** The events of the month and of the first week of the next, as the month grid's edge days show them. */
+/** The events of every day the month's grid shows, its leading and trailing days of the months beside it included. */
 export function scheduleReport(events: ICalendarEvent[], { now, offset }: ReportMoment): EngineReport<ICalendarSchedule> {
-  const monthlyEvents = startingIn(events, monthStart(now, offset), nextMonthStart(now, offset) + 7 * DAY_MS)
+  const { start, end } = scheduleSpan(now, offset)
+  const monthlyEvents = startingIn(events, start, end)
   return { content: { monthlyEvents }, addresses: addressesOf(monthlyEvents) }
 }
 
-/** The owner's meetings that the other address also attends. */
-export function sharedMeetingsReport(events: ICalendarEvent[], other: string): EngineReport<ICalendarSharedMeetings> {
-  const sharedMeets = events.filter((event) => isMeeting(event) && event.attendees.some((a) => a.emailAddress === other)).sort(byStart)
+/** The owner's meetings still to come that the other address also attends. */
+export function sharedMeetingsReport(events: ICalendarEvent[], other: string, now: number): EngineReport<ICalendarSharedMeetings> {
+  const sharedMeets = events
+    .filter((event) => event.startTime > now && isMeeting(event) && event.attendees.some((a) => a.emailAddress === other))
+    .sort(byStart)
   return { content: { sharedMeets }, addresses: addressesOf(sharedMeets) }
 }
 

@@ -1,9 +1,9 @@
 import type { ICalendarEvent } from '../../src/calendar/calendarReport'
-import { DAY_MS, HOUR_MS, MINUTE_MS, dayStart, localWeekday, monthStart, nextMonthStart } from '../calendar/localTime'
+import { DAY_MS, HOUR_MS, MINUTE_MS, dayStart, localWeekday, monthStart, nextMonthStart, scheduleSpan } from '../calendar/localTime'
 import type { ServerContext } from '../context'
 
 // Every seeded person's Google Calendar, made afresh for each request from their teams, their id and today's
-// date, so the demo always shows a current month (and the first week of the next). It is laid out in the
+// date, so the demo always shows a current month (every day its schedule grid shows, and the first week of the next). It is laid out in the
 // asking device's local time, so that its working hours fall in that person's day. A team's meeting is made
 // from the team alone, so it is one event with one id in all its attendees' calendars.
 
@@ -88,15 +88,16 @@ function aroundNow(owner: CalendarOwner, now: number, offset: number): ICalendar
   ].filter((meeting) => meeting.startTime < midnight || meeting.summary === '')
 }
 
-/** The owner's calendar from the first of this month to the end of the first week of the next, by start. */
+/** The owner's calendar over every day this month's schedule shows, by start. */
 export function seededCalendar(owner: CalendarOwner, teams: TeamRoster[], now: number, offset: number): ICalendarEvent[] {
+  const { start, end } = scheduleSpan(now, offset)
   const first = monthStart(now, offset)
-  const last = nextMonthStart(now, offset) + 7 * DAY_MS
   const today = dayStart(now, offset)
   const workdays: number[] = []
-  for (let day = first; day < last; day += DAY_MS) if (localWeekday(day, offset) % 6 !== 0) workdays.push(day)
-  // One day away, never today or tomorrow, so that the days the dashboard shows keep their meetings.
-  const candidates = workdays.filter((day) => day !== today && day !== today + DAY_MS)
+  for (let day = start; day < end; day += DAY_MS) if (localWeekday(day, offset) % 6 !== 0) workdays.push(day)
+  // One day away this month or early in the next, never today or tomorrow, so that the days the dashboard
+  // shows keep their meetings.
+  const candidates = workdays.filter((day) => day >= first && day < nextMonthStart(now, offset) + 7 * DAY_MS && day !== today && day !== today + DAY_MS)
   const away = candidates[(owner.id * 5) % candidates.length]
   const events = workdays.flatMap((day) => {
     const weekday = localWeekday(day, offset)

@@ -115,6 +115,17 @@ export function documentsIn(ctx: ServerContext, at: DocumentDestination, filter:
     .all(...args) as ListedDocumentRow[]
 }
 
+/** The name of the newest document of the teams the person is in, which their team pages list; none without one. */
+export function newestTeamDocumentName(ctx: ServerContext, organizationId: number, userId: number): string | undefined {
+  const row = ctx.db
+    .prepare(
+      `SELECT file_name FROM documents WHERE kind = 'team' AND organization_id = ?
+        AND team_id IN (SELECT team_id FROM team_members WHERE user_id = ?) ORDER BY uploaded_at DESC, id LIMIT 1`,
+    )
+    .get(organizationId, userId) as { file_name: string } | undefined
+  return row?.file_name
+}
+
 /** The document kept under the storage key, in any store. */
 export function documentWithStorageKey(ctx: ServerContext, storageKey: string): DocumentRow | undefined {
   return ctx.db.prepare('SELECT * FROM documents WHERE storage_key = ?').get(storageKey) as DocumentRow | undefined

@@ -107,9 +107,10 @@ export function calendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
       const other = userById(ctx, requireOrganizationPerson(ctx, member, request.params.u))!
       const owner = connectedCaller(ctx, member)
       const { offset } = request.body
-      return startReport(ctx, member, request.identity!.sub, () =>
-        sharedMeetingsReport(calendarOf(ctx, member.organizationId, owner, Date.now(), offset), other.email),
-      )
+      return startReport(ctx, member, request.identity!.sub, () => {
+        const now = Date.now()
+        return sharedMeetingsReport(calendarOf(ctx, member.organizationId, owner, now, offset), other.email, now)
+      })
     },
   )
 

@@ -52,12 +52,13 @@ describe("the seeded people's calendars", () => {
     for (const event of together) expect(marcus.get(event.eventId)).toEqual(event)
   })
 
-  it('runs from the first of the month to the first week of the next, with a day away, an untitled event and focus blocks', () => {
+  it("runs over the month's grid from its leading Sunday to the first week of the next, with a day away, an untitled event and focus blocks", () => {
     const now = Date.UTC(2026, 4, 13, 9, 0)
     const events = calendarOfPerson(ADA, now)
-    const firstOfMay = Date.UTC(2026, 4, 1) - OFFSET * 60_000 // a Friday
-    expect(events[0]!.startTime).toBeGreaterThanOrEqual(firstOfMay)
-    expect(events[0]!.startTime).toBeLessThan(firstOfMay + 86_400_000)
+    // 1 May is a Friday: the grid begins on Sunday 26 April, whose first workday is Monday 27 April.
+    const firstWorkday = Date.UTC(2026, 3, 27) - OFFSET * 60_000
+    expect(events[0]!.startTime).toBeGreaterThanOrEqual(firstWorkday)
+    expect(events[0]!.startTime).toBeLessThan(firstWorkday + 86_400_000)
     expect(Math.max(...events.map((event) => event.startTime))).toBeLessThan(Date.UTC(2026, 5, 8) - OFFSET * 60_000)
     const kinds = (test: (event: ICalendarEvent) => boolean) => events.filter(test).length
     expect(kinds((event) => event.eventType === 'outOfOffice')).toBe(1)

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { IGeneratedDashboard } from '../../src/assistant/types'
 import { orderedCardItems } from '../../src/assistant/orderedCardItems'
+import { insertDocument } from '../data/documents'
 import { addOutsider, ADA, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
@@ -34,10 +35,45 @@ async function dashboardOf(email: string, offset = 0) {
   return result
 }
 
+const coreTeam = () => h.scalar<{ core_team_id: number }>('SELECT core_team_id FROM organizations WHERE id = ?', h.orgId()).core_team_id
+
+/** Puts a document into the core team's store, as its Documents tab would. */
+function uploadToCoreTeam(email: string, fileName: string): void {
+  insertDocument(h.standIn.ctx, {
+    destination: { kind: 'team', organizationId: h.orgId(), teamId: coreTeam() },
+    addedBy: h.userId(email),
+    fileName,
+    contentType: 'application/pdf',
+    storageKey: `dashboard-test-${fileName}`,
+    sizeBytes: 10,
+    md5: fileName,
+  })
+}
+
 const localDay = (time: number, offset: number) => new Date(time + offset * 60_000).toISOString().slice(0, 10)
 
 describe('the home dashboard job', () => {
+  it('names only documents and people the asker can open: no digest without a team document, else the newest one', async () => {
+    const names = async () => {
+      const cards = (await dashboardOf(ADA)).categories.overview.cards
+      return cards.filter((card) => card.display.properties.display_type === 'document').map((card) => card.display.properties.document_name)
+    }
+    expect(await names()).toEqual([])
+    uploadToCoreTeam(MARCUS, 'Quarterly "plan".pdf')
+    const [named] = await names()
+    expect(named).toBe('Quarterly "plan".pdf')
+    const auth = await h.session(ADA)
+    const listed = (await h.call(auth, 'GET', `/team/get-team-documents/${coreTeam()}/${h.orgId()}?version=2&page=1&pageSize=50`)).json<{ rows: { file_name: string }[] }>()
+    expect(listed.rows.map((row) => row.file_name)).toContain(named)
+    const result = await dashboardOf(ADA)
+    for (const card of result.categories.overview.cards.filter((c) => c.display.properties.display_type === 'user')) {
+      const profile = await h.call(auth, 'GET', `/page-user-profile/${h.orgId()}/${card.display.properties.user_id}`)
+      expect(profile.statusCode).toBe(200)
+    }
+  })
+
   it('builds an Overview with a card of every display type from the organisation, and its lookups', async () => {
+    await uploadToCoreTeam(MARCUS, 'Launch checklist.pdf')
     const result = await dashboardOf(MARCUS)
     const overview = result.categories.overview.cards
     expect(new Set(overview.map((card) => card.display.properties.display_type))).toEqual(

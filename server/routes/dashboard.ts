@@ -10,6 +10,7 @@ import { styledTeamMembers } from '../data/people'
 import { teamMembers } from '../records'
 import type { ServerContext } from '../context'
 import { readPictureKeys } from '../data/dashboard'
+import { newestTeamDocumentName } from '../data/documents'
 import { dashboardJobsFail } from '../jobs/dashboardFailures'
 import { jobsOf } from '../jobs/jobEngine'
 import { httpError } from '../errors'
@@ -53,7 +54,8 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServerContext): void 
   function organisationRequest({ caller, organizationId }: Member, offset: number): DashboardRequest {
     const view = readOrganisationView(ctx, organizationId, caller.id)
     const pictures = readPictureKeys(ctx, organizationId)
-    return { view, pictures, askerId: caller.id, offset, now: Date.now() }
+    const documentName = newestTeamDocumentName(ctx, organizationId, caller.id)
+    return { view, pictures, askerId: caller.id, offset, now: Date.now(), documentName }
   }
 
   api.post<StartDashboard>('/dashboard/global/start/:o', { schema: startSchema }, async (request) => {

@@ -93,6 +93,18 @@ describe('uploading to a team', () => {
     expect(file.rawPayload.equals(content)).toBe(true)
   })
 
+  it.each([
+    ['a quotation mark, which the browser sends as "%22"', 'plan "final" v2.pdf', 'plan %22final%22 v2.pdf', 'plan__final__v2.pdf', "plan%20%22final%22%20v2.pdf"],
+    ['letters beyond ASCII and an apostrophe', "Zoë's Übersicht.pdf", "Zoë's Übersicht.pdf", 'Zo__s__bersicht.pdf', "Zo%C3%AB%27s%20%C3%9Cbersicht.pdf"],
+  ])('keeps a name with %s as the file had it, and makes it safe only in the download', async (_case, name, sent, fallback, encoded) => {
+    await upload(marcus, Buffer.from(`the content of ${name}`), sent)
+    const { rows } = await list(marcus)
+    expect(rows.map((row) => row.file_name)).toEqual([name])
+    const { downloadToken } = (await harness.call(marcus, 'GET', `/team/download-team-document/${team}/${org}/${rows[0]!.document_id}`)).json<{ downloadToken: string }>()
+    const file = await harness.standIn.app.inject({ method: 'POST', url: `/download/file/${downloadToken}`, headers: { authorization: marcus } })
+    expect(file.headers['content-disposition']).toBe(`attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`)
+  })
+
   it('uses a slot once, only for the identity, kind and purpose it was made for', async () => {
     const { StateID } = await ticket(marcus)
     const priya = await harness.session(PRIYA)

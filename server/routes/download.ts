@@ -22,6 +22,16 @@ interface Download {
 const DOWNLOAD_LIFETIME_MS = 600_000
 const downloadsOf = perStandIn(() => new Map<string, Download>())
 
+/**
+ * The download's file name as a browser takes it: the name itself, encoded, in `filename*`, and for clients
+ * that read only `filename` the name with every character a quoted header value cannot carry safely replaced.
+ */
+export function attachmentDisposition(fileName: string): string {
+  const fallback = fileName.replace(/[^\w.-]/g, '_')
+  const encoded = encodeURIComponent(fileName).replace(/['()*]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`)
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`
+}
+
 /** Offers a file to its owner for ten minutes under a new random download token. */
 export function offerDownload(ctx: ServerContext, owner: string, file: JobFile): string {
   const map = downloadsOf(ctx)
@@ -66,7 +76,7 @@ export function downloadFileRoutes(ctx: ServerContext) {
       if (!download || download.expiresAt < Date.now() || download.owner !== request.identity?.sub) throw httpError(404, 'No such download')
       return reply
         .type(download.file.contentType)
-        .header('content-disposition', `attachment; filename="${download.file.fileName.replace(/[^\w.-]/g, '_')}"`)
+        .header('content-disposition', attachmentDisposition(download.file.fileName))
         .send(Buffer.from(download.file.bytes))
     })
   }

@@ -11,6 +11,7 @@ import { memberPage, userById, type MemberPageRow, type UserRecordRow } from '..
 import { httpError } from '../errors'
 import { profileTextsPending } from '../data/profileTexts'
 import { inclinedTo, profileTexts } from '../profiles/profileTexts'
+import { seededSkills } from '../profiles/seededSkills'
 import { BIAS_CATALOGUE } from '../teams/biasCatalogue'
 import { takeGeneratingRead, testHooksOf } from '../testHooks'
 import {
@@ -189,7 +190,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
       profileImage: person.image_key ?? '',
       bannerImage: person.banner_key ?? '',
       assessmentStatus: style ? 'FINISHED' : 'NOTSTARTED',
-      skills: '',
+      skills: seededSkills(person.email),
       calendarEnabled: hasGoogleGrant(ctx, person.id, 'calendar'),
       teams: profileTeams(organizationId, caller.id, person.id),
       allBiases: Object.fromEntries(

@@ -8,6 +8,7 @@ const harness = standInPerTest()
 
 interface ProfileReply {
   id: number
+  skills: string
   calendarEnabled: boolean
   teams: { count: number; teams: { teamId: number; name: string }[] }
   allBiases: Record<string, { category: string; description: string; users: { id: number }[] }>
@@ -73,6 +74,13 @@ describe('the profile page read', () => {
     expect(other.teams.teams.map((team) => team.teamId)).not.toContain(secret)
     expect(other.teams.teams.every((team) => ownOfMarcus.has(team.teamId))).toBe(true)
     expect(other.teams.count).toBe(other.teams.teams.length)
+  })
+
+  it.each([
+    ['a person who told skills', MARCUS, 'System design|TypeScript|Mentoring'],
+    ['a person who told none', TOMAS, ''],
+  ])('carries the skills of %s', async (_case, email, skills) => {
+    expect((await profile(ADA, harness.userId(email))).json<ProfileReply>().skills).toBe(skills)
   })
 
   it('offers the shared meetings only of a person whose calendar is connected', async () => {

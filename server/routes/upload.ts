@@ -72,13 +72,21 @@ async function receiveDocument(ctx: ServerContext, request: FastifyRequest<SlotR
   insertDocument(ctx, {
     destination: slot.destination,
     addedBy: slot.callerId,
-    fileName: part.filename.slice(0, 255) || 'document',
+    fileName: pickedFileName(part.filename),
     contentType: storedType(part.mimetype),
     storageKey,
     sizeBytes: received.size,
     md5: received.md5,
   })
   slot.finish()
+}
+
+/**
+ * The name of the picked file as the person's disk had it. Browsers write a quotation mark of a file name as
+ * "%22" in the form (line breaks as "%0D" and "%0A", which stay as sent: no stored name holds one).
+ */
+export function pickedFileName(sent: string): string {
+  return sent.replaceAll('%22', '"').slice(0, 255) || 'document'
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireCaller, requireLongevityReader } from '../access'
 import type { ServerContext } from '../context'
+import { hasGenerationCredits, membershipsOf } from '../data/organizations'
 import { httpError } from '../errors'
 import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'
@@ -31,12 +32,15 @@ const attritionColor = (score: number) => Math.max(1, 5 - Math.floor(score * 5))
 /** Generated pictures and the longevity prediction. */
 export function userGeneratedRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post<{ Body: { prompt?: unknown } }>('/chat/generate-image', { schema: { body: body({ prompt: text(MAX_PROMPT_LENGTH) }, ['prompt']) } }, async (request) => {
-    requireCaller(ctx, request)
+    const caller = requireCaller(ctx, request)
     const prompt = request.body?.prompt
     if (typeof prompt !== 'string' || !prompt.trim() || prompt.length > MAX_PROMPT_LENGTH) throw httpError(400, 'A prompt is required')
     const owner = request.identity?.sub ?? ''
+    // Pictures draw on the credits of the caller's organisations, as generated voices do.
+    const organizations = membershipsOf(ctx, caller.id).map((membership) => membership.organizationId)
     const taskid = jobsOf(ctx).start('async-task', owner, () => {
-      if (ctx.settings.imageGeneration === 'no-credits') throw new Error('NoCreditsError: the organisation has no image credits left')
+      const withoutCredits = !organizations.some((organizationId) => hasGenerationCredits(ctx, organizationId))
+      if (withoutCredits || ctx.settings.imageGeneration === 'no-credits') throw new Error('NoCreditsError: the organisation has no image credits left')
       if (ctx.settings.imageGeneration === 'failing') throw new Error('The picture could not be generated')
       return { file: pngFile('generated.png', prompt) }
     })
