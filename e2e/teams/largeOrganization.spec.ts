@@ -35,6 +35,25 @@ beforeAll(async () => {
   })
 })
 
+/** Every uncaught error of the page, from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`))
+  return errors
+}
+
+/** A project team of the administrator's with five of the core team's members, made for one flow. */
+async function ownTeam(label: string): Promise<number> {
+  const token = await tokenOf(ADMIN)
+  const created = await callApi<{ data: Array<{ id: number }> }>(token, 'PUT', `/team/${organizationId}`, {
+    teamName: `${label} ${Date.now().toString(36)}`,
+    privacy: 'shared',
+  })
+  const teamId = created.data[0]!.id
+  await callApi(token, 'PUT', `/teamuser/${teamId}`, { uid: coreMembers.slice(0, 5).map((member) => member.uid), enterpriseId: organizationId })
+  return teamId
+}
+
 const tableRows = (page: Page) => page.locator('[data-testid="project-teams"] .quelmo-table-v2__row')
 
 async function projectTeams(viewport: { width: number; height: number }): Promise<Page> {
@@ -135,5 +154,43 @@ describe.each(SIZES)('the large organisation on a %s', (_size, viewport) => {
     const names = await tableRows(page).locator('.project-name h6').allInnerTexts()
     expect(names.length).toBeGreaterThan(0)
     expect(names.every((shown) => /dock/i.test(shown))).toBe(true)
+  })
+
+  it('writes the team header\'s counts and a failed save\'s message as they are written', async () => {
+    const teamId = await ownTeam('Words')
+    const page = await signedInPage(browser(), ADMIN, 'quelmoTheme', { viewport })
+    await page.goto(`/team-details/${teamId}`)
+    const items = page.getByTestId('profile-header').locator('li')
+    await items.filter({ hasText: 'members' }).waitFor()
+    const [members, admins] = await items.allInnerTexts()
+    expect([members, admins]).toEqual([expect.stringMatching(/^\d+ members$/), expect.stringMatching(/^\d+ Admins?$/)])
+
+    await page.route(`**/api/team/${teamId}`, (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }) : route.fallback(),
+    )
+    await page.getByTestId('profile-header-edit').click()
+    const dialog = page.locator('.quelmo-dialog').filter({ hasText: 'Update Team' })
+    await dialog.getByLabel('Team Name', { exact: true }).fill('Words Renamed')
+    await dialog.getByRole('button', { name: 'Submit' }).click()
+    const snackbar = page.locator('.alert-text').filter({ hasText: 'Error updating team' })
+    await snackbar.waitFor()
+    expect(await snackbar.innerText()).toBe('Error updating team')
+    await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]', allowOn: FIXED_COLOURS })
+  })
+
+  it('hands a bias to the team\'s assistant without a page error', async () => {
+    const page = await signedInPage(browser(), ADMIN, 'quelmoTheme', { viewport })
+    const errors = pageErrors(page)
+    await page.goto(`/team-details/${coreTeamId}?tab=Biases`)
+    await page.locator('.bias-card').first().getByRole('button', { name: 'Learn more' }).click()
+    const messages = page.getByTestId('quelmo-ulo-entries')
+    await messages.getByText('Explain in detail what it means for our team', { exact: false }).waitFor({ timeout: 15_000 })
+    await expect.poll(() => messages.locator('.chat-entry').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+    // Leaving the assistant's tab turns the compact header back, in a change of look of its own.
+    await page.getByRole('tab', { name: 'Members', exact: true }).click()
+    await page.locator('.team-profile-members').waitFor()
+    await animationsSettled(page)
+    expect(errors).toEqual([])
+    await expectNoSeriousViolations(page, { include: '[data-testid="team-profile"]', allowOn: FIXED_COLOURS })
   })
 })
