@@ -28,8 +28,7 @@ async function status(email: string, method: string, path: string, body?: unknow
   return reply.status
 }
 
-// The bands' chip colours are fixed; the "Very Low" chip of a member without a finished assessment (whom other
-// flows add to this team) falls short of 4.5:1.
+// The bands' chip colours are fixed; the "Very Low" chip falls short of 4.5:1.
 const BAND_CHIPS = { 'color-contrast': ['.burn-out-chip'] }
 
 describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
