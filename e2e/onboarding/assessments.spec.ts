@@ -106,6 +106,22 @@ describe('the LinkedIn assessment', () => {
   )
 })
 
+describe('the LinkedIn assessment of an http address', () => {
+  it.each(SIZES)('on a %s gives the style of a profile address the screen accepts with http', async (_size, options) => {
+    const { email, token } = await memberReadyForAssessment('linkedin-http')
+    const page = await signedIn(email, options)
+    await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
+    await page.getByRole('radio', { name: /LinkedIn Assessment/ }).click()
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await heading(page, 'LinkedIn Quick Assessment').waitFor()
+    await page.getByLabel('linkedin.com/in/my-user-profile').fill('http://www.linkedin.com/in/wren-calloway/')
+    await page.getByRole('button', { name: 'Generate Assessment' }).click()
+    await heading(page, "We've got your results!").waitFor({ timeout: 30_000 })
+    expect(await storedStyle(token)).toMatch(/^\d{4}$/)
+    await expectNoSeriousViolations(page)
+  })
+})
+
 describe('the comprehensive assessment', () => {
   it.each(SIZES)(
     'on a %s a member resumes it from My Assessments where it was saved, past a refused save, and finishes all 84',
