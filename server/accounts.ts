@@ -57,7 +57,7 @@ export async function inviteAccount(
   if (isEmailTaken(ctx, email)) throw httpError(409, `${email} already has an account`)
   const invitee = await identityForInvitation(ctx, { email, givenName: person.givenName ?? '', familyName: person.familyName ?? '' })
   const subject = invitee.created ? invitee.subject : null
-  const id = insertUser(ctx, { ...person, subject, email, isExistingUser: false, originOrganizationId: organizationId })
+  const id = insertUser(ctx, { ...person, subject, email, originOrganizationId: organizationId })
   const { token } = issueSignUpLink(ctx, invitee.subject, invitee.created ? null : id)
   sendSignUpLink(ctx, email, token, 'You have been invited to Quelmo.')
   return userById(ctx, id) as UserRecordRow

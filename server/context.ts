@@ -22,6 +22,7 @@ export interface UserRow {
   location: string | null
   is_profile_completed: number
   eula_accepted_at: string | null
+  eula_revision: string | null
   is_existing_user: number
   chart_preference: string
   prefs: string

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
+import { callApi, tokenOf } from '../auth/standInAccounts'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { newcomer } from '../onboarding/newcomer'
+import { signedInPage } from '../shell/signedInPage'
 import { sessionToken } from '../standInSession'
 
 const browser = useBrowser()
@@ -28,15 +32,29 @@ async function status(email: string, method: string, path: string, body?: unknow
   return reply.status
 }
 
-// The bands' chip colours are fixed; the "Very Low" chip of a member without a finished assessment (whom other
-// flows add to this team) falls short of 4.5:1.
+// The bands' chip colours are fixed; the "Very Low" chip falls short of 4.5:1.
 const BAND_CHIPS = { 'color-contrast': ['.burn-out-chip'] }
+// A member of the core team who has given a name and not yet finished an assessment, so has no comfort score.
+const UNSCORED = { givenName: 'Quinn', familyName: 'Unscored' }
+const UNSCORED_NAME = `${UNSCORED.givenName} ${UNSCORED.familyName}`
+
+beforeAll(async () => {
+  const token = await tokenOf(await newcomer('unscored'))
+  const { uid } = await callApi<{ uid: string }>(token, 'GET', '/user/me')
+  await callApi(token, 'POST', `/user/${uid}`, UNSCORED)
+})
+
+/** For each entry in the page's order: whether it shows a score. */
+const scoredInOrder = (page: Page, entries: string, score: string) =>
+  page.locator(entries).evaluateAll((nodes, selector) => nodes.map((node) => node.querySelector(selector) !== null), score)
 
 describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
   it('leads the core team’s administrator from the team gauge to a member’s advice and to the prevention path', async () => {
     const page = await newPage(browser(), { viewport })
     await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
     await signInAs(page, CORE_TEAM_ADMIN)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`))
     await page.goto('/comfort-index')
     await page.getByRole('heading', { name: "My Team's Comfort Index" }).waitFor()
     await page.locator('#gaugeChart_gauge').getByText('COMFORT LEVEL').waitFor()
@@ -62,6 +80,8 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     await page.getByRole('button', { name: 'Get Advice' }).click()
     await page.waitForURL(/\/profile\/\d+$/)
     await page.getByText('How should I approach talking about stress with them?').first().waitFor()
+    // The hand-off to the profile runs no change of look into an unheard failure.
+    expect(errors).toEqual([])
 
     await page.goto('/comfort-index')
     await page.getByRole('link', { name: 'Learn More' }).click()
@@ -69,6 +89,29 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     await page.getByRole('heading', { name: 'Know when to escalate' }).waitFor()
     expect(await page.getByTestId('prevention-step').count()).toBe(7)
     await expectNoSeriousViolations(page, { include: '.burn-out-prevention' })
+    await page.context().close()
+  })
+
+  it('says a member without a finished assessment has no score yet, after everyone who has one, on both pages', async () => {
+    const page = await signedInPage(browser(), CORE_TEAM_ADMIN, 'quelmoTheme', { viewport })
+    await page.goto('/comfort-index')
+    const row = page.getByTestId('comfort-members').locator('.profile-info').filter({ hasText: UNSCORED_NAME })
+    await row.waitFor({ state: 'attached' })
+    expect(await row.locator('.profile-info__no-score').textContent()).toBe('No score yet')
+    expect(await row.locator('.burn-out-chip').count()).toBe(0)
+    const rows = await scoredInOrder(page, '[data-testid="comfort-members"] .profile-info', '.burn-out-chip')
+    expect(rows.indexOf(false)).toBeGreaterThan(0)
+    expect(rows.slice(rows.indexOf(false))).not.toContain(true)
+    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+
+    await page.getByRole('link', { name: 'View all' }).click()
+    const card = page.getByTestId('comfort-grid').locator('.team-member-card').filter({ hasText: UNSCORED_NAME })
+    await card.waitFor()
+    expect(await card.locator('[data-box="comfort"]').innerText()).toMatch(/^Comfort Score\s+No score yet$/)
+    const cards = await scoredInOrder(page, '[data-testid="comfort-grid"] .team-member-card', '[data-box="comfort"] .burn-out-chip')
+    expect(cards.indexOf(false)).toBeGreaterThan(0)
+    expect(cards.slice(cards.indexOf(false))).not.toContain(true)
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index', allowOn: BAND_CHIPS })
     await page.context().close()
   })
 

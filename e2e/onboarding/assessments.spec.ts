@@ -24,6 +24,17 @@ async function signedIn(email: string, options: BrowserContextOptions): Promise<
 }
 
 /** Answers the statements from the one shown, each with the choice at `choice` of Agree, Uncertain, Disagree. */
+/** A new member ready for an assessment, who chooses the LinkedIn one. */
+async function onTheLinkedinScreen(name: string, options: BrowserContextOptions): Promise<{ page: Page; token: string }> {
+  const { email, token } = await memberReadyForAssessment(name)
+  const page = await signedIn(email, options)
+  await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
+  await page.getByRole('radio', { name: /LinkedIn Assessment/ }).click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await heading(page, 'LinkedIn Quick Assessment').waitFor()
+  return { page, token }
+}
+
 async function answer(page: Page, from: number, to: number, total: number, choice = 0): Promise<void> {
   for (let n = from; n <= to; n++) {
     await page.getByTestId('statement-position').getByText(`${n}/${total}`, { exact: true }).waitFor()
@@ -70,12 +81,7 @@ describe('the LinkedIn assessment', () => {
   it.each(SIZES)(
     'on a %s a new member retries an errored analysis and sees the style it gives',
     async (_size, options) => {
-      const { email, token } = await memberReadyForAssessment('linkedin')
-      const page = await signedIn(email, options)
-      await page.waitForURL((url) => url.pathname === '/onboarding/assessment-options')
-      await page.getByRole('radio', { name: /LinkedIn Assessment/ }).click()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'LinkedIn Quick Assessment').waitFor()
+      const { page, token } = await onTheLinkedinScreen('linkedin', options)
       await page.getByRole('button', { name: 'Generate Assessment' }).click()
       await page.getByText('This field is required').waitFor()
       await expectNoSeriousViolations(page)
@@ -104,6 +110,17 @@ describe('the LinkedIn assessment', () => {
       expect((await page.locator('.assessment-complete__digit').allTextContents()).join('')).toBe(style)
     },
   )
+})
+
+describe('the LinkedIn assessment of an http address', () => {
+  it.each(SIZES)('on a %s gives the style of a profile address the screen accepts with http', async (_size, options) => {
+    const { page, token } = await onTheLinkedinScreen('linkedin-http', options)
+    await page.getByLabel('linkedin.com/in/my-user-profile').fill('http://www.linkedin.com/in/wren-calloway/')
+    await page.getByRole('button', { name: 'Generate Assessment' }).click()
+    await heading(page, "We've got your results!").waitFor({ timeout: 30_000 })
+    expect(await storedStyle(token)).toMatch(/^\d{4}$/)
+    await expectNoSeriousViolations(page)
+  })
 })
 
 describe('the comprehensive assessment', () => {

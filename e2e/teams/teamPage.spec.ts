@@ -181,7 +181,7 @@ describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
     expect(memberCount).toBe(1)
     await header(page).locator('li').nth(2).waitFor()
     const facts = await header(page).locator('li').allInnerTexts()
-    expect(facts.map((fact) => fact.trim())).toEqual(['1 Member', '1 Admin', `Created ${new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date())}`])
+    expect(facts.map((fact) => fact.trim())).toEqual(['1 member', '1 Admin', `Created ${new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date())}`])
     await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })
 
     // A refused upload keeps the editor open with the framing, so the user can try again.

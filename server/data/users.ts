@@ -58,17 +58,17 @@ export interface NewUser {
   familyName?: string
   preferredName?: string
   jobPosition?: string
-  isExistingUser?: boolean
   isProfileCompleted?: boolean
   originOrganizationId?: number | null
 }
 
+/** A new account: the person is new to the product, not an existing user whom the welcome video greets. */
 export function insertUser(ctx: ServerContext, user: NewUser): number {
   return Number(
     ctx.db
       .prepare(`INSERT INTO users (uid, subject, email, given_name, family_name, preferred_name, job_position, is_existing_user,
           is_profile_completed, updated_at, origin_organization_id)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ${NOW}, ?)`)
+        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ${NOW}, ?)`)
       .run(
         randomUUID(),
         user.subject,
@@ -77,7 +77,6 @@ export function insertUser(ctx: ServerContext, user: NewUser): number {
         user.familyName ?? '',
         user.preferredName ?? '',
         user.jobPosition ?? '',
-        user.isExistingUser === false ? 0 : 1,
         user.isProfileCompleted ? 1 : 0,
         user.originOrganizationId ?? null,
       ).lastInsertRowid,

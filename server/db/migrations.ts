@@ -487,5 +487,8 @@ export const migrations: string[] = [
     PRIMARY KEY (organization_id, user_id, day)
   );
   `,
+  `
+  -- Which revision of the licence and guidelines a member accepted, beside when.
+  ALTER TABLE users ADD COLUMN eula_revision TEXT;
+  `,
 ]
-

@@ -215,9 +215,10 @@ function seedOnboardingOrganization(db: Db): void {
   seedFeatures(db, organizationId)
   const teamId = seedCoreTeam(db, organizationId, ONBOARDING_ORGANIZATION, 'The whole press, from the first draft to the print run.')
   const insertIdentity = identityInsert(db)
+  // They are new to the product, so nothing greets them as existing users over their onboarding.
   const insertUser = db.prepare(`INSERT INTO users
-    (uid, subject, email, given_name, family_name, job_position, is_profile_completed, eula_accepted_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, CASE WHEN ? THEN strftime('%Y-%m-%dT%H:%M:%fZ', 'now') END)`)
+    (uid, subject, email, given_name, family_name, job_position, is_profile_completed, eula_accepted_at, is_existing_user)
+    VALUES (?, ?, ?, ?, ?, ?, ?, CASE WHEN ? THEN strftime('%Y-%m-%dT%H:%M:%fZ', 'now') END, 0)`)
   const insertMembership = db.prepare("INSERT INTO organization_users (organization_id, user_id, role) VALUES (?, ?, 'teamplayer')")
   const insertTeamMember = db.prepare('INSERT INTO team_members (team_id, user_id, is_admin) VALUES (?, ?, 0)')
   for (const person of Object.values(UNFINISHED_PEOPLE) as UnfinishedPerson[]) {

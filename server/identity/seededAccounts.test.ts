@@ -50,6 +50,7 @@ describe('the seeded accounts cover every way a sign-in can end', () => {
     expect(me.isProfileCompleted).toBe(true)
     expect(me.eulaAcceptedAt).toBeTruthy()
     expect(me.assessment[0].resultNumber).toBeTruthy()
+    expect(me.isExistingUser).toBe(true)
   })
 
   it.each([
@@ -61,6 +62,8 @@ describe('the seeded accounts cover every way a sign-in can end', () => {
     expect(me.isProfileCompleted).toBe(profile)
     expect(Boolean(me.eulaAcceptedAt)).toBe(guidelines)
     expect(me.assessment ?? []).toEqual([])
+    // New to the product, so the welcome video for existing users does not open over their onboarding.
+    expect(me.isExistingUser).toBe(false)
   })
 
   it('the trial sign-up signs in without a backend user and is reported as a trial with its team', async () => {

@@ -92,13 +92,18 @@ describe('LinkedIn analysis', () => {
     ['evil.example/in/ada_l', undefined],
     ['//evil.example/in/ada_l', undefined],
     ['https://evil.example/in/x', undefined],
-    ['http://www.linkedin.com/in/ada-lindqvist', undefined],
+    ['http://www.linkedin.com/in/ada-lindqvist', 'ada-lindqvist'],
+    ['http://linkedin.com/in/åsa-öberg/', 'åsa-öberg'],
+    ['https://www.LinkedIn.com/in/ada-lindqvist', undefined],
+    ['https://www.linkedin.com/in/ada+lindqvist', undefined],
+    ['https://www.linkedin.com/in/ada?trk=x', undefined],
+    [' https://www.linkedin.com/in/ada-lindqvist', undefined],
     ['https://www.linkedin.com.evil.example/in/ada-lindqvist', undefined],
     ['https://ada@www.linkedin.com/in/ada-lindqvist', undefined],
     ['https://www.linkedin.com:8443/in/ada-lindqvist', undefined],
     ['https://www.linkedin.com/company/harborpine', undefined],
     ['https://www.linkedin.com/in/ada/../../admin', undefined],
-    ['https://www.linkedin.com/in/%2e%2e', undefined],
+    ['https://www.linkedin.com/in/%2e%2e', '%2e%2e'],
     ['not an address', undefined],
   ])('reads %s as the handle %s', (address, handle) => {
     expect(linkedinHandle(address)).toBe(handle)
@@ -106,7 +111,9 @@ describe('LinkedIn analysis', () => {
 
   it('refuses an address off LinkedIn, then runs an analysis whose result becomes the active record once', async () => {
     const ada = await h.session(ADA)
-    expect((await h.call(ada, 'POST', '/linkedin/profile/capture', { linkedinURL: 'https://evil.example/in/x' })).statusCode).toBe(400)
+    const refused = await h.call(ada, 'POST', '/linkedin/profile/capture', { linkedinURL: 'https://evil.example/in/x' })
+    expect(refused.statusCode).toBe(400)
+    expect(refused.json<{ message: string }>().message).toBe('Please provide a valid LinkedIn Profile URL')
     const { taskId } = (await h.call(ada, 'POST', '/linkedin/profile/capture', { linkedinURL: 'https://www.linkedin.com/in/ada-lindqvist' })).json<{ taskId: string }>()
     const marcus = await h.session(MARCUS)
     for (const read of ['status', 'result']) expect((await h.call(marcus, 'GET', `/linkedin/profile/${read}/${taskId}`)).statusCode).toBe(403)

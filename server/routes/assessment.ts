@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { isLinkedinProfileAddress } from '../../src/onboarding/assessment/isLinkedinProfileAddress'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireCaller } from '../access'
 import type { ServerContext, UserRow } from '../context'
@@ -25,7 +26,6 @@ import { jobBehaviour } from '../testHooks'
 
 const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,15}$' } } } as const
 const LETTER = { enum: ['A', 'U', 'D'] } as const
-const LINKEDIN_HOSTS = new Set(['linkedin.com', 'www.linkedin.com'])
 const LINKEDIN_ROUTE = 'linkedin/profile'
 
 type IdParams = { Params: { id: string } }
@@ -37,19 +37,13 @@ interface ProgressBody {
 }
 
 /**
- * The profile handle of a LinkedIn address, checked here rather than trusted: https on LinkedIn's own host,
- * no credentials or port, and the path "/in/<handle>". An address without a scheme, as members often copy it,
- * is read as https. Nothing is ever fetched from the address.
+ * The profile handle of a LinkedIn address: exactly the addresses the client lets a member send (with or
+ * without a scheme, http or https, with or without "www."), so nobody is refused what the screen accepted.
+ * Nothing is ever fetched from the address; the handle only seeds the stand-in's reading of the profile.
  */
 export function linkedinHandle(address: string): string | undefined {
-  let url: URL
-  try {
-    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`)
-  } catch {
-    return undefined
-  }
-  if (url.protocol !== 'https:' || !LINKEDIN_HOSTS.has(url.hostname) || url.port || url.username || url.password) return undefined
-  return /^\/in\/([A-Za-z0-9_-]{3,100})\/?$/.exec(url.pathname)?.[1]
+  if (!isLinkedinProfileAddress(address)) return undefined
+  return address.slice(address.indexOf('/in/') + '/in/'.length).replace(/\/$/, '')
 }
 
 /** The stand-in's reading of a profile: fixed percentiles for each handle. */
@@ -227,7 +221,7 @@ export function assessmentRoutes(api: FastifyInstance, ctx: ServerContext): void
     async (request) => {
       requireCaller(ctx, request)
       const handle = linkedinHandle(request.body.linkedinURL)
-      if (!handle) throw httpError(400, 'A LinkedIn profile address of the form https://www.linkedin.com/in/<name> is required')
+      if (!handle) throw httpError(400, 'Please provide a valid LinkedIn Profile URL')
       const behaviour = jobBehaviour(ctx)
       const taskId = jobsOf(ctx).start(
         LINKEDIN_ROUTE,

@@ -33,6 +33,7 @@ import { httpError } from '../errors'
 import { currentUserRecord, personSummary, userRecord } from '../records'
 import { attemptLimit } from '../attemptLimit'
 import { escapeHtml } from '../identity/authorizePage'
+import { LEGAL_TEXTS_REVISION } from '../../src/onboarding/legal/legalTextsRevision'
 import { body, bodyList, boolean, email, flag, id, idValue, key, limit, list, name, offset, oneOf, params, query, record } from '../schemas'
 
 type Fields = Record<string, unknown>
@@ -111,7 +112,8 @@ const profileChange = body({
   orgId: idValue,
   chartPreference: oneOf(...CHART_PREFERENCES),
   isProfileCompleted: switchValue,
-  eulaAcceptedAt: { anyOf: [boolean, name(40), { type: 'null' }] },
+  // The guidelines step sends the text "true"; the time of acceptance is the server's own.
+  eulaAcceptedAt: { enum: [true, 'true'] },
   lastLoggedIn: switchValue,
   updatedAt: switchValue,
   ...contactFields,
@@ -330,7 +332,10 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     if (self) {
       if (body.isProfileCompleted !== undefined) set('is_profile_completed', isTrue(body.isProfileCompleted) ? 1 : 0)
-      if (body.eulaAcceptedAt !== undefined) set('eula_accepted_at', body.eulaAcceptedAt ? new Date().toISOString() : null)
+      if (body.eulaAcceptedAt !== undefined) {
+        set('eula_accepted_at', new Date().toISOString())
+        set('eula_revision', LEGAL_TEXTS_REVISION)
+      }
       if (isTrue(body.lastLoggedIn)) set('last_logged_in_at', new Date().toISOString())
     }
     updateUserColumns(ctx, user.id, columns, isTrue(body.updatedAt))

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LEGAL_TEXTS_REVISION } from '../../src/onboarding/legal/legalTextsRevision'
 import { UNFINISHED_PEOPLE } from '../db/seed'
 import { ADA, MARCUS, standInPerTest } from '../test/standIn'
 
@@ -21,6 +22,13 @@ describe('the acceptance of the guidelines', () => {
     const reply = await h.call(await h.session(FELIX), 'POST', `/user/${uidOf(FELIX)}`, { eulaAcceptedAt: 'true' })
     expect(reply.statusCode).toBe(200)
     expect((await me(FELIX)).eulaAcceptedAt).toBe('2026-03-02T08:15:00.000Z')
+    expect(h.scalar<{ revision: string }>('SELECT eula_revision AS revision FROM users WHERE email = ?', FELIX).revision).toBe(LEGAL_TEXTS_REVISION)
+  })
+
+  it.each([['false'], [false], [''], ['yesterday'], [null]])('is refused, and nothing recorded, for %j', async (value) => {
+    const reply = await h.call(await h.session(FELIX), 'POST', `/user/${uidOf(FELIX)}`, { eulaAcceptedAt: value })
+    expect(reply.statusCode).toBe(400)
+    expect((await me(FELIX)).eulaAcceptedAt).toBe('')
   })
 
   it.each([

@@ -12,7 +12,8 @@ const boxes = (wrapper: ReturnType<typeof mountWithKit>) =>
 
 describe('the member card', () => {
   it.each<[string, Partial<IComfortIndexMember>, boolean, boolean, string[]]>([
-    ['without a score', { burnoutScore: null }, false, false, ['Comfort Score 1 Very Low']],
+    ['without a score yet', { burnoutScore: null }, false, false, ['Comfort Score No score yet']],
+    ['with a score of 0', { burnoutScore: 0 }, false, false, ['Comfort Score 1 Very Low']],
     ['with longevity and no result', { burnoutScore: 8 }, true, false, ['Comfort Score 8 High', 'Longevity Potential N/A']],
     ['reversed', { burnoutScore: 5, attritionResult: { score: 0.2, color: 4 } }, true, true, ['Longevity Potential High', 'Comfort Score 5 Moderate']],
   ])('%s', (_case, change, isLongevityEnabled, isReversed, expected) => {

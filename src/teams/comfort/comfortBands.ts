@@ -39,6 +39,9 @@ export const attritionResultMapper = [
   { color: '#539773', title: 'Very high' },
 ] as const
 
+/** Whether a member has a comfort score: one without a finished assessment has none yet (null or absent). */
+export const hasComfortScore = (score: unknown): score is number => typeof score === 'number' && !Number.isNaN(score)
+
 /** A score's band: only the upper bounds decide, so anything below 3 is "Very Low"; null counts as 0. */
 export function getBurnoutValues(score: unknown): IBurnOutBand | undefined {
   const value = score === null ? 0 : score

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { comfortGroups, sortedMembers, SORT_COMFORT_SCORE, SORT_LONGEVITY_INDEX } from './comfortGroups'
+import { comfortGroups, sortedMembers, SORT_COMFORT_SCORE, SORT_LONGEVITY_INDEX, unscoredMembers } from './comfortGroups'
 import type { IComfortIndexMember } from './types'
 
 const member = (id: number, burnoutScore: number | null | undefined, longevity?: number): IComfortIndexMember => ({
@@ -22,12 +22,18 @@ describe('comfort groups and order', () => {
     ])
   })
 
+  it('keeps members without a score yet out of every band and lists them apart', () => {
+    const members = [member(1, null), member(2, 6), member(3, undefined)]
+    expect(comfortGroups(members).flatMap((g) => g.members.map((m) => m.id))).toEqual([2])
+    expect(unscoredMembers(members).map((m) => m.id)).toEqual([1, 3])
+  })
+
   it.each([
-    [SORT_LONGEVITY_INDEX, [3, 1, 2, 4]],
-    [SORT_COMFORT_SCORE, [2, 3, 1, 4]],
-  ] as const)('orders by %s', (key, ids) => {
-    const members = [member(1, 6, 0.4), member(2, 2), member(3, 4, 0.2), member(4, 9, 0)]
+    [SORT_LONGEVITY_INDEX, [3, 1, 5, 2, 4]],
+    [SORT_COMFORT_SCORE, [2, 3, 1, 4, 5]],
+  ] as const)('orders by %s (by comfort, a member without a score yet after those with one)', (key, ids) => {
+    const members = [member(1, 6, 0.4), member(5, null), member(2, 2), member(3, 4, 0.2), member(4, 9, 0)]
     expect(sortedMembers(members, key).map((m) => m.id)).toEqual(ids)
-    expect(members.map((m) => m.id)).toEqual([1, 2, 3, 4])
+    expect(members.map((m) => m.id)).toEqual([1, 5, 2, 3, 4])
   })
 })

@@ -1,15 +1,15 @@
-import { burnOutValues, getBurnoutValues, type BurnOutBandName } from './comfortBands'
+import { burnOutValues, getBurnoutValues, hasComfortScore, type BurnOutBandName } from './comfortBands'
 import type { IComfortIndexMember } from './types'
 
 export const SORT_COMFORT_SCORE = 'comfort-score'
 export const SORT_LONGEVITY_INDEX = 'longevity-index'
 export type ComfortSortKey = typeof SORT_COMFORT_SCORE | typeof SORT_LONGEVITY_INDEX
 
-// A member without a prediction comes after everyone who has one.
-const NO_LONGEVITY = 999
+// A member without a prediction, or without a comfort score, comes after everyone who has one.
+const LAST = 999
 
-const comfortOf = (member: IComfortIndexMember) => member.burnoutScore ?? 0
-const longevityOf = (member: IComfortIndexMember) => member.attritionResult?.score || NO_LONGEVITY
+const comfortOf = (member: IComfortIndexMember) => (hasComfortScore(member.burnoutScore) ? member.burnoutScore : LAST)
+const longevityOf = (member: IComfortIndexMember) => member.attritionResult?.score || LAST
 
 /** A copy in the order of the key; ties keep the reply's order. */
 export function sortedMembers(members: IComfortIndexMember[], key: ComfortSortKey): IComfortIndexMember[] {
@@ -17,11 +17,17 @@ export function sortedMembers(members: IComfortIndexMember[], key: ComfortSortKe
   return [...members].sort((a, b) => by(a) - by(b))
 }
 
-/** The members by band, least comfortable first; a member whose score has no band is left out. */
+/**
+ * The members by band, least comfortable first; a member whose score has no band is left out, and one
+ * without a score yet is in no band.
+ */
 export function comfortGroups(members: IComfortIndexMember[]): Array<{ band: BurnOutBandName; members: IComfortIndexMember[] }> {
-  const ordered = sortedMembers(members, SORT_COMFORT_SCORE)
+  const ordered = sortedMembers(members, SORT_COMFORT_SCORE).filter((member) => hasComfortScore(member.burnoutScore))
   return Object.values(burnOutValues).map((band) => ({
     band,
     members: ordered.filter((member) => getBurnoutValues(member.burnoutScore)?.title === band),
   }))
 }
+
+/** The members without a comfort score yet, in the reply's order. */
+export const unscoredMembers = (members: IComfortIndexMember[]) => members.filter((member) => !hasComfortScore(member.burnoutScore))

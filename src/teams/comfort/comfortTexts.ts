@@ -2,6 +2,9 @@ import type { BurnOutBandName } from './comfortBands'
 
 type ByBand = Record<BurnOutBandName, string>
 
+/** Said in place of the score and band of a member without a finished assessment. */
+export const NO_SCORE_TEXT = 'No score yet'
+
 export const TEAM_SCALE_ADVICE: ByBand = {
   'Very Low': 'This scale is bringing down team comfort levels - this needs to be addressed.',
   Low: 'This scale is bringing  down team comfort levels - when talking to your team members ask them about this.',

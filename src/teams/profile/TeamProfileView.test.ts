@@ -173,10 +173,10 @@ describe('the team page', () => {
     expect(page.find(`[data-testid="${shown}"]`).exists()).toBe(true)
   })
 
-  it('shows the counts and the creation month under the name, each word capitalised as the header writes them', async () => {
+  it('shows the counts and the creation month under the name as the page writes them ("members" in lower case)', async () => {
     byId.mockResolvedValue({ code: 200, ...team() })
     const page = await open('/team-details/12')
-    expect(headerTexts(page)).toEqual(['2 Members', '1 Admin', 'Created March 2024'])
+    expect(headerTexts(page)).toEqual(['2 members', '1 Admin', 'Created March 2024'])
   })
 
   it('counts a creator who is not among the member administrators as one', async () => {

@@ -1,10 +1,10 @@
-import { nextTick, ref, watch, type Ref } from 'vue'
+import { nextTick, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { scrollToMiddle } from '@/ui/composables/scrollToMiddle'
 
 const SECOND_TRY_MS = 100
-/** How long the card follows the cards around it as they finish drawing (pictures, a busy device). */
-const SETTLE_MS = 1500
+/** What the member does to move the page themselves, after which the card no longer follows the cards around it. */
+const OWN_MOVES = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const
 
 /** The id a link names with `highlightMemberId`: one value that reads as a number, else none. */
 function linkedId(value: unknown): number | undefined {
@@ -25,6 +25,8 @@ export function useMemberHighlight(
   const router = useRouter()
   const route = useRoute()
   const highlightedId = ref<number>()
+  let stopFollowing = () => {}
+  onScopeDispose(() => stopFollowing())
 
   function centre(id: number): void {
     const attempt = () => {
@@ -36,14 +38,20 @@ export function useMemberHighlight(
       setTimeout(attempt, SECOND_TRY_MS)
       const grid = cardOf(id)?.parentElement
       if (!grid || typeof ResizeObserver === 'undefined') return
-      // The cards above may still grow after the first tries; each change of the grid's size centres again.
+      // Cards are drawn at their real height only as they come into view, so the cards above the highlighted
+      // one grow while the page scrolls past them, and pictures arrive late on a busy device: each change of
+      // the grid's size centres again, until the member moves the page themselves or the tab closes.
       let sized = false
       const observer = new ResizeObserver(() => {
         if (sized) attempt()
         sized = true
       })
       observer.observe(grid)
-      setTimeout(() => observer.disconnect(), SETTLE_MS)
+      stopFollowing = () => {
+        observer.disconnect()
+        for (const move of OWN_MOVES) window.removeEventListener(move, stopFollowing)
+      }
+      for (const move of OWN_MOVES) window.addEventListener(move, stopFollowing, { passive: true })
     })
   }
 

@@ -1,4 +1,6 @@
 function scrollsVertically(element: HTMLElement): boolean {
+  // The page's own scroller is the window's: its box moves with what it scrolls, so it is measured apart.
+  if (element === document.scrollingElement || element === document.body) return false
   const { overflowY } = getComputedStyle(element)
   return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight
 }
