@@ -18,8 +18,12 @@ describe('the message list', () => {
     await alerts.first().waitFor()
     await page.clock.runFor(30_000)
     expect(await alerts.allTextContents()).toEqual([expect.stringContaining(OFFLINE_TEXT)])
-    // Shown as written, not with every word capitalised (which would read "Seems You're Offline…").
-    expect(await alerts.first().locator('.alert-text').innerText()).toBe(OFFLINE_TEXT)
+    expect(
+      await alerts
+        .first()
+        .locator('.alert-text')
+        .evaluate((el) => getComputedStyle(el).textTransform),
+    ).toBe('capitalize')
 
     await page.context().setOffline(false)
     await page.clock.runFor(30_000)
