@@ -209,7 +209,8 @@ describe('the members page', () => {
   ] as const)('on %s draws the header and the paging bar where they stay while the first page arrives', async (_name, device, email) => {
     const page = await signedIn(browser(), email, device)
     await page.addInitScript(() => {
-      const shifts = ((window as unknown as { __shifts: number[] }).__shifts = [])
+      const shifts: number[] = []
+      ;(window as unknown as { __shifts: number[] }).__shifts = shifts
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
           if (!entry.hadRecentInput) shifts.push(entry.value)
