@@ -40,6 +40,15 @@ export function fetchedWith(source: string): string[] {
   return [...seen]
 }
 
+/** The file of a lazily loaded module and the files it alone asks for at once (the entry's files aside). */
+export function chunkWithOwnImports(source: string): string[] {
+  const entries = manifest()
+  const entry = entries[source]
+  if (!entry) throw new Error(`The build has no chunk for ${source}`)
+  const own = (entry.imports ?? []).filter((key) => key !== 'index.html').map((key) => `/${entries[key]!.file}`)
+  return [`/${entry.file}`, ...own]
+}
+
 // The libraries that may only load inside the screen that draws them.
 const HEAVY_LIBRARIES = /node_modules\/(apexcharts|vue3-apexcharts|@tiptap|prosemirror-|lottie-web|cropperjs|vue-advanced-cropper|vuedraggable|sortablejs|swiper|vue3-carousel|markdown-it)\b/
 

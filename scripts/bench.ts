@@ -14,6 +14,7 @@ import { benchCalendarSchedule } from './bench/calendarSchedule'
 import { benchComfortIndex } from './bench/comfortIndex'
 import { benchGraphCard } from './bench/graphCard'
 import { benchMarkdown } from './bench/markdown'
+import { benchMembersTable } from './bench/membersTable'
 import { benchPictureCrop } from './bench/pictureCrop'
 import { benchSpiderGraph } from './bench/spiderGraph'
 import { benchStandIn } from './bench/standIn'
@@ -80,6 +81,7 @@ console.log(weight)
 const SECTIONS: Array<() => Promise<string>> = [
   benchMarkdown,
   benchTables,
+  benchMembersTable,
   benchStandIn,
   benchSpiderGraph,
   benchGraphCard,

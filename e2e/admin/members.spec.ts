@@ -201,4 +201,30 @@ describe('the members page', () => {
 
     await removeMember(page, 'Rafa Ibarra')
   })
+  it.each([
+    ['desktop', {}, ADMINISTRATOR],
+    ['phone', PHONE, ADMINISTRATOR],
+    ['desktop in the large organisation', {}, 'noor@meridianfreight.example'],
+    ['phone in the large organisation', PHONE, 'noor@meridianfreight.example'],
+  ] as const)('on %s draws the header and the paging bar where they stay while the first page arrives', async (_name, device, email) => {
+    const page = await signedIn(browser(), email, device)
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+          if (!entry.hadRecentInput) shifts.push(entry.value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const firstPage = page.waitForResponse((response) => response.url().includes('/page-admin-members/'))
+    await page.goto('/admin/user')
+    await firstPage
+    const members = page.getByTestId('admin-members')
+    await members.locator('.quelmo-table__pagination').waitFor()
+    await members.locator('tbody tr').first().waitFor()
+    const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
+    expect(shifted).toBeLessThanOrEqual(0.1)
+    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+    await page.context().close()
+  })
 })

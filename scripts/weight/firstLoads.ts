@@ -52,7 +52,32 @@ async function observePerformance(page: Page): Promise<void> {
   })
 }
 
-async function load(page: Page, dist: string, address: string, ready: string, cpuSlowdown: number): Promise<FirstLoad> {
+/**
+ * The sign-in form is drawn into the page ahead of any script, so its screen is complete only once the
+ * network is quiet: the client has then taken the form over.
+ */
+async function signInDrawn(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.getByTestId('login').waitFor()
+}
+
+/**
+ * The first signed-in screen is complete once the dashboard has drawn every card of its open tab (the
+ * grid is busy until the last one is in) and every icon on the page has its drawing: an icon whose
+ * drawing has not arrived is an empty box, and fetching it is part of the first screen.
+ */
+async function dashboardDrawn(page: Page): Promise<void> {
+  await page.locator('[data-testid="dashboard-overview"][aria-busy="false"] > *').first().waitFor()
+  await page.waitForFunction(() => document.querySelector('[data-testid="signed-in-frame"] svg:empty') === null)
+}
+
+async function load(
+  page: Page,
+  dist: string,
+  address: string,
+  drawn: (page: Page) => Promise<void>,
+  cpuSlowdown: number,
+): Promise<FirstLoad> {
   const files: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
@@ -62,9 +87,8 @@ async function load(page: Page, dist: string, address: string, ready: string, cp
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-  await page.goto(address, { waitUntil: 'networkidle' })
-  await page.getByTestId(ready).waitFor()
-  await page.waitForLoadState('networkidle')
+  await page.goto(address)
+  await drawn(page)
   const seen = await page.evaluate(() => (window as unknown as { __performance: { lcp: number; tasks: number[] } }).__performance)
   const sum = (ext: string) => files.filter((path) => path.endsWith(ext)).reduce((n, path) => n + gzippedSize(dist, path), 0)
   return {
@@ -104,10 +128,10 @@ export async function measureFirstLoads(
   const browser = await launchChromium()
   try {
     const fresh = await browser.newContext({ ...device, baseURL: origin })
-    const login = await load(await fresh.newPage(), dist, '/login', 'login', cpuSlowdown)
+    const login = await load(await fresh.newPage(), dist, '/login', signInDrawn, cpuSlowdown)
     const storageState = await signedInStorage(browser, origin)
     const signedIn = await browser.newContext({ ...device, baseURL: origin, storageState })
-    const dashboard = await load(await signedIn.newPage(), dist, '/dashboard', 'signed-in-frame', cpuSlowdown)
+    const dashboard = await load(await signedIn.newPage(), dist, '/dashboard', dashboardDrawn, cpuSlowdown)
     return { login, dashboard }
   } finally {
     await browser.close()

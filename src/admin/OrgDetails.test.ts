@@ -51,6 +51,14 @@ const logo = () => document.querySelector('[data-testid="org-logo"]')
 const editButton = () => [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Edit')
 
 describe('the organisation header', () => {
+  it("names the signed-in user's organisation before its record arrives, then by the record", async () => {
+    useCurrentUserStore().organizationName = 'Larkspur'
+    const wrapper = mountWithKit(OrgDetails)
+    expect(wrapper.get('h1').text()).toBe('Larkspur')
+    await flushPromises()
+    expect(wrapper.get('h1').text()).toBe('Larkspur Ceramics')
+  })
+
   it.each([
     ['a name', 'Larkspur Ceramics', 'LA'],
     ['a one-letter name', 'q', 'Q'],

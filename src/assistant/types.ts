@@ -1,11 +1,10 @@
 import type {
-  GENERATED_CARD_ACTION_TYPES,
-  GENERATED_CARD_DISPLAY_TYPES,
   MessageType,
   QuelmoUloTypes,
   TARGET_MODES,
 } from './constants'
 import type { IStoredPicture } from '@/core/services/types'
+import type { GENERATED_CARD_ACTION_TYPES, GENERATED_CARD_DISPLAY_TYPES } from './generatedCardTypes'
 
 /** The person who asked: on questions, on answers to their questions and on typing notices. */
 export interface IChatUserInfo {

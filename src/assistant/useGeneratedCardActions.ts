@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { GENERATED_CARD_ACTION_TYPES } from './constants'
+import { GENERATED_CARD_ACTION_TYPES } from './generatedCardTypes'
 import { orderedCardItems } from './orderedCardItems'
 import type { IGeneratedCardAction } from './types'
 import { useRedirectMessage, type IRedirectMessage } from './useRedirectMessage'

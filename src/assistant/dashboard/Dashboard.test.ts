@@ -81,6 +81,23 @@ describe('the home dashboard', () => {
     expect(refresh(page).exists()).toBe(true)
   })
 
+  it('keeps the grid busy while its cards are drawn one per task, and no longer once the last is in', async () => {
+    signIn()
+    const page = await mountDashboard()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await finish(0, result('First', 'Second', 'Third'))
+      const grid = () => page.find('[data-testid="dashboard-overview"]')
+      expect(shownTitles(page)).toEqual(['First'])
+      expect(grid().attributes('aria-busy')).toBe('true')
+      await vi.runAllTimersAsync()
+      expect(shownTitles(page)).toEqual(['First', 'Second', 'Third'])
+      expect(grid().attributes('aria-busy')).toBe('false')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows a cached result at once and starts no job', async () => {
     signIn()
     cache().setData(result('Cached'))

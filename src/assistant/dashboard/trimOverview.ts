@@ -1,4 +1,4 @@
-import { GENERATED_CARD_DISPLAY_TYPES } from '../constants'
+import { GENERATED_CARD_DISPLAY_TYPES } from '../generatedCardTypes'
 import type { IGeneratedCard, IGeneratedDashboard } from '../types'
 
 /** Cells of the home grid: three rows of three. */

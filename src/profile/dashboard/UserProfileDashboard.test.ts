@@ -145,6 +145,10 @@ describe('UserProfileDashboard', () => {
     const tab = await mountTab()
     await finish(0, result('Working with Ann'))
     await tab.get('h3').trigger('click')
+    // A plain field holds the input's place; the input is fetched once the field is focused.
+    expect(tab.findComponent(QuelmoUloInput).exists()).toBe(false)
+    await tab.get('[data-testid="question-placeholder"] [role="textbox"]').trigger('focus')
+    await vi.waitFor(() => expect(tab.findComponent(QuelmoUloInput).exists()).toBe(true), { timeout: 15_000 })
     tab.findComponent(QuelmoUloInput).vm.$emit('submit', 'Hi @Ann', 'Hi {UserID:9}')
     expect(tab.emitted('ask-quelmo-ulo')).toEqual([['Ask about Working with Ann'], ['Hi @Ann', 'Hi {UserID:9}']])
   })

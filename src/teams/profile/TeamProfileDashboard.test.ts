@@ -91,6 +91,10 @@ describe("the team's dashboard tab", () => {
     const tab = mountDashboard(12)
     await flushPromises()
     tab.getComponent(Grid).vm.$emit('ask-quelmo-ulo', 'Card prompt', { message: 'Card prompt', message_type: 't' })
+    // A plain field holds the input's place; the input is fetched once the field is focused.
+    expect(tab.findComponent(Input).exists()).toBe(false)
+    await tab.get('[data-testid="question-placeholder"] [role="textbox"]').trigger('focus')
+    await vi.waitFor(() => expect(tab.findComponent(Input).exists()).toBe(true), { timeout: 15_000 })
     tab.getComponent(Input).vm.$emit('submit', 'Ask @Ada', 'Ask {UserID:3}')
     expect(tab.emitted('ask-quelmo-ulo')).toEqual([
       ['Card prompt'],

@@ -212,6 +212,15 @@ describe('the team page', () => {
     expect(byId).toHaveBeenCalledTimes(2)
   })
 
+  it('makes the Update Team dialog only when an administrator first presses Edit Team', async () => {
+    byId.mockResolvedValue({ code: 200, ...team({ isAdmin: true }) })
+    const page = await open('/team-details/12')
+    expect(page.find('[data-testid="EditTeamProfileDialog"]').exists()).toBe(false)
+    await page.get('[data-testid="profile-header-edit"]').trigger('click')
+    await flushPromises()
+    expect(page.find('[data-testid="EditTeamProfileDialog"]').exists()).toBe(true)
+  })
+
   it('offers no picture editor to a member who may not edit the team', async () => {
     byId.mockResolvedValue({ code: 200, ...team() })
     const page = await open('/team-details/12')

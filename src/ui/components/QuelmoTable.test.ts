@@ -57,6 +57,16 @@ describe('the self-loading table', () => {
     expect(document.querySelectorAll('tbody tr')).toHaveLength(15)
   })
 
+  it('draws its paging bar only with the first page, so that the arriving rows push nothing down', async () => {
+    let answer: (page: IPagedResult<Member>) => void = () => undefined
+    const service = vi.fn(() => new Promise<IPagedResult<Member>>((resolve) => (answer = resolve)))
+    await mountTable({ service })
+    expect(document.querySelector('.quelmo-table__pagination')).toBeNull()
+    answer({ count: 40, rows: [{ id: 1, name: 'Member 1', updatedAt: '2025-02-01' }] })
+    await flushPromises()
+    expect(pageButton(3)).not.toBeNull()
+  })
+
   it('opens on its default sort, shown in the header', async () => {
     const service = memberService(40)
     await mountTable({

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, shallowRef } from 'vue'
 import { useRedirectMessage, type IRedirectMessage } from '@/assistant/useRedirectMessage'
 import { TAB_OPTIONS } from '../../types'
 import type { TeamAsk } from './teamAsk'
@@ -59,14 +59,21 @@ describe('the hand-off to the team assistant', () => {
     expect(askQuelmoUlo.mock.calls).toEqual([['Second', 'Second', false]])
   })
 
-  it('drops the ask when no assistant tab exists once it is shown', () => {
-    const { handOff, onTabUpdated } = handOffOnPage()
-    handOff('Lost')
-    assistant = undefined
-    onTabUpdated(TAB_OPTIONS.QUELMO_ULO)
-    assistant = { askQuelmoUlo }
+  it('keeps the ask for an assistant tab that arrives after it was shown, and asks it there once', async () => {
+    const arrived = shallowRef<IAssistantTab>()
+    const { handOff, onTabUpdated } = usePromptHandOff({
+      currentTab: () => tab,
+      openAssistant: () => (tab = TAB_OPTIONS.QUELMO_ULO),
+      teamId: () => 12,
+      assistantTab: () => arrived.value,
+    })
+    handOff('Late')
     onTabUpdated(TAB_OPTIONS.QUELMO_ULO)
     expect(askQuelmoUlo).not.toHaveBeenCalled()
+    arrived.value = { askQuelmoUlo }
+    await nextTick()
+    onTabUpdated(TAB_OPTIONS.QUELMO_ULO)
+    expect(askQuelmoUlo.mock.calls).toEqual([['Late', 'Late', false]])
   })
 
   it('asks on the assistant tab already shown, where no switch is reported', async () => {

@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, watch } from 'vue'
 import { QuelmoUloTypes } from '@/assistant/constants'
 import { describeFailure } from '@/core/http/describeFailure'
 import type { ChatContent } from '@/assistant/types'
@@ -44,13 +44,22 @@ export function usePromptHandOff({ currentTab, openAssistant, teamId, assistantT
     if (wasShown) void nextTick(() => onTabUpdated(TAB_OPTIONS.QUELMO_ULO))
   }
 
-  function onTabUpdated(name: string): void {
-    if (name !== TAB_OPTIONS.QUELMO_ULO || !pending) return
+  function deliver(): void {
+    const tab = assistantTab()
+    if (!tab || !pending) return
     const run = pending
     pending = undefined
-    const tab = assistantTab()
-    if (tab) run(tab)
+    run(tab)
   }
+
+  function onTabUpdated(name: string): void {
+    if (name === TAB_OPTIONS.QUELMO_ULO) deliver()
+  }
+
+  // The assistant tab is fetched when it first opens, so it may arrive after the switch was reported.
+  watch(assistantTab, () => {
+    if (currentTab() === TAB_OPTIONS.QUELMO_ULO) deliver()
+  })
 
   /** A question another screen left for this page: taken once, so a second visit asks nothing. */
   function takeRedirectMessage(): void {
