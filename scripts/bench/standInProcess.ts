@@ -9,12 +9,17 @@ import { createInterface } from 'node:readline'
 import Database from 'better-sqlite3'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from '../../e2e/chromium'
+import type { ServerContext } from '../../server/context'
+import { DEFAULT_DEMO_PASSWORD } from '../../server/settings'
 
 export interface IStandInProcess {
   origin: string
   browser: Browser
-  /** The stand-in's database, opened read-only, for ids the measurement needs. */
-  lookup<T>(sql: string, ...params: unknown[]): T
+  /**
+   * A second connection to the stand-in's database, for the ids a measurement needs and the data it adds
+   * (the stand-in reads every request afresh). Only the data modules' queries may be run on it.
+   */
+  data: ServerContext
 }
 
 const LISTENING = /listening on (http:\/\/\S+)/
@@ -29,6 +34,7 @@ async function startStandIn(dataDir: string, env: Record<string, string>) {
       STANDIN_CLIENT_DIR: resolve('dist'),
       STANDIN_TEST_SUPPORT: '1',
       STANDIN_REQUEST_LOG: '0',
+      STANDIN_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
       STANDIN_ATTEMPTS_PER_ADDRESS: '100000',
       ...env,
     },
@@ -64,15 +70,12 @@ export async function withStandInProcess(
   const dataDir = mkdtempSync(join(tmpdir(), `quelmo-${name}-bench-`))
   const standIn = await startStandIn(dataDir, env)
   const browser = await launchChromium()
-  let db: Database.Database | undefined
-  const lookup = <T>(sql: string, ...params: unknown[]): T => {
-    db ??= new Database(join(dataDir, 'standin.sqlite'), { readonly: true, fileMustExist: true })
-    return db.prepare(sql).get(...params) as T
-  }
+  const db = new Database(join(dataDir, 'standin.sqlite'), { fileMustExist: true })
+  db.pragma('foreign_keys = ON')
   try {
-    return await measure({ origin: standIn.origin, browser, lookup })
+    return await measure({ origin: standIn.origin, browser, data: { db } as ServerContext })
   } finally {
-    db?.close()
+    db.close()
     await browser.close()
     await standIn.stop()
     rmSync(dataDir, { recursive: true, force: true })
