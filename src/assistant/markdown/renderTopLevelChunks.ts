@@ -9,6 +9,7 @@ const WHOLE_TEXT_SYNTAX = /\[\^|^ {0,3}\[[^\]\n]+\]:/m
 const KEPT_PARSES = 4
 
 type Tokens = ReturnType<typeof markdownRenderer.parse>
+type Env = Parameters<typeof markdownRenderer.parse>[1]
 
 interface IParsedText {
   text: string
@@ -31,7 +32,7 @@ function hasRawHtml(tokens: Tokens): boolean {
 }
 
 /** The parts of a text that holds raw HTML: rendered as a whole and cut at the top-level nodes of the result. */
-function cutRenderedHtml(tokens: Tokens, env: object): string[] {
+function cutRenderedHtml(tokens: Tokens, env: Env): string[] {
   const root = inertDocument().createElement('div')
   root.innerHTML = markdownRenderer.renderer.render(tokens, markdownRenderer.options, env)
   return Array.from(root.childNodes, (node) =>
@@ -44,7 +45,7 @@ function cutRenderedHtml(tokens: Tokens, env: object): string[] {
 }
 
 /** Markdown-only tokens cut into their balanced top-level parts, each with the line it begins on. */
-function cutTokens(tokens: Tokens, env: object, firstLine: number): Omit<IParsedText, 'text'> {
+function cutTokens(tokens: Tokens, env: Env, firstLine: number): Omit<IParsedText, 'text'> {
   const chunks: string[] = []
   const lines: number[] = []
   let depth = 0
