@@ -7,7 +7,7 @@ import { insertUser, updateUserColumns, userByEmail } from '../../server/data/us
 import { signedInStorage } from '../weight/firstLoads'
 import { markdownTable } from './benchFormat'
 import { percentile } from './percentile'
-import { withStandInProcess } from './standInProcess'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 
 const ADMINISTRATOR = 'ada@harborpine.example'
 const TEAM_SIZES = [25, 100, 250]
@@ -19,7 +19,7 @@ const ms = (value: number) => value.toFixed(0)
 const GRID_GOAL_MS = 1000
 
 export function benchComfortIndex(): Promise<string> {
-  return withStandInProcess('comfort', async ({ data: ctx, origin, browser }) => {
+  return withBuiltClientStandIn('comfort', async ({ ctx, origin, browser }) => {
     const administrator = userByEmail(ctx, ADMINISTRATOR)!
     const organizationId = membershipsOf(ctx, administrator.id)[0]!.organizationId
     const teamId = findOrganization(ctx, organizationId)!.core_team_id!

@@ -11,7 +11,7 @@ import { buildUploadHarness, openUploadHarness } from '../../e2e/documents/uploa
 import { MARCUS } from '../../server/test/standIn'
 import { markdownTable } from './benchFormat'
 import { percentile } from './percentile'
-import { withStandInProcess } from './standInProcess'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 
 const MEGABYTE = 1024 * 1024
 const SIZES_MB = [1, 10, 20]
@@ -65,7 +65,7 @@ export async function benchUploads(): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), 'quelmo-bench-files-'))
   const harness = await buildUploadHarness()
   try {
-    return await withStandInProcess('uploads', async ({ origin, browser }) => {
+    return await withBuiltClientStandIn('uploads', async ({ origin, browser }) => {
       const { page } = await openUploadHarness(browser, harness.dir, origin, MARCUS)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Performance.enable')
