@@ -19,6 +19,10 @@ const MEMBER = 'marcus@harborpine.example'
 // The administrator of a core team of exactly six, which only this flow reads.
 const SIX_MEMBER_ADMIN = 'wren@ryeember.example'
 // Six members stand in two columns where the screen is wide enough, in one on a phone.
+/** The administrator of the large organisation, whose core team of 60 have mostly told their personal facts. */
+const LARGE_ADMIN = 'noor@meridianfreight.example'
+/** The member grid asks no more predictions at once than this. */
+const PREDICTIONS_AT_ONCE = 6
 const COLUMNS_OF_SIX = { desktop: 2, phone: 1 }
 // The shell around the screens is proved by its own flows.
 
@@ -129,6 +133,40 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const shown = boxes.filter((box) => box.right <= list.x + list.width + 1)
     expect(new Set(shown.map((box) => Math.round(box.left))).size).toBe(COLUMNS_OF_SIX[size])
     await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+    await page.context().close()
+  })
+
+  it("draws a large core team's member grid with its predictions asked a few at a time, a failed one leaving the rest", async () => {
+    const token = await sessionToken(baseURL, LARGE_ADMIN)
+    const api = async <T>(path: string) => (await (await fetch(`${baseURL}/api${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as T
+    const { rows } = await api<{ rows: { id: number; name: string; coreTeamId: number }[] }>('/organization/me')
+    const organization = rows.find((row) => row.name.startsWith('Meridian'))!
+    const { members } = await api<{ members: unknown[] }>(`/page-comfort-index-team/${organization.id}`)
+    const page = await newPage(browser(), { viewport })
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, LARGE_ADMIN)
+    let outstanding = 0
+    let most = 0
+    let asked = 0
+    await page.route('**/api/chat/attrition', async (route) => {
+      asked += 1
+      // The first prediction fails; its member shows no longevity and the others still come.
+      if (asked === 1) return route.fulfill({ status: 500, body: '{}' })
+      outstanding += 1
+      most = Math.max(most, outstanding)
+      try {
+        await route.fulfill({ response: await route.fetch() })
+      } finally {
+        outstanding -= 1
+      }
+    })
+    await page.goto(`/comfort-index/${organization.coreTeamId}`)
+    const cards = page.getByTestId('comfort-grid').locator('.team-member-card')
+    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(members.length)
+    expect(asked).toBeGreaterThan(PREDICTIONS_AT_ONCE)
+    expect(most).toBeGreaterThan(1)
+    expect(most).toBeLessThanOrEqual(PREDICTIONS_AT_ONCE)
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index', allowOn: BAND_CHIPS })
     await page.context().close()
   })
 

@@ -16,6 +16,8 @@ const SIZES = [
 // A member no other flow follows onto team pages, and the owner of a private team he is not in.
 const MEMBER = 'tomas@harborpine.example'
 const OWNER = 'marcus@harborpine.example'
+/** The administrator of the large organisation, whose core team holds more members than are drawn at first. */
+const LARGE = 'noor@meridianfreight.example'
 // The bias categories' colours, the heatmap's lightest cell and the assistant's suggestion badges are the
 // product's own, fixed colours.
 const FIXED_COLOURS = { 'color-contrast': ['.quelmo-chip', ...SUGGESTION_COLOURS] }
@@ -157,6 +159,43 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await expect.poll(middle, { timeout: 5000 }).toBeLessThan(viewport.height)
     expect(await middle()).toBeGreaterThan(0)
     expect(await page.getByRole('tab', { name: 'Members', exact: true }).getAttribute('aria-selected')).toBe('true')
+  })
+
+  it("draws a large team's members as the reader scrolls, and finds one not drawn yet by search", async () => {
+    const page = await signedIn(viewport, LARGE)
+    const { rows } = await api<{ rows: { id: number; name: string; coreTeamId: number }[] }>(LARGE, 'GET', '/organization/me')
+    const { coreTeamId: largeTeamId, id: largeOrganizationId } = rows.find((row) => row.name.startsWith('Meridian'))!
+    const { members } = await api<{ members: { id: number; name: string }[] }>(LARGE, 'GET', `/page-myteam/${largeOrganizationId}`)
+    await page.goto(`/team-details/${largeTeamId}?tab=Members`)
+    await page.getByText(`Showing ${members.length} of ${members.length} members`).waitFor()
+    const cards = page.locator('.team-member-card')
+    await cards.first().waitFor()
+    const drawn = await cards.locator('h3').allTextContents()
+    expect(drawn.length).toBeLessThan(members.length)
+    await expectNoSeriousViolations(page, SCREEN)
+
+    const search = page.locator('.search-count-bar input')
+    await search.fill('zzzz-nobody')
+    await page.getByText(`Showing 0 of ${members.length} members`).waitFor()
+    expect(await cards.count()).toBe(0)
+
+    const notDrawn = members.find((member) => !drawn.some((text) => text.startsWith(member.name)))!
+    await search.fill(notDrawn.name)
+    await cards.filter({ hasText: notDrawn.name }).first().waitFor()
+    await expectNoSeriousViolations(page, SCREEN)
+
+    await search.fill('')
+    await page.getByText(`Showing ${members.length} of ${members.length} members`).waitFor()
+    // Scrolling to the last card drawn draws the next ones, until the whole team is there.
+    await expect
+      .poll(
+        async () => {
+          await cards.last().scrollIntoViewIfNeeded()
+          return cards.count()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(members.length)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // tab with the month already read, one keystroke of a meeting-name search, and one attendee added from the
 // people search. Each time runs from the user's input to the first frame painted after the page changed.
 import { resolve } from 'node:path'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { saveGoogleGrant } from '../../server/data/googleGrants'
 import { userByEmail } from '../../server/data/users'
 import { SCOPE_TEXTS } from '../../server/google/googleClient'
@@ -32,6 +32,11 @@ const REPORT_WAIT = { timeout: 120_000 }
 
 const CHIP = '[data-testid="calendar-schedule-chip"]'
 const SCHEDULE = '[data-testid="calendar-schedule"]'
+const FIRST_VISITS = 3
+/** A keystroke of the name search in the largest month, at the 95th percentile. */
+const KEYSTROKE_GOAL = { events: 10_000, ms: 50 }
+/** A report on a first visit, whose job the client first polls 2,500 ms after starting it. */
+const FIRST_VISIT_GOAL_MS = 3000
 
 /** `count` meetings spread over this month's days in local time, a few of them absences, naming two to four attendees. */
 function monthOfMeetings(count: number, now = new Date()): ICalendarEvent[] {
@@ -146,7 +151,29 @@ async function timeAttendees(page: Page): Promise<number[]> {
 }
 
 const ms = (value: number) => value.toFixed(1)
-const row = (what: string, values: number[]) => [what, String(values.length), ms(percentile(values, 0.5)), ms(percentile(values, 0.95)), ms(Math.max(...values))]
+const row = (what: string, values: number[], goal = '') => [what, String(values.length), ms(percentile(values, 0.5)), ms(percentile(values, 0.95)), ms(Math.max(...values)), goal]
+
+/** From opening "/calendar" in a new page (nothing cached) until each tab's report is drawn, the tabs opened in turn. */
+async function timeFirstVisits(context: BrowserContext): Promise<Record<'dashboard' | 'weekly' | 'schedule', number[]>> {
+  const times = { dashboard: [] as number[], weekly: [] as number[], schedule: [] as number[] }
+  for (let run = 0; run < FIRST_VISITS; run++) {
+    const page = await context.newPage()
+    let start = performance.now()
+    await page.goto('/calendar')
+    await page.getByTestId('your-following-meetings').waitFor(REPORT_WAIT)
+    times.dashboard.push(performance.now() - start)
+    start = performance.now()
+    await page.getByRole('tab', { name: 'Weekly Report' }).click()
+    await page.getByTestId('most-frequent-contacts').waitFor(REPORT_WAIT)
+    times.weekly.push(performance.now() - start)
+    start = performance.now()
+    await page.getByRole('tab', { name: 'Schedule' }).click()
+    await page.locator(CHIP).first().waitFor(REPORT_WAIT)
+    times.schedule.push(performance.now() - start)
+    await page.close()
+  }
+  return times
+}
 
 /** Runs the benchmark and returns its result as markdown. */
 export function benchCalendarSchedule(dist = resolve('dist')): Promise<string> {
@@ -158,15 +185,23 @@ export function benchCalendarSchedule(dist = resolve('dist')): Promise<string> {
       sessionStorage.setItem('aiFirstVideoViewed', 'true')
       localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now()))
     })
-    const page = await context.newPage()
-    let month: ICalendarEvent[] = []
-    await page.route('**/api/**', async (route) => {
+    let month: ICalendarEvent[] = monthOfMeetings(EVENT_COUNTS[0]!)
+    await context.route('**/api/**', async (route) => {
       const response = await route.fetch()
       const text = await response.text()
       const body = text.includes('"monthlyEvents"') ? JSON.stringify(withMonth(JSON.parse(text), month)) : text
       await route.fulfill({ response, body })
     })
-    const rows = [['events in the month', 'what', 'runs', 'median ms', 'p95 ms', 'max ms']]
+    const visits = await timeFirstVisits(context)
+    const firstVisitGoal = `≤ ${FIRST_VISIT_GOAL_MS}`
+    const firstVisits = markdownTable([
+      ['first visit', 'runs', 'median ms', 'p95 ms', 'max ms', 'goal'],
+      row('"/calendar" opened until its dashboard is drawn', visits.dashboard, firstVisitGoal),
+      row('then the Weekly Report tab until its report is drawn', visits.weekly, firstVisitGoal),
+      row(`then the Schedule tab until its month of ${EVENT_COUNTS[0]} meetings is drawn`, visits.schedule, firstVisitGoal),
+    ])
+    const page = await context.newPage()
+    const rows = [['events in the month', 'what', 'runs', 'median ms', 'p95 ms', 'max ms', 'goal']]
     for (const count of EVENT_COUNTS) {
       month = monthOfMeetings(count)
       // A new page holds no cached schedule: its first opening runs the stand-in's job, the rest draw the kept month.
@@ -177,11 +212,14 @@ export function benchCalendarSchedule(dist = resolve('dist')): Promise<string> {
       if (drawn !== count) throw new Error(`the schedule drew ${drawn} of ${count} meetings`)
       rows.push(
         [count.toLocaleString('en'), ...row('the tab drawn with the kept month', await timeRenders(page))],
-        [count.toLocaleString('en'), ...row('one keystroke of a name search', await timeKeystrokes(page))],
+        [
+          count.toLocaleString('en'),
+          ...row('one keystroke of a name search', await timeKeystrokes(page), count === KEYSTROKE_GOAL.events ? `p95 ≤ ${KEYSTROKE_GOAL.ms}` : ''),
+        ],
         [count.toLocaleString('en'), ...row('one attendee added', await timeAttendees(page))],
       )
     }
     await context.close()
-    return `Calendar schedule against the stand-in, desktop, in ms from the input to the first frame painted after it (search words ${SEARCHES.map((word) => `"${word}"`).join(', ')}; attendees ${PICKED.join(', ')} added one after the other, ${ATTENDEE_RUNS} times).\n\n${markdownTable(rows)}`
+    return `Calendar page against the stand-in, desktop: a first visit, from the address until each report is drawn (the client first polls a report's job 2,500 ms after starting it).\n\n${firstVisits}\n\nCalendar schedule, in ms from the input to the first frame painted after it (search words ${SEARCHES.map((word) => `"${word}"`).join(', ')}; attendees ${PICKED.join(', ')} added one after the other, ${ATTENDEE_RUNS} times).\n\n${markdownTable(rows)}`
   }, dist)
 }

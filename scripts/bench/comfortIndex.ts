@@ -1,13 +1,13 @@
 // The comfort index in Chromium against the stand-in, for core teams of growing size: the time from
-// opening the member list until its grid shows (one longevity prediction after the other), and the
+// opening the member list until its grid shows (the longevity predictions a few at a time), and the
 // render of the grouped team page.
 import { findOrganization, joinOrganization, membershipsOf } from '../../server/data/organizations'
 import { teamMemberIds } from '../../server/data/teams'
 import { insertUser, updateUserColumns, userByEmail } from '../../server/data/users'
 import { signedInStorage } from '../weight/firstLoads'
 import { markdownTable } from './benchFormat'
-import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 
 const ADMINISTRATOR = 'ada@harborpine.example'
 const TEAM_SIZES = [25, 100, 250]
@@ -15,6 +15,8 @@ const RUNS = 3
 const COMMUTES = ['far', 'medium-far', 'medium-close', 'close']
 
 const ms = (value: number) => value.toFixed(0)
+/** The member grid of the largest team shows within this. */
+const GRID_GOAL_MS = 1000
 
 export function benchComfortIndex(): Promise<string> {
   return withBuiltClientStandIn('comfort', async ({ ctx, origin, browser }) => {
@@ -24,7 +26,7 @@ export function benchComfortIndex(): Promise<string> {
     let size = teamMemberIds(ctx, teamId).length
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 1366, height: 900 }, storageState: await signedInStorage(browser, origin, ADMINISTRATOR) })
     const page = await context.newPage()
-    const rows: Array<Array<string | number>> = [['core team', 'member grid shows (median)', 'slowest', 'grouped team page (median)', 'slowest']]
+    const rows: Array<Array<string | number>> = [['core team', 'member grid shows (median)', 'slowest', 'goal', 'grouped team page (median)', 'slowest']]
     for (const target of TEAM_SIZES) {
       for (; size < target; size++) {
         const id = insertUser(ctx, { subject: `bench-${size}`, email: `bench.${size}@harborpine.example`, givenName: 'Bench', familyName: `Member ${size}` })
@@ -53,9 +55,10 @@ export function benchComfortIndex(): Promise<string> {
         await page.getByTestId('comfort-members').locator('.profile-info').nth(target - 1).waitFor({ state: 'attached' })
         grouped.push(performance.now() - start)
       }
-      rows.push([target, ms(percentile(grid, 0.5)), ms(Math.max(...grid)), ms(percentile(grouped, 0.5)), ms(Math.max(...grouped))])
+      const goal = target === TEAM_SIZES.at(-1) ? `≤ ${GRID_GOAL_MS}` : ''
+      rows.push([target, ms(percentile(grid, 0.5)), ms(Math.max(...grid)), goal, ms(percentile(grouped, 0.5)), ms(Math.max(...grouped))])
     }
     await context.close()
-    return `Comfort index against the stand-in, desktop, times in ms from opening the address (${RUNS} runs each; the member list asks one prediction per member, one after the other).\n\n${markdownTable(rows)}`
+    return `Comfort index against the stand-in, desktop, times in ms from opening the address (${RUNS} runs each; the member list asks one prediction per member, a few at a time).\n\n${markdownTable(rows)}`
   })
 }

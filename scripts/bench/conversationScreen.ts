@@ -11,6 +11,7 @@ const LONG = 300
 const SHORT = 2
 const OPENINGS = 5
 const FRAMES = 60
+const OPENING_GOAL_MS = 300
 // A loopback origin is a secure context, which the store's ids need.
 const ORIGIN = 'http://localhost:47123'
 
@@ -35,7 +36,11 @@ export async function benchConversationScreen(): Promise<string> {
     }
     await page.context().close()
     const added = medians[LONG]! - medians[SHORT]!
-    return `Conversation screen: opening a stored conversation of ${LONG} entries took ${ms(percentile(openings, 0.5))} ms (median of ${OPENINGS}, drawn and laid out). One frame of a streamed answer, times in ms:\n\n${markdownTable(rows)}\n\n${LONG} unchanged entries add ${ms(added)} ms to a frame's median.`
+    const opening = markdownTable([
+      ['what', 'runs', 'median ms', 'max ms', 'goal'],
+      [`a stored conversation of ${LONG} entries opened, drawn and laid out`, String(OPENINGS), ms(percentile(openings, 0.5)), ms(Math.max(...openings)), `≤ ${OPENING_GOAL_MS}`],
+    ])
+    return `Conversation screen on a test page holding the real screen.\n\n${opening}\n\nOne frame of a streamed answer, times in ms:\n\n${markdownTable(rows)}\n\n${LONG} unchanged entries add ${ms(added)} ms to a frame's median.`
   } finally {
     await browser.close()
     harness.remove()

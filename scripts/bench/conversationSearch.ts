@@ -1,15 +1,10 @@
 // Cost of the assistant's conversation search in Chromium as its list grows: paging through 1,000
 // conversations (50 appended pages of 20, answered from memory so that only the client is measured),
 // the time from a scroll to the list's end until the next page is drawn, and of one arrow-key move.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { launchChromium } from '../../e2e/chromium'
 import { buildSearchHarness, openSearchHarness } from '../../e2e/assistant/searchHarness/openSearchHarness'
-import { buildServer } from '../../server/app'
-import { loadSettings } from '../../server/settings'
 import { ADA } from '../../server/test/standIn'
 import { markdownTable } from './benchFormat'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
 
 const TOTAL = 1000
@@ -30,53 +25,46 @@ const row = (what: string, times: number[]) => [
 
 /** Runs the benchmark and returns its result as markdown. */
 export async function benchConversationSearch(): Promise<string> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-bench-search-'))
-  const { app } = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, port: 0 }),
-  )
-  const address = await app.listen({ host: '127.0.0.1', port: 0 })
   const harness = await buildSearchHarness()
-  const browser = await launchChromium()
   try {
-    const { page } = await openSearchHarness(browser, harness.dir, address, ADA)
-    await page.evaluate(
-      ({ total, size }) => {
-        window.searchHarness.show('general')
-        window.searchHarness.answerFromMemory(total, size)
-      },
-      { total: TOTAL, size: PAGE_SIZE },
-    )
-    await page.getByTestId('open-search').click()
-    await page.getByTestId('search-row').first().waitFor()
-    const rows: Array<Array<string | number>> = [['what', 'runs', 'median ms', 'p95 ms', 'max ms']]
-    rows.push(
-      row(
-        `key move over ${PAGE_SIZE} rows`,
-        await page.evaluate((count) => window.searchHarness.timeKeyMoves(count), KEY_MOVES),
-      ),
-    )
-    const shown = () => page.getByTestId('search-row').count()
-    let loaded = await shown()
-    for (const pages of STRETCHES) {
-      const times = await page.evaluate((count) => window.searchHarness.timeAppends(count), pages)
-      const from = loaded
-      loaded = await shown()
-      rows.push(row(`append of a page, list from ${from} to ${loaded} rows`, times))
+    return await withBuiltClientStandIn('search', async ({ origin: address, browser }) => {
+      const { page } = await openSearchHarness(browser, harness.dir, address, ADA)
+      await page.evaluate(
+        ({ total, size }) => {
+          window.searchHarness.show('general')
+          window.searchHarness.answerFromMemory(total, size)
+        },
+        { total: TOTAL, size: PAGE_SIZE },
+      )
+      await page.getByTestId('open-search').click()
+      await page.getByTestId('search-row').first().waitFor()
+      const rows: Array<Array<string | number>> = [['what', 'runs', 'median ms', 'p95 ms', 'max ms']]
       rows.push(
         row(
-          `key move over ${loaded} rows`,
+          `key move over ${PAGE_SIZE} rows`,
           await page.evaluate((count) => window.searchHarness.timeKeyMoves(count), KEY_MOVES),
         ),
       )
-    }
-    return [
-      `Conversation search paging through ${loaded} conversations (${loaded / PAGE_SIZE} pages of ${PAGE_SIZE}), in Chromium: from a scroll to the list's end until the appended page is drawn, and from an ArrowDown until the chosen row is drawn.`,
-      markdownTable(rows),
-    ].join('\n\n')
+      const shown = () => page.getByTestId('search-row').count()
+      let loaded = await shown()
+      for (const pages of STRETCHES) {
+        const times = await page.evaluate((count) => window.searchHarness.timeAppends(count), pages)
+        const from = loaded
+        loaded = await shown()
+        rows.push(row(`append of a page, list from ${from} to ${loaded} rows`, times))
+        rows.push(
+          row(
+            `key move over ${loaded} rows`,
+            await page.evaluate((count) => window.searchHarness.timeKeyMoves(count), KEY_MOVES),
+          ),
+        )
+      }
+      return [
+        `Conversation search paging through ${loaded} conversations (${loaded / PAGE_SIZE} pages of ${PAGE_SIZE}), in Chromium: from a scroll to the list's end until the appended page is drawn, and from an ArrowDown until the chosen row is drawn.`,
+        markdownTable(rows),
+      ].join('\n\n')
+    })
   } finally {
-    await browser.close()
-    await app.close()
     harness.remove()
-    rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -13,14 +13,16 @@ import { percentile } from './percentile'
 const LENGTHS = [5_000, 20_000, 50_000]
 const FRAME_CHARACTERS = 100
 const FRAMES_PER_ANIMATION_FRAME = 4
-/** The frame cost the stream should stay under at the 95th percentile for a 20,000-character answer. */
-const P95_GOAL_MS = 8
-const GOAL_LENGTH = 20_000
+/** The frame cost the stream should stay under at the 95th percentile for a 50,000-character answer. */
+const P95_GOAL_MS = 5
+const GOAL_LENGTH = 50_000
+/** Flat with length: the median frame of the longest answer against that of the shortest. */
+const GROWTH_GOAL = 1.2
 
 const ms = (value: number) => value.toFixed(2)
 const total = (values: number[]) => values.reduce((sum, value) => sum + value, 0)
 
-/** Runs the benchmark and returns its result as a markdown table with the goal's verdict under it. */
+/** Runs the benchmark and returns its result as a markdown table with the goals beside their figures under it. */
 export async function benchMarkdown(): Promise<string> {
   const harness = await buildMarkdownHarness()
   const browser = await launchChromium()
@@ -55,7 +57,8 @@ export async function benchMarkdown(): Promise<string> {
         'coalesced',
       ],
     ]
-    let verdict = ''
+    const medians: number[] = []
+    let p95AtGoal = ''
     for (const length of LENGTHS) {
       const text = benchmarkAnswer(length)
       const view = await page.evaluate(
@@ -88,14 +91,21 @@ export async function benchMarkdown(): Promise<string> {
         ms(everyFrame),
         ms(coalesced),
       ])
-      if (length === GOAL_LENGTH) {
-        const p95 = percentile(view, 0.95)
-        const met = p95 < P95_GOAL_MS && total(view) < total(naive)
-        verdict = `Goal at ${GOAL_LENGTH.toLocaleString('en')} characters: 95th percentile below ${P95_GOAL_MS} ms per frame and ahead of the naive way: ${met ? 'met' : 'missed'} (${ms(p95)} ms; naive ${ms(percentile(naive, 0.95))} ms).`
-      }
+      medians.push(percentile(view, 0.5))
+      if (length === GOAL_LENGTH) p95AtGoal = ms(percentile(view, 0.95))
     }
+    const growth = medians.at(-1)! / medians[0]!
+    const goals = markdownTable([
+      ['goal', 'figure', 'target'],
+      [`95th percentile of a frame at ${GOAL_LENGTH.toLocaleString('en')} characters`, `${p95AtGoal} ms`, `≤ ${P95_GOAL_MS} ms`],
+      [
+        `median frame at ${LENGTHS.at(-1)!.toLocaleString('en')} against ${LENGTHS[0]!.toLocaleString('en')} characters`,
+        `${growth.toFixed(2)}×`,
+        `≤ ${GROWTH_GOAL}×`,
+      ],
+    ])
     const table = markdownTable(rows)
-    return `Streaming markdown, ${FRAME_CHARACTERS} characters a frame, times in ms (view and naive: conversion plus DOM update per frame; last two columns: main-thread time for the whole stream).\n\n${table}\n\n${verdict}`
+    return `Streaming markdown, ${FRAME_CHARACTERS} characters a frame, times in ms (view and naive: conversion plus DOM update per frame; last two columns: main-thread time for the whole stream).\n\n${table}\n\n${goals}`
   } finally {
     await browser.close()
     harness.remove()

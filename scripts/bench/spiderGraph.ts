@@ -14,6 +14,8 @@ const RUNS = 60
 const WARM_UP_RUNS = 10
 /** The graph card's redraw interval while it opens or closes. */
 const REDRAW_INTERVAL_MS = 50
+/** The largest team redraws within one frame at the 95th percentile. */
+const FRAME_GOAL = { people: 200, ms: 16 }
 
 const ms = (value: number) => value.toFixed(2)
 
@@ -25,7 +27,7 @@ export async function benchSpiderGraph(): Promise<string> {
     const { page } = await openSpiderGraphHarness(browser, harness.dir)
     await page.evaluate((runs) => window.spiderGraphHarness.timeRedraws(50, runs), WARM_UP_RUNS)
     const rows = [
-      ['people', 'redraws', 'median', '95th percentile', 'max', `share of ${REDRAW_INTERVAL_MS} ms (p95)`],
+      ['people', 'redraws', 'median', '95th percentile', 'max', `share of ${REDRAW_INTERVAL_MS} ms (p95)`, 'goal (p95)'],
     ]
     let worstP95 = 0
     for (const people of TEAM_SIZES) {
@@ -42,13 +44,13 @@ export async function benchSpiderGraph(): Promise<string> {
         ms(p95),
         ms(Math.max(...times)),
         `${((p95 / REDRAW_INTERVAL_MS) * 100).toFixed(0)} %`,
+        people === FRAME_GOAL.people ? `≤ ${FRAME_GOAL.ms}` : '',
       ])
     }
     const table = rows
       .map((row, i) => `| ${row.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(row.length)}` : ''}`)
       .join('\n')
-    const met = worstP95 < REDRAW_INTERVAL_MS
-    return `Kinetic graph, one redraw at device pixel ratio 2, times in ms.\n\n${table}\n\nGoal: every team size redraws within the ${REDRAW_INTERVAL_MS} ms interval of the graph card's opening at the 95th percentile: ${met ? 'met' : 'missed'} (worst ${ms(worstP95)} ms).`
+    return `Kinetic graph, one redraw at device pixel ratio 2, times in ms (the graph card redraws every ${REDRAW_INTERVAL_MS} ms while it opens or closes; the worst 95th percentile is ${ms(worstP95)} ms).\n\n${table}`
   } finally {
     await browser.close()
     harness.remove()

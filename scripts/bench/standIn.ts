@@ -1,15 +1,12 @@
 // The stand-in under load: 200 requests at once against the 1,200-member organisation, for the
-// universal search, the people picker, the members page and the organisation's team page.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer } from '../../server/app'
+// universal search, the people picker, the members page and the organisation's team page. The requests
+// come from this process and the stand-in answers in its own.
 import {
   LARGE_ORGANIZATION,
   LARGE_ORGANIZATION_ADMIN,
   LARGE_ORGANIZATION_MEMBERS,
 } from '../../server/db/seedLargeOrganization'
-import { loadSettings } from '../../server/settings'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
 
 const PARALLEL = 200
@@ -50,12 +47,7 @@ async function burst(addresses: string[], authorization: string): Promise<Figure
 
 /** Runs the benchmark and returns its result as markdown. */
 export async function benchStandIn(): Promise<string> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-bench-standin-'))
-  const { app, ctx } = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, port: 0 }),
-  )
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 })
-  try {
+  return withBuiltClientStandIn('standin', async ({ ctx, origin }) => {
     const { id: o } = ctx.db
       .prepare('SELECT id FROM organizations WHERE name = ?')
       .get(LARGE_ORGANIZATION) as { id: number }
@@ -93,8 +85,5 @@ export async function benchStandIn(): Promise<string> {
       .map((cells, i) => `| ${cells.join(' | ')} |${i === 0 ? `\n|${' --- |'.repeat(cells.length)}` : ''}`)
       .join('\n')
     return `The stand-in answering ${PARALLEL} requests at once over the organisation of ${(LARGE_ORGANIZATION_MEMBERS + 1).toLocaleString('en')} members.\n\n${table}`
-  } finally {
-    await app.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
+  })
 }

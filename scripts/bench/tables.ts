@@ -1,15 +1,12 @@
-// Cost of the tables and the people picker in Chromium, against the stand-in grown to 10,000 members:
-// drawing a page of 100 rows, paging through the client, and typing a search into the picker.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+// Cost of the kit's paged table and the people picker in Chromium on a test page, against the stand-in
+// grown to 10,000 members: drawing a page of 100 rows of `QuelmoTableV2` (the table of the project teams,
+// documents and assessments screens; the administration's members screen draws `QuelmoTable`, which
+// its own section times on the real screen), paging through the client, and typing into the picker.
 import type { Page } from 'playwright-core'
-import { launchChromium } from '../../e2e/chromium'
 import { buildTablesHarness, openTablesHarness } from '../../e2e/ui/tablesHarness/openTablesHarness'
-import { buildServer } from '../../server/app'
 import { growLargeOrganization, LARGE_ORGANIZATION_ADMIN } from '../../server/db/seedLargeOrganization'
-import { loadSettings } from '../../server/settings'
 import { markdownTable } from './benchFormat'
+import { withBuiltClientStandIn } from './builtClientStandIn'
 import { percentile } from './percentile'
 
 const MEMBERS = 10_000
@@ -88,37 +85,30 @@ async function timeTyping(page: Page): Promise<{ keys: number[]; toList: number[
 
 /** Runs the benchmark and returns its result as markdown. */
 export async function benchTables(): Promise<string> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quelmo-bench-tables-'))
-  const { app, ctx } = await buildServer(
-    loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true, port: 0 }),
-  )
-  growLargeOrganization(ctx.db, MEMBERS)
-  const address = await app.listen({ host: '127.0.0.1', port: 0 })
   const harness = await buildTablesHarness()
-  const browser = await launchChromium()
   try {
-    const page = await openTablesHarness(browser, harness.dir, address, LARGE_ORGANIZATION_ADMIN.email)
-    const render = await timeRendering(page)
-    const paging = await timePaging(page)
-    const typing = await timeTyping(page)
-    const rows = [
-      ['what', 'runs', 'median ms', 'p95 ms', 'max ms'],
-      row(`QuelmoTableV2 drawn afresh with a page of ${ROWS} rows, to layout`, render),
-      row(`one page of ${ROWS} members read through the client`, paging.fetch),
-      row(`page change in the paged table (${ROWS} rows): request, reply and drawing`, paging.pageChange),
-      row('picker: a key press until the next frame is drawn', typing.keys),
-      row(
-        `picker: the list drawn, after the ${SEARCH_DELAY_MS} ms pause that follows the last key`,
-        typing.toList,
-      ),
-    ]
-    const table = markdownTable(rows)
-    const searches = `${SEARCHES.length} names typed ${TYPING_DELAY_MS} ms a letter sent ${typing.requests} search requests.`
-    return `Tables and people picker over ${(MEMBERS + 1).toLocaleString('en')} members of one organisation, in Chromium.\n\n${table}\n\n${searches}`
+    return await withBuiltClientStandIn('tables', async ({ ctx, origin: address, browser }) => {
+      growLargeOrganization(ctx.db, MEMBERS)
+      const page = await openTablesHarness(browser, harness.dir, address, LARGE_ORGANIZATION_ADMIN.email)
+      const render = await timeRendering(page)
+      const paging = await timePaging(page)
+      const typing = await timeTyping(page)
+      const rows = [
+        ['what', 'runs', 'median ms', 'p95 ms', 'max ms'],
+        row(`QuelmoTableV2 drawn afresh with a page of ${ROWS} rows on a test page, to layout`, render),
+        row(`one page of ${ROWS} members read through the client`, paging.fetch),
+        row(`page change in the paged table (${ROWS} rows): request, reply and drawing`, paging.pageChange),
+        row('picker: a key press until the next frame is drawn', typing.keys),
+        row(
+          `picker: the list drawn, after the ${SEARCH_DELAY_MS} ms pause that follows the last key`,
+          typing.toList,
+        ),
+      ]
+      const table = markdownTable(rows)
+      const searches = `${SEARCHES.length} names typed ${TYPING_DELAY_MS} ms a letter sent ${typing.requests} search requests.`
+      return `Tables and people picker over ${(MEMBERS + 1).toLocaleString('en')} members of one organisation, in Chromium.\n\n${table}\n\n${searches}`
+    })
   } finally {
-    await browser.close()
-    await app.close()
     harness.remove()
-    rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -17,6 +17,8 @@ const WARM_UP_RUNS = 3
 const TYPED = { members: ['a', 'ad', 'ada', 'ad', 'a', ''], biases: ['b', 'bi', 'bia', 'bias 1', 'bias', ''] }
 
 const ms = (value: number) => value.toFixed(1)
+/** The Members tab of the largest team: its first render and a keystroke at the 95th percentile. */
+const MEMBERS_GOAL = { members: 1000, render: 100, keystroke: 16 }
 
 /** Runs the benchmark and returns its result as a markdown table. */
 export async function benchTeamTabs(): Promise<string> {
@@ -25,7 +27,7 @@ export async function benchTeamTabs(): Promise<string> {
   try {
     const page = await openOfflineTeamTabsHarness(browser, harness.dir)
     const rows: Array<Array<string | number>> = [
-      ['tab', 'members', 'first render median', 'first render p95', 'keystroke median', 'keystroke p95'],
+      ['tab', 'members', 'first render median', 'first render p95', 'keystroke median', 'keystroke p95', 'goal'],
     ]
     for (const tab of ['members', 'biases'] as const) {
       for (const members of TEAM_SIZES) {
@@ -50,6 +52,9 @@ export async function benchTeamTabs(): Promise<string> {
           ms(percentile(renders, 0.95)),
           ms(percentile(keystrokes, 0.5)),
           ms(percentile(keystrokes, 0.95)),
+          tab === 'members' && members === MEMBERS_GOAL.members
+            ? `first render ≤ ${MEMBERS_GOAL.render}, keystroke p95 ≤ ${MEMBERS_GOAL.keystroke}`
+            : '',
         ])
       }
     }

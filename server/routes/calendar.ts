@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { ICalendarContextUsers } from '../../src/calendar/calendarReport'
 import { requireMember, requireOrganizationPerson, requireVisibleTeam, toId, type Member } from '../access'
@@ -56,8 +55,8 @@ function connectedCaller(ctx: ServerContext, member: Member) {
 }
 
 /**
- * Runs a report as a job that takes two to four polls, or as the member's failure setting says.
- * The report is worked out at once, at the moment of the request.
+ * Runs a report as a job that is complete at the client's first poll, or as the member's failure setting
+ * says. The report is worked out at once, at the moment of the request, so a page waits one poll at most.
  */
 function startJob(ctx: ServerContext, member: Member, subject: string, result: () => unknown): { token: string } {
   const behaviour = takeMemberJobBehaviour(ctx, 'calendarJobs', member.caller.id)
@@ -68,7 +67,7 @@ function startJob(ctx: ServerContext, member: Member, subject: string, result: (
       if (behaviour.fails) throw new Error('The calendar report could not be worked out')
       return { reply: { result: result() } }
     },
-    behaviour.polls ?? 2 + randomInt(3),
+    behaviour.polls ?? 1,
   )
   return { token }
 }

@@ -83,12 +83,11 @@ describe('the calendar report jobs', () => {
     expect((await start(MARCUS, `/calendar/processing/start/${h.orgId()}`, { offset: 0, dashboard: 'dashboard' })).reply.statusCode).toBe(403)
   })
 
-  it('completes the dashboard after two to four polls, naming members and "None" for outside guests', async () => {
+  it('completes the dashboard at the first poll, naming members and "None" for outside guests', async () => {
     connect(ADA)
     const { auth, reply } = await start(ADA, `/calendar/processing/start/${h.orgId()}`, { offset: OFFSET, dashboard: 'dashboard' })
     const { statuses, result } = await follow<ICalendarDashboard>(auth, reply.json<{ token: string }>().token)
-    expect(statuses.length).toBeGreaterThanOrEqual(2)
-    expect(statuses.length).toBeLessThanOrEqual(4)
+    expect(statuses).toEqual(['complete'])
     const users = result!.users as ICalendarContextUsers
     expect(users['alex@harbourlight.example']).toBe('None')
     expect(users[MARCUS]).toMatchObject({ id: h.userId(MARCUS), name: 'Marcus Okafor', emailAddress: MARCUS, resultNumber: expect.any(String) })

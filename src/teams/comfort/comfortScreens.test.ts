@@ -85,7 +85,7 @@ describe('the team comfort pages', () => {
     expect(page.text()).toContain('Oops!')
   })
 
-  it('asks the predictions one at a time, draws the grid after the last and sorts by longevity without new requests', async () => {
+  it('asks the predictions side by side, draws the grid after the last and sorts by longevity without new requests', async () => {
     gate(true, true)
     let inFlight = 0
     let mostInFlight = 0
@@ -104,7 +104,7 @@ describe('the team comfort pages', () => {
     const page = await open('/comfort-index/5', TeamComfortIndex)
     await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
-    expect([mostInFlight, requests.filter((r) => r.url?.includes('attrition')).length]).toEqual([1, 3])
+    expect([mostInFlight, requests.filter((r) => r.url?.includes('attrition')).length]).toEqual([3, 3])
     const names = () => page.findAll('.team-member-card__name').map((n) => n.text())
     expect(names()).toEqual(['Member 4', 'Member 2', 'Member 1', 'Member 3'])
     const before = requests.length
