@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import type { IChatFrame } from '../src/assistant/types'
 import { MAX_FRAME_BYTES, MAX_SUBSCRIPTIONS, SESSION_ENDED_CLOSE } from './assistant/websocketHub'
-import { CLIENT_ID } from './identity/poolConfig'
+import { CLIENT_ID, POOL_USER_SCOPE } from './identity/poolConfig'
+import { issuerFor } from './identity/sessions'
 import { ADA, addOutsider, MARCUS, standInPerTest, startStandIn, type Harness } from './test/standIn'
 import { messagesTo } from './identity/outbox'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
@@ -14,6 +15,9 @@ import { DEFAULT_DEMO_PASSWORD } from './settings'
 
 const h = standInPerTest()
 const sockets: WebSocket[] = []
+
+// Listening before any session is made, so that every token names the address the stand-in answers at.
+beforeEach(() => address(h))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -43,8 +47,8 @@ async function address(harness: Harness): Promise<string> {
 }
 
 /** A socket with the bearer header's token that follows the channels and keeps what it hears. */
-async function listen(authorization: string, channels: string[], headers: Record<string, string> = {}): Promise<Listener> {
-  const socket = new WebSocket(`${await address(h)}/ws`, ['test', `Bearer${authorization.slice('Bearer '.length)}`], { headers })
+async function listen(authorization: string, channels: string[], headers: Record<string, string> = {}, path = '/ws'): Promise<Listener> {
+  const socket = new WebSocket(`${await address(h)}${path}`, ['test', `Bearer${authorization.slice('Bearer '.length)}`], { headers })
   sockets.push(socket)
   const frames: IChatFrame[] = []
   socket.on('message', (data) => frames.push(JSON.parse(String(data)) as IChatFrame))
@@ -58,8 +62,8 @@ async function listen(authorization: string, channels: string[], headers: Record
   return { frames, closed, socket }
 }
 
-const socketOutcome = (authorization: string, headers: Record<string, string> = {}) =>
-  listen(authorization, [], headers).then(
+const socketOutcome = (authorization: string, headers: Record<string, string> = {}, path?: string) =>
+  listen(authorization, [], headers, path).then(
     () => 'open',
     () => 'refused',
   )
@@ -113,10 +117,10 @@ async function passwordSession(email: string) {
 async function refusal(reply: Promise<{ statusCode: number; body: string }>): Promise<[number, string]> {
   const { statusCode, body } = await reply
   const message = String((JSON.parse(body) as { message?: unknown }).message)
-  return [statusCode, /\bat |\.ts\b|sqlite|SELECT|node_modules/i.test(message) ? `leaks: ${message}` : 'plain']
+  return [statusCode, /\bat [\w.<>]+ \(|\.ts\b|sqlite|SELECT|node_modules/i.test(message) ? `leaks: ${message}` : 'plain']
 }
 
-const as = (email: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+const as = (email: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
   refusal(h.session(email).then((authorization) => h.call(authorization, method, url, payload)))
 
 function truncatedUpload(authorization: string) {
@@ -129,7 +133,60 @@ function truncatedUpload(authorization: string) {
   })
 }
 
+const uidOf = (email: string) => h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', email).uid
+
+/** A token signed with the stand-in's own key for Marcus, with one claim of a session's changed. */
+async function forgedClaim(change: { issuer?: string; clientId?: string }): Promise<number> {
+  const subject = h.scalar<{ subject: string }>('SELECT subject FROM users WHERE email = ?', MARCUS).subject
+  const token = await h.standIn.ctx.tokens.accessToken({
+    sub: subject,
+    username: subject,
+    clientId: CLIENT_ID,
+    scope: POOL_USER_SCOPE,
+    issuer: issuerFor(h.standIn.ctx.publicOrigin()),
+    ...change,
+  })
+  return (await h.call(`Bearer ${token}`, 'GET', '/user/me')).statusCode
+}
+
+/** A question in Ada's new conversation whose raw text alone mentions someone. */
+async function mentionInRawMessage(personId: number) {
+  const ada = await h.session(ADA)
+  const conversationId = await newConversation(ada)
+  const reply = h.call(ada, 'POST', `/chat/message/${h.orgId()}?v=1`, {
+    topic: conversationId,
+    conversationId,
+    rawMessage: `What does {UserID:${personId}} think?`,
+    message: 'What does Eve think?',
+    messageId: randomUUID(),
+  })
+  return refusal(reply)
+}
+
+const profileAnswer = async (personId: number) => {
+  const reply = await h.call(await h.session(MARCUS), 'GET', `/page-user-profile/${h.orgId()}/${personId}`)
+  return [reply.statusCode, reply.json<{ message: string }>().message]
+}
+
 const cases: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['the last administrator archiving herself', () => as(ADA, 'DELETE', `/user/${uidOf(ADA)}`, { orgId: h.orgId() }), [409, 'plain']],
+  [
+    'an administrator setting a member’s sign-in address',
+    async () => {
+      await h.call(await h.session(ADA), 'POST', `/user/${uidOf(MARCUS)}`, { userEmail: 'attacker@elsewhere.example', orgId: h.orgId() })
+      return (await h.call(await h.session(MARCUS), 'GET', '/user/me')).json<{ userEmail: string }>().userEmail
+    },
+    MARCUS,
+  ],
+  ['a mention of another organisation’s person in the raw text only', () => mentionInRawMessage(h.userId(addOutsider(h))), [403, 'plain']],
+  [
+    'a profile of another organisation’s person beside one of an unknown id',
+    async () => [await profileAnswer(h.userId(addOutsider(h))), await profileAnswer(987_654)],
+    [[403, 'This person is not in your organisation'], [403, 'This person is not in your organisation']],
+  ],
+  ['a token of the stand-in’s key from another issuer', () => forgedClaim({ issuer: 'https://elsewhere.example/identity/us-east-2_Other' }), 401],
+  ['a token of the stand-in’s key for another app client', () => forgedClaim({ clientId: 'someotherclient' }), 401],
+  ['a websocket upgrade on another path', async () => Promise.all(['/api/ws', '/ws/x', '/'].map(async (path) => socketOutcome(await h.session(ADA), {}, path))), ['refused', 'refused', 'refused']],
   ['a repeated ssoIdentifier', () => refusal(h.call('', 'GET', '/sso/get-provider?ssoIdentifier=a&ssoIdentifier=b')), [400, 'plain']],
   ['a repeated userEmail', () => as(ADA, 'GET', '/user/search?userEmail=a@b.example&userEmail=c@d.example'), [400, 'plain']],
   ['a repeated search', () => as(ADA, 'GET', `/search/universal/${h.orgId()}?search=a&search=b`), [400, 'plain']],
@@ -290,12 +347,17 @@ describe('an invitation to an address that already has an identity', () => {
   })
 })
 
-describe('a change of one’s own address', () => {
-  it('takes effect, for the account and its sign-in, once the link mailed to the new address is opened, and only once', async () => {
+describe('a change of a sign-in address', () => {
+  it.each([
+    ['by its owner', MARCUS],
+    ['by an administrator', ADA],
+  ])('%s takes effect, for the account and its sign-in, once the link mailed to the new address is opened, and only once; the old address is told', async (_by, changer) => {
     const NEW_ADDRESS = 'marcus.okafor@harborpine.example'
     const marcus = await h.session(MARCUS)
     const uid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', MARCUS).uid
-    expect((await h.call(marcus, 'POST', `/user/${uid}`, { userEmail: NEW_ADDRESS })).statusCode).toBe(200)
+    expect((await h.call(await h.session(changer), 'POST', `/user/${uid}`, { userEmail: NEW_ADDRESS, orgId: h.orgId() })).statusCode).toBe(200)
+    expect(lastMail(MARCUS)).toContain(NEW_ADDRESS)
+    expect((await h.call(marcus, 'GET', '/user/me')).json()).toMatchObject({ userEmail: MARCUS })
     const link = /\/api(\/user\/confirm-email\/[\w-]+)/.exec(lastMail(NEW_ADDRESS))![1]!
 
     const opened = await h.call('', 'GET', link)

@@ -181,7 +181,6 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
   /** The answer streams on "<topic>/stream" to the topic's owner alone; nothing is stored. */
   function answerOnTopic(organizationId: number, caller: UserRow, topic: string, messageId: string, rawMessage: string, text: string) {
     if (!claimPrivateTopic(ctx, topic, caller.id)) throw httpError(403, 'This topic belongs to someone else')
-    requireMentionsInOrganization(text, organizationId)
     answerStreamerFor(ctx)?.receiveOnTopic({
       topic,
       organizationId,
@@ -207,11 +206,12 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (typeof messageId !== 'string' || !messageId) throw httpError(400, 'messageId is required')
     if (typeof rawMessage !== 'string') throw httpError(400, 'rawMessage is required')
     if (message !== undefined && typeof message !== 'string') throw httpError(400, 'message must be text')
+    // Both texts are shown to readers and handed to the assistant, so a mention in either must be a colleague.
+    requireMentionsInOrganization(`${rawMessage}\n${message ?? ''}`, scope.organizationId)
     if (isOneOffTopic(kind, topic)) return answerOnTopic(scope.organizationId, caller, topic, messageId, rawMessage, message ?? '')
     const row = findConversation(scope, topic, caller)
     requireVisible(row, caller)
     const text = message ?? ''
-    requireMentionsInOrganization(text, scope.organizationId)
     if (text === TYPING_NOTICE) {
       answerStreamerFor(ctx)?.relayTyping(row.id, userInfo(caller.id))
       return { messageId }

@@ -12,7 +12,7 @@ import {
   startEmailChange,
 } from '../accounts'
 import type { ServerContext } from '../context'
-import { administeredOrganizations, membershipRole, shareOrganization } from '../data/organizations'
+import { administeredOrganizations, keepsAnAdministrator, membershipRole, shareOrganization } from '../data/organizations'
 import { copySignUpLink, latestSignUpLink } from '../data/signUpLinks'
 import {
   addPushToken,
@@ -299,8 +299,9 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
         const email = value.trim()
         if (!isEmailAddress(email)) throw httpError(400, 'Not an e-mail address')
         if (isEmailTaken(ctx, email, user.id)) throw httpError(409, 'This address is taken')
-        // One's own new address counts once it is confirmed through the link mailed to it.
-        if (self && email.toLowerCase() !== user.email.toLowerCase()) startEmailChange(ctx, user, email)
+        // A new sign-in address counts once it is confirmed through the link mailed to it, whoever asked for
+        // the change: an address set at once would let an administrator take the account by a password reset.
+        if (email.toLowerCase() !== user.email.toLowerCase()) startEmailChange(ctx, user, email)
         else set(column, email)
         continue
       }
@@ -349,6 +350,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const member = membershipRole(ctx, organizationId, user.id)
     if (!isTrue(body.force)) {
       if (!member) throw httpError(404, 'No such member')
+      if (!keepsAnAdministrator(ctx, organizationId, user.id)) throw httpError(409, 'An organisation keeps at least one administrator')
       archiveMember(ctx, user.id, organizationId)
       return {}
     }
