@@ -53,7 +53,7 @@ import { registerAttemptLimit } from './attemptLimit'
 import { startDriveSync } from './google/driveSync'
 import { publicOrigin } from './publicOrigin'
 import { requestLogger } from './requestLog'
-import { requireRouteSchemas } from './schemas'
+import { requireDeclaredTypes, requireRouteSchemas } from './schemas'
 import { safeErrors } from './safeErrors'
 import { isAllowedOrigin, securityHeaders } from './securityHeaders'
 import type { Settings } from './settings'
@@ -144,6 +144,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   securityHeaders(app, ctx)
   requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`, `${ANALYTICS_PREFIX}/`])
   safeErrors(app, !!options.log)
+  requireDeclaredTypes(app)
   await registerAttemptLimit(app)
   await app.register(cors, {
     origin: (origin, done) => done(null, isAllowedOrigin(ctx, origin)),

@@ -168,7 +168,100 @@ const profileAnswer = async (personId: number) => {
   return [reply.statusCode, reply.json<{ message: string }>().message]
 }
 
+const NOOR = 'noor@meridianfreight.example'
+
+/** The first bytes of a PNG whose header declares the size, with nothing after them. */
+function pngHeader(width: number, height: number): Buffer {
+  const header = Buffer.alloc(33)
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header)
+  header.writeUInt32BE(13, 8)
+  header.write('IHDR', 12, 'latin1')
+  header.writeUInt32BE(width, 16)
+  header.writeUInt32BE(height, 20)
+  header.set([8, 6, 0, 0, 0], 24)
+  return header
+}
+
+/** A picture form with the bytes as its "data", sent to each of the three picture addresses of Ada's. */
+async function pictureStatuses(bytes: Buffer): Promise<number[]> {
+  const authorization = await h.session(ADA)
+  const team = h.scalar<{ core_team_id: number }>('SELECT core_team_id FROM organizations WHERE id = ?', h.orgId()).core_team_id
+  const boundary = 'picture-form'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const urls = [`/api/image/user/${ADA}`, `/api/image/user/banner/${h.userId(ADA)}`, `/api/image/team/image/${team}`]
+  const replies = await Promise.all(
+    urls.map((url) => h.standIn.app.inject({ method: 'POST', url, headers: { authorization, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })),
+  )
+  return replies.map((reply) => reply.statusCode)
+}
+
+async function progressStatuses(values: unknown[]): Promise<number[]> {
+  const marcus = await h.session(MARCUS)
+  const { id } = (await h.call(marcus, 'PUT', '/assessment', { status: 'NOTFINISHED', isActive: 'no' })).json<{ id: number }>()
+  return Promise.all(values.map(async (lastAnswered) => (await h.call(marcus, 'POST', `/assessment/${id}`, { lastAnswered })).statusCode))
+}
+
+async function teamNameStatuses(names: string[]): Promise<number[]> {
+  const ada = await h.session(ADA)
+  return Promise.all(names.map(async (teamName) => (await h.call(ada, 'PUT', `/team/${h.orgId()}`, { teamName, privacy: 'shared' })).statusCode))
+}
+
+const organizationOf = (email: string) =>
+  h.scalar<{ organization_id: number }>('SELECT organization_id FROM organization_users WHERE user_id = (SELECT id FROM users WHERE email = ?)', email).organization_id
+
+const NEARLY_A_MEGABYTE = 'x'.repeat(900 * 1024)
+
 const cases: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['an offset beyond any number', () => as(ADA, 'GET', `/page-admin-members/${h.orgId()}?limit=5&offset=1e309`), [400, 'plain']],
+  ['a name sent as a number', () => as(MARCUS, 'POST', `/user/${uidOf(MARCUS)}`, { givenName: 42 }), [400, 'plain']],
+  ['a last answered statement outside the assessment', () => progressStatuses([-1, 99999, 1e308, '1e3', 2.5]), [400, 400, 400, 400, 400]],
+  ['team names of blanks, control characters and direction overrides', () => teamNameStatuses(['   ', 'Core\u0000Crew', 'Core\u0007Crew', 'Crew\u202Egnitekram', 'ab', 'x'.repeat(251)]), [400, 400, 400, 400, 400, 400]],
+  [
+    'a question with a 900 KB field beside it',
+    async () => {
+      const ada = await h.session(ADA)
+      const id = await newConversation(ada)
+      const reply = await h.call(ada, 'POST', `/chat/message/${h.orgId()}?v=1`, { topic: id, conversationId: id, rawMessage: 'Hi', message: 'Hi', messageId: randomUUID(), padding: NEARLY_A_MEGABYTE })
+      return reply.statusCode
+    },
+    413,
+  ],
+  ['a preference record of 900 KB', async () => (await h.call(await h.session(ADA), 'POST', '/user/prefs', { theme: NEARLY_A_MEGABYTE })).statusCode, 413],
+  ['a PNG signature in front of a page', () => pictureStatuses(Buffer.concat([pngHeader(1, 1).subarray(0, 8), Buffer.from('<html><script>alert(1)</script></html>')])), [400, 400, 400]],
+  ['a picture declaring 100,000 pixels a side', () => pictureStatuses(pngHeader(100_000, 100_000)), [400, 400, 400]],
+  ['a picture declaring 2³¹−1 pixels a side', () => pictureStatuses(pngHeader(2 ** 31 - 1, 2 ** 31 - 1)), [400, 400, 400]],
+  ['a picture within each side but over the pixel count', () => pictureStatuses(pngHeader(8000, 8000)), [400, 400, 400]],
+  [
+    'a style-report archive of 76 members for the members page',
+    async () => {
+      const uids = h.standIn.ctx.db
+        .prepare('SELECT u.uid FROM users u JOIN organization_users m ON m.user_id = u.id WHERE m.organization_id = ? ORDER BY u.id LIMIT 76')
+        .all(organizationOf(NOOR))
+        .map((row) => (row as { uid: string }).uid)
+      return as(NOOR, 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids, orgId: organizationOf(NOOR) } })
+    },
+    [400, 'plain'],
+  ],
+  [
+    'a style-report archive of a whole team beyond 75, as its page exports it',
+    async () => {
+      const db = h.standIn.ctx.db
+      const organizationId = organizationOf(NOOR)
+      const styled = db
+        .prepare("SELECT DISTINCT a.user_id AS id FROM assessments a JOIN organization_users m ON m.user_id = a.user_id WHERE m.organization_id = ? AND a.status = 'FINISHED' LIMIT 80")
+        .all(organizationId) as Array<{ id: number }>
+      const team = Number(db.prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, 'Eighty Strong', '', 'custom')").run(organizationId).lastInsertRowid)
+      for (const { id } of styled) db.prepare('INSERT INTO team_members (team_id, user_id) VALUES (?, ?)').run(team, id)
+      const uids = styled.map(({ id }) => h.scalar<{ uid: string }>('SELECT uid FROM users WHERE id = ?', id).uid)
+      const reply = await h.call(await h.session(NOOR), 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids, orgId: organizationId } })
+      return [uids.length, reply.statusCode]
+    },
+    [80, 200],
+  ],
   ['the last administrator archiving herself', () => as(ADA, 'DELETE', `/user/${uidOf(ADA)}`, { orgId: h.orgId() }), [409, 'plain']],
   [
     'an administrator setting a member’s sign-in address',
@@ -288,7 +381,7 @@ const cases: Array<[string, () => Promise<unknown>, unknown]> = [
       const depth = 100_000
       const reply = await h.standIn.app.inject({
         method: 'POST',
-        url: '/api/user/prefs',
+        url: `/api/chat/message/${h.orgId()}?v=1`,
         headers: { authorization: await h.session(ADA), 'content-type': 'application/json' },
         payload: `{"a":${'['.repeat(depth)}${']'.repeat(depth)}}`,
       })

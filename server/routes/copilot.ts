@@ -47,6 +47,8 @@ const NO_VOICE_CREDITS = 'NoCreditsError: the organisation has no credits left f
 type ScopeParams = { o: string; u?: string; t?: string }
 /** The longest question or answer text the assistant takes. */
 const MESSAGE_LIMIT = 20_000
+/** A send's two texts at their longest, escaped, with room for the fields kept beside them. */
+const MESSAGE_BODY_BYTES = 256 * 1024
 type ConversationParams = ScopeParams & { c: string }
 
 export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -339,7 +341,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
   )
   for (const [kind, path, scopeParams] of sends) {
     const schema = { params: params(scopeParams), querystring: query({ v: name(20) }), body: messageBody }
-    api.post<{ Params: ScopeParams; Body: Record<string, unknown> }>(path, { schema }, async (request, reply) => {
+    api.post<{ Params: ScopeParams; Body: Record<string, unknown> }>(path, { schema, bodyLimit: MESSAGE_BODY_BYTES }, async (request, reply) => {
       const accepted = storeMessage(kind, request)
       return reply.code(202).send(accepted)
     })

@@ -43,6 +43,8 @@ type SearchQuery = { Querystring: { userEmail?: string; limit?: number; offset?:
 const MAX_SEARCH_ROWS = 50
 const MAX_AUTOCOMPLETE_ROWS = 25
 const CHART_PREFERENCES = new Set(['kinetic', 'scientific'])
+/** Preferences are a handful of switches and choices; a record larger than this is no preference. */
+const PREFS_BODY_BYTES = 32 * 1024
 
 /** Profile fields a person may change on their own record (and an administrator on a member's). */
 const PROFILE_TEXT_FIELDS = ['givenName', 'familyName', 'preferredName', 'jobPosition', 'location']
@@ -154,7 +156,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { email: user.email, givenName: user.given_name, familyName: user.family_name, location: user.location ?? '' }
   })
 
-  api.post<{ Body: Fields }>('/user/prefs', { schema: { body: record } }, async (request) => {
+  api.post<{ Body: Fields }>('/user/prefs', { schema: { body: record }, bodyLimit: PREFS_BODY_BYTES }, async (request) => {
     const user = requireCaller(ctx, request)
     const prefs = request.body
     if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) throw httpError(400, 'A preference record is required')
