@@ -236,6 +236,14 @@ const cases: Array<[string, () => Promise<unknown>, unknown]> = [
   ['a picture declaring 2³¹−1 pixels a side', () => pictureStatuses(pngHeader(2 ** 31 - 1, 2 ** 31 - 1)), [400, 400, 400]],
   ['a picture within each side but over the pixel count', () => pictureStatuses(pngHeader(8000, 8000)), [400, 400, 400]],
   [
+    'a picture form with two pictures',
+    () => {
+      const second = Buffer.from(`\r\n--picture-form\r\nContent-Disposition: form-data; name="data"; filename="b.png"\r\nContent-Type: image/png\r\n\r\n`)
+      return pictureStatuses(Buffer.concat([pngHeader(1, 1), second, pngHeader(1, 1)]))
+    },
+    [400, 400, 400],
+  ],
+  [
     'a style-report archive of 76 members for the members page',
     async () => {
       const uids = h.standIn.ctx.db

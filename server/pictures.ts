@@ -99,7 +99,9 @@ export function pictureUploads(api: FastifyInstance, routes: (uploads: FastifyIn
     uploads.addHook('preHandler', async (request) => {
       read.add(request)
     })
-    uploads.setErrorHandler((error: Error & { statusCode?: number }, request) => {
+    uploads.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request) => {
+      // A form of more than one picture is malformed, not too large.
+      if (error.code === 'FST_FILES_LIMIT') throw httpError(400, 'A form holds one picture, in the field "data"')
       if (read.has(request) || error.statusCode) throw error
       throw httpError(400, 'The upload could not be read: it was cut short or is not a form.')
     })
