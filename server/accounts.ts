@@ -74,8 +74,9 @@ export function renewSignUpLink(ctx: ServerContext, user: UserRow): { token: str
 }
 
 /**
- * A person changing their own address: the new one is only mailed a link, and the account keeps the
- * old address until that link is opened, so nobody can move an account to an address they do not hold.
+ * A change of an account's address, by its owner or an administrator: the new one is only mailed a link,
+ * and the account keeps the old address until that link is opened, so nobody can move an account to an
+ * address they do not hold. The old address is told, so that a change its owner did not ask for is seen.
  */
 export function startEmailChange(ctx: ServerContext, user: UserRow, email: string): void {
   const token = requestEmailChange(ctx, user.id, email)
@@ -83,6 +84,11 @@ export function startEmailChange(ctx: ServerContext, user: UserRow, email: strin
     to: email,
     subject: 'Confirm your new Quelmo address',
     text: `Confirm that this is your new address for Quelmo within ${EMAIL_CHANGE_HOURS} hours: ${ctx.publicOrigin()}/api${emailChangePath(token)}`,
+  })
+  deliver(ctx, {
+    to: user.email,
+    subject: 'Your Quelmo address is being changed',
+    text: `A change of your Quelmo sign-in address to ${email} was asked for. It takes effect only once the link sent to that address is opened; until then you keep signing in with this one.`,
   })
 }
 

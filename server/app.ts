@@ -15,7 +15,8 @@ import { GOOGLE_PREFIX } from './google/googleClient'
 import { SLACK_PREFIX } from './slack/slackClient'
 import { identityRoutes, IDENTITY_REQUEST_HEADERS } from './identity/identityRoutes'
 import { IP_ECHO_PATH, ipEchoRoutes } from './identity/ipEcho'
-import { isTokenFamilyRevoked } from './identity/sessions'
+import { issuerFor, isTokenFamilyRevoked } from './identity/sessions'
+import { CLIENT_ID } from './identity/poolConfig'
 import { ssoRoutes } from './identity/ssoRoutes'
 import { copilotRoutes } from './routes/copilot'
 import { dashboardRoutes } from './routes/dashboard'
@@ -52,7 +53,7 @@ import { registerAttemptLimit } from './attemptLimit'
 import { startDriveSync } from './google/driveSync'
 import { publicOrigin } from './publicOrigin'
 import { requestLogger } from './requestLog'
-import { requireRouteSchemas } from './schemas'
+import { requireDeclaredTypes, requireRouteSchemas } from './schemas'
 import { safeErrors } from './safeErrors'
 import { isAllowedOrigin, securityHeaders } from './securityHeaders'
 import type { Settings } from './settings'
@@ -127,9 +128,13 @@ export interface ServerOptions {
 
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<StandIn> {
   const db = openDatabase(settings.dataDir)
-  const tokens = await TokenIssuer.load(settings.dataDir, { isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti) })
   const app = Fastify({ logger: options.log ? requestLogger(options.log) : false })
-  const ctx: ServerContext = { db, settings, tokens, publicOrigin: () => publicOrigin(settings, app.server) }
+  const origin = () => publicOrigin(settings, app.server)
+  const tokens = await TokenIssuer.load(settings.dataDir, {
+    isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti),
+    audience: { issuer: () => issuerFor(origin()), clientId: CLIENT_ID },
+  })
+  const ctx: ServerContext = { db, settings, tokens, publicOrigin: origin }
   const driveSync = startDriveSync(ctx)
   app.addHook('onClose', async () => {
     driveSync.stop()
@@ -139,6 +144,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   securityHeaders(app, ctx)
   requireRouteSchemas(app, ['/api/', '/identity/', '/download/', `${GOOGLE_PREFIX}/`, `${SLACK_PREFIX}/`, `${IP_ECHO_PATH}/`, `${ANALYTICS_PREFIX}/`])
   safeErrors(app, !!options.log)
+  requireDeclaredTypes(app)
   await registerAttemptLimit(app)
   await app.register(cors, {
     origin: (origin, done) => done(null, isAllowedOrigin(ctx, origin)),

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import type { IChatFrame } from '../src/assistant/types'
 import { MAX_FRAME_BYTES, MAX_SUBSCRIPTIONS, SESSION_ENDED_CLOSE } from './assistant/websocketHub'
-import { CLIENT_ID } from './identity/poolConfig'
+import { CLIENT_ID, POOL_USER_SCOPE } from './identity/poolConfig'
+import { issuerFor } from './identity/sessions'
 import { ADA, addOutsider, MARCUS, standInPerTest, startStandIn, type Harness } from './test/standIn'
 import { messagesTo } from './identity/outbox'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
@@ -14,6 +15,9 @@ import { DEFAULT_DEMO_PASSWORD } from './settings'
 
 const h = standInPerTest()
 const sockets: WebSocket[] = []
+
+// Listening before any session is made, so that every token names the address the stand-in answers at.
+beforeEach(() => address(h))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -43,8 +47,8 @@ async function address(harness: Harness): Promise<string> {
 }
 
 /** A socket with the bearer header's token that follows the channels and keeps what it hears. */
-async function listen(authorization: string, channels: string[], headers: Record<string, string> = {}): Promise<Listener> {
-  const socket = new WebSocket(`${await address(h)}/ws`, ['test', `Bearer${authorization.slice('Bearer '.length)}`], { headers })
+async function listen(authorization: string, channels: string[], headers: Record<string, string> = {}, path = '/ws'): Promise<Listener> {
+  const socket = new WebSocket(`${await address(h)}${path}`, ['test', `Bearer${authorization.slice('Bearer '.length)}`], { headers })
   sockets.push(socket)
   const frames: IChatFrame[] = []
   socket.on('message', (data) => frames.push(JSON.parse(String(data)) as IChatFrame))
@@ -58,8 +62,8 @@ async function listen(authorization: string, channels: string[], headers: Record
   return { frames, closed, socket }
 }
 
-const socketOutcome = (authorization: string, headers: Record<string, string> = {}) =>
-  listen(authorization, [], headers).then(
+const socketOutcome = (authorization: string, headers: Record<string, string> = {}, path?: string) =>
+  listen(authorization, [], headers, path).then(
     () => 'open',
     () => 'refused',
   )
@@ -113,10 +117,10 @@ async function passwordSession(email: string) {
 async function refusal(reply: Promise<{ statusCode: number; body: string }>): Promise<[number, string]> {
   const { statusCode, body } = await reply
   const message = String((JSON.parse(body) as { message?: unknown }).message)
-  return [statusCode, /\bat |\.ts\b|sqlite|SELECT|node_modules/i.test(message) ? `leaks: ${message}` : 'plain']
+  return [statusCode, /\bat [\w.<>]+ \(|\.ts\b|sqlite|SELECT|node_modules/i.test(message) ? `leaks: ${message}` : 'plain']
 }
 
-const as = (email: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+const as = (email: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
   refusal(h.session(email).then((authorization) => h.call(authorization, method, url, payload)))
 
 function truncatedUpload(authorization: string) {
@@ -129,7 +133,161 @@ function truncatedUpload(authorization: string) {
   })
 }
 
+const uidOf = (email: string) => h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', email).uid
+
+/** A token signed with the stand-in's own key for Marcus, with one claim of a session's changed. */
+async function forgedClaim(change: { issuer?: string; clientId?: string }): Promise<number> {
+  const subject = h.scalar<{ subject: string }>('SELECT subject FROM users WHERE email = ?', MARCUS).subject
+  const token = await h.standIn.ctx.tokens.accessToken({
+    sub: subject,
+    username: subject,
+    clientId: CLIENT_ID,
+    scope: POOL_USER_SCOPE,
+    issuer: issuerFor(h.standIn.ctx.publicOrigin()),
+    ...change,
+  })
+  return (await h.call(`Bearer ${token}`, 'GET', '/user/me')).statusCode
+}
+
+/** A question in Ada's new conversation whose raw text alone mentions someone. */
+async function mentionInRawMessage(personId: number) {
+  const ada = await h.session(ADA)
+  const conversationId = await newConversation(ada)
+  const reply = h.call(ada, 'POST', `/chat/message/${h.orgId()}?v=1`, {
+    topic: conversationId,
+    conversationId,
+    rawMessage: `What does {UserID:${personId}} think?`,
+    message: 'What does Eve think?',
+    messageId: randomUUID(),
+  })
+  return refusal(reply)
+}
+
+const profileAnswer = async (personId: number) => {
+  const reply = await h.call(await h.session(MARCUS), 'GET', `/page-user-profile/${h.orgId()}/${personId}`)
+  return [reply.statusCode, reply.json<{ message: string }>().message]
+}
+
+const NOOR = 'noor@meridianfreight.example'
+
+/** The first bytes of a PNG whose header declares the size, with nothing after them. */
+function pngHeader(width: number, height: number): Buffer {
+  const header = Buffer.alloc(33)
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header)
+  header.writeUInt32BE(13, 8)
+  header.write('IHDR', 12, 'latin1')
+  header.writeUInt32BE(width, 16)
+  header.writeUInt32BE(height, 20)
+  header.set([8, 6, 0, 0, 0], 24)
+  return header
+}
+
+/** A picture form with the bytes as its "data", sent to each of the three picture addresses of Ada's. */
+async function pictureStatuses(bytes: Buffer): Promise<number[]> {
+  const authorization = await h.session(ADA)
+  const team = h.scalar<{ core_team_id: number }>('SELECT core_team_id FROM organizations WHERE id = ?', h.orgId()).core_team_id
+  const boundary = 'picture-form'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const urls = [`/api/image/user/${ADA}`, `/api/image/user/banner/${h.userId(ADA)}`, `/api/image/team/image/${team}`]
+  const replies = await Promise.all(
+    urls.map((url) => h.standIn.app.inject({ method: 'POST', url, headers: { authorization, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })),
+  )
+  return replies.map((reply) => reply.statusCode)
+}
+
+async function progressStatuses(values: unknown[]): Promise<number[]> {
+  const marcus = await h.session(MARCUS)
+  const { id } = (await h.call(marcus, 'PUT', '/assessment', { status: 'NOTFINISHED', isActive: 'no' })).json<{ id: number }>()
+  return Promise.all(values.map(async (lastAnswered) => (await h.call(marcus, 'POST', `/assessment/${id}`, { lastAnswered })).statusCode))
+}
+
+async function teamNameStatuses(names: string[]): Promise<number[]> {
+  const ada = await h.session(ADA)
+  return Promise.all(names.map(async (teamName) => (await h.call(ada, 'PUT', `/team/${h.orgId()}`, { teamName, privacy: 'shared' })).statusCode))
+}
+
+const organizationOf = (email: string) =>
+  h.scalar<{ organization_id: number }>('SELECT organization_id FROM organization_users WHERE user_id = (SELECT id FROM users WHERE email = ?)', email).organization_id
+
+const NEARLY_A_MEGABYTE = 'x'.repeat(900 * 1024)
+
 const cases: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['an offset beyond any number', () => as(ADA, 'GET', `/page-admin-members/${h.orgId()}?limit=5&offset=1e309`), [400, 'plain']],
+  ['a name sent as a number', () => as(MARCUS, 'POST', `/user/${uidOf(MARCUS)}`, { givenName: 42 }), [400, 'plain']],
+  ['a last answered statement outside the assessment', () => progressStatuses([-1, 99999, 1e308, '1e3', 2.5]), [400, 400, 400, 400, 400]],
+  ['team names of blanks, control characters and direction overrides', () => teamNameStatuses(['   ', 'Core\u0000Crew', 'Core\u0007Crew', 'Crew\u202Egnitekram', 'ab', 'x'.repeat(251)]), [400, 400, 400, 400, 400, 400]],
+  [
+    'a question with a 900 KB field beside it',
+    async () => {
+      const ada = await h.session(ADA)
+      const id = await newConversation(ada)
+      const reply = await h.call(ada, 'POST', `/chat/message/${h.orgId()}?v=1`, { topic: id, conversationId: id, rawMessage: 'Hi', message: 'Hi', messageId: randomUUID(), padding: NEARLY_A_MEGABYTE })
+      return reply.statusCode
+    },
+    413,
+  ],
+  ['a preference record of 900 KB', async () => (await h.call(await h.session(ADA), 'POST', '/user/prefs', { theme: NEARLY_A_MEGABYTE })).statusCode, 413],
+  ['a PNG signature in front of a page', () => pictureStatuses(Buffer.concat([pngHeader(1, 1).subarray(0, 8), Buffer.from('<html><script>alert(1)</script></html>')])), [400, 400, 400]],
+  ['a picture declaring 100,000 pixels a side', () => pictureStatuses(pngHeader(100_000, 100_000)), [400, 400, 400]],
+  ['a picture declaring 2³¹−1 pixels a side', () => pictureStatuses(pngHeader(2 ** 31 - 1, 2 ** 31 - 1)), [400, 400, 400]],
+  ['a picture within each side but over the pixel count', () => pictureStatuses(pngHeader(8000, 8000)), [400, 400, 400]],
+  [
+    'a picture form with two pictures',
+    () => {
+      const second = Buffer.from(`\r\n--picture-form\r\nContent-Disposition: form-data; name="data"; filename="b.png"\r\nContent-Type: image/png\r\n\r\n`)
+      return pictureStatuses(Buffer.concat([pngHeader(1, 1), second, pngHeader(1, 1)]))
+    },
+    [400, 400, 400],
+  ],
+  [
+    'a style-report archive of 76 members for the members page',
+    async () => {
+      const uids = h.standIn.ctx.db
+        .prepare('SELECT u.uid FROM users u JOIN organization_users m ON m.user_id = u.id WHERE m.organization_id = ? ORDER BY u.id LIMIT 76')
+        .all(organizationOf(NOOR))
+        .map((row) => (row as { uid: string }).uid)
+      return as(NOOR, 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids, orgId: organizationOf(NOOR) } })
+    },
+    [400, 'plain'],
+  ],
+  [
+    'a style-report archive of a whole team beyond 75, as its page exports it',
+    async () => {
+      const db = h.standIn.ctx.db
+      const organizationId = organizationOf(NOOR)
+      const styled = db
+        .prepare("SELECT DISTINCT a.user_id AS id FROM assessments a JOIN organization_users m ON m.user_id = a.user_id WHERE m.organization_id = ? AND a.status = 'FINISHED' LIMIT 80")
+        .all(organizationId) as Array<{ id: number }>
+      const team = Number(db.prepare("INSERT INTO teams (organization_id, name, description, type) VALUES (?, 'Eighty Strong', '', 'custom')").run(organizationId).lastInsertRowid)
+      for (const { id } of styled) db.prepare('INSERT INTO team_members (team_id, user_id) VALUES (?, ?)').run(team, id)
+      const uids = styled.map(({ id }) => h.scalar<{ uid: string }>('SELECT uid FROM users WHERE id = ?', id).uid)
+      const reply = await h.call(await h.session(NOOR), 'POST', '/pdf/generate/quelmo-style-zip', { data: { colored: true, uids, orgId: organizationId } })
+      return [uids.length, reply.statusCode]
+    },
+    [80, 200],
+  ],
+  ['the last administrator archiving herself', () => as(ADA, 'DELETE', `/user/${uidOf(ADA)}`, { orgId: h.orgId() }), [409, 'plain']],
+  [
+    'an administrator setting a member’s sign-in address',
+    async () => {
+      await h.call(await h.session(ADA), 'POST', `/user/${uidOf(MARCUS)}`, { userEmail: 'attacker@elsewhere.example', orgId: h.orgId() })
+      return (await h.call(await h.session(MARCUS), 'GET', '/user/me')).json<{ userEmail: string }>().userEmail
+    },
+    MARCUS,
+  ],
+  ['a mention of another organisation’s person in the raw text only', () => mentionInRawMessage(h.userId(addOutsider(h))), [403, 'plain']],
+  [
+    'a profile of another organisation’s person beside one of an unknown id',
+    async () => [await profileAnswer(h.userId(addOutsider(h))), await profileAnswer(987_654)],
+    [[403, 'This person is not in your organisation'], [403, 'This person is not in your organisation']],
+  ],
+  ['a token of the stand-in’s key from another issuer', () => forgedClaim({ issuer: 'https://elsewhere.example/identity/us-east-2_Other' }), 401],
+  ['a token of the stand-in’s key for another app client', () => forgedClaim({ clientId: 'someotherclient' }), 401],
+  ['a websocket upgrade on another path', async () => Promise.all(['/api/ws', '/ws/x', '/'].map(async (path) => socketOutcome(await h.session(ADA), {}, path))), ['refused', 'refused', 'refused']],
   ['a repeated ssoIdentifier', () => refusal(h.call('', 'GET', '/sso/get-provider?ssoIdentifier=a&ssoIdentifier=b')), [400, 'plain']],
   ['a repeated userEmail', () => as(ADA, 'GET', '/user/search?userEmail=a@b.example&userEmail=c@d.example'), [400, 'plain']],
   ['a repeated search', () => as(ADA, 'GET', `/search/universal/${h.orgId()}?search=a&search=b`), [400, 'plain']],
@@ -231,7 +389,7 @@ const cases: Array<[string, () => Promise<unknown>, unknown]> = [
       const depth = 100_000
       const reply = await h.standIn.app.inject({
         method: 'POST',
-        url: '/api/user/prefs',
+        url: `/api/chat/message/${h.orgId()}?v=1`,
         headers: { authorization: await h.session(ADA), 'content-type': 'application/json' },
         payload: `{"a":${'['.repeat(depth)}${']'.repeat(depth)}}`,
       })
@@ -290,12 +448,17 @@ describe('an invitation to an address that already has an identity', () => {
   })
 })
 
-describe('a change of one’s own address', () => {
-  it('takes effect, for the account and its sign-in, once the link mailed to the new address is opened, and only once', async () => {
+describe('a change of a sign-in address', () => {
+  it.each([
+    ['by its owner', MARCUS],
+    ['by an administrator', ADA],
+  ])('%s takes effect, for the account and its sign-in, once the link mailed to the new address is opened, and only once; the old address is told', async (_by, changer) => {
     const NEW_ADDRESS = 'marcus.okafor@harborpine.example'
     const marcus = await h.session(MARCUS)
     const uid = h.scalar<{ uid: string }>('SELECT uid FROM users WHERE email = ?', MARCUS).uid
-    expect((await h.call(marcus, 'POST', `/user/${uid}`, { userEmail: NEW_ADDRESS })).statusCode).toBe(200)
+    expect((await h.call(await h.session(changer), 'POST', `/user/${uid}`, { userEmail: NEW_ADDRESS, orgId: h.orgId() })).statusCode).toBe(200)
+    expect(lastMail(MARCUS)).toContain(NEW_ADDRESS)
+    expect((await h.call(marcus, 'GET', '/user/me')).json()).toMatchObject({ userEmail: MARCUS })
     const link = /\/api(\/user\/confirm-email\/[\w-]+)/.exec(lastMail(NEW_ADDRESS))![1]!
 
     const opened = await h.call('', 'GET', link)

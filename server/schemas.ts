@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { httpError } from './errors'
 // Building blocks of the routes' JSON schemas. Fastify checks query, path and body against them before a
 // handler runs and answers a mismatch with 400 and a plain message. Its validator turns query and path
 // text into the declared types, takes a repeated query key for a list (so that a key declared once
@@ -61,5 +62,47 @@ export function requireRouteSchemas(app: FastifyInstance, prefixes: string[]): v
     const schema = route.schema as Schema | undefined
     const missing = !schema ? 'a schema' : route.url.includes(':') && !schema.params ? 'a schema of its path parameters' : null
     if (missing) throw new Error(`${String(route.method)} ${route.url} declares no ${missing.replace(/^a /, '')}`)
+  })
+}
+
+// How a query or path value writes a number or a switch: plain digits, never an exponent or "Infinity".
+const TEXT_FORMS: Record<string, RegExp> = { integer: /^-?\d{1,16}$/, number: /^-?\d{1,16}(\.\d{1,16})?$/, boolean: /^(true|false)$/ }
+
+const isOfType = (type: string, value: unknown, asText: boolean): boolean => {
+  if (asText && typeof value === 'string' && TEXT_FORMS[type]) return TEXT_FORMS[type].test(value)
+  if (type === 'null') return value === null
+  if (type === 'array') return Array.isArray(value)
+  if (type === 'object') return value !== null && typeof value === 'object' && !Array.isArray(value)
+  return typeof value === (type === 'integer' ? 'number' : type)
+}
+
+/**
+ * Whether a value has, wherever the schema declares a type, that type as sent. The validator converts
+ * what it checks; this refuses what would only pass converted: in a body a number where a name belongs,
+ * or text where a number does; in a query or path (`asText`) a number written other than in digits,
+ * such as "1e309", which would become Infinity. A query key sent once stands for a list of one.
+ */
+export function hasDeclaredTypes(schema: Schema, value: unknown, asText = false): boolean {
+  if (value === undefined || (value === null && schema.nullable === true)) return true
+  const branches = (schema.anyOf ?? schema.oneOf) as Schema[] | undefined
+  if (branches) return branches.some((branch) => hasDeclaredTypes(branch, value, asText))
+  const types = [schema.type ?? []].flat() as string[]
+  const items = schema.items as Schema | undefined
+  if (asText && types.includes('array') && !Array.isArray(value)) return !items || hasDeclaredTypes(items, value, asText)
+  if (types.length > 0 && !types.some((type) => isOfType(type, value, asText))) return false
+  if (Array.isArray(value)) return !items || value.every((item) => hasDeclaredTypes(items, item, asText))
+  if (value === null || typeof value !== 'object' || !schema.properties) return true
+  const fields = value as Record<string, unknown>
+  return Object.entries(schema.properties as Record<string, Schema>).every(([field, child]) => hasDeclaredTypes(child, fields[field], asText))
+}
+
+/** Refuses a request whose query, path or JSON body has a value of another type than its route's schema declares. */
+export function requireDeclaredTypes(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    const schema = request.routeOptions.schema as Record<'body' | 'querystring' | 'params', Schema | undefined> | undefined
+    const fits = (part: Schema | undefined, value: unknown, asText: boolean) => !part || hasDeclaredTypes(part, value, asText)
+    if (!fits(schema?.querystring, request.query, true) || !fits(schema?.params, request.params, true) || !fits(schema?.body, request.body, false)) {
+      throw httpError(400, 'A value of the request has the wrong type')
+    }
   })
 }

@@ -10,6 +10,7 @@ import { CHAT_UNAVAILABLE_MESSAGES } from '../../src/assistant/constants'
 import type { IChatFrame } from '../../src/assistant/types'
 import { buildServer, type StandIn } from '../app'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
+import { issuerFor } from '../identity/sessions'
 import { loadSettings } from '../settings'
 
 const ADA = 'ada@harborpine.example'
@@ -37,7 +38,7 @@ const orgId = () => (standIn.ctx.db.prepare('SELECT id FROM organizations').get(
 /** A bearer token of a seeded person, minted directly so that it works with and without test support. */
 async function tokenOf(email: string): Promise<string> {
   const { subject } = standIn.ctx.db.prepare('SELECT subject FROM users WHERE email = ?').get(email) as { subject: string }
-  return standIn.ctx.tokens.accessToken({ sub: subject, username: subject, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: 'http://localhost/identity' })
+  return standIn.ctx.tokens.accessToken({ sub: subject, username: subject, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: issuerFor(standIn.ctx.publicOrigin()) })
 }
 
 function call(token: string, method: 'POST' | 'PUT' | 'GET', url: string, payload?: object) {

@@ -43,6 +43,8 @@ export interface IdTokenInput {
 export interface TokenIssuerOptions {
   /** Tells whether the refresh token behind an access token has been revoked. */
   isRevoked?: (originJti: string) => boolean
+  /** The issuer and app client an access token must name; a token for another pool or client is refused. */
+  audience?: { issuer: () => string; clientId: string }
 }
 
 /** The signing key is made on first start and kept in the data folder, readable only by its owner. */
@@ -121,6 +123,8 @@ export class TokenIssuer {
     try {
       const { payload } = await jwtVerify(token, this.publicKey, { algorithms: ['RS256'] })
       if (payload.token_use !== 'access' || typeof payload.sub !== 'string') return null
+      const audience = this.options.audience
+      if (audience && (payload.iss !== audience.issuer() || payload.client_id !== audience.clientId)) return null
       const originJti = typeof payload.origin_jti === 'string' ? payload.origin_jti : undefined
       if (originJti && this.options.isRevoked?.(originJti)) return null
       return {

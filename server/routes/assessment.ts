@@ -157,7 +157,7 @@ export function assessmentRoutes(api: FastifyInstance, ctx: ServerContext): void
           type: 'object',
           properties: {
             answers: { type: 'string', pattern: '^[AUD]*$', maxLength: COMPREHENSIVE_STATEMENTS.length },
-            lastAnswered: { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^\\d{0,3}$' }] },
+            lastAnswered: { anyOf: [{ type: 'integer', minimum: 0, maximum: COMPREHENSIVE_STATEMENTS.length }, { type: 'string', pattern: '^\\d{0,3}$' }] },
             status: { enum: ['FINISHED'] },
             isActive: { enum: ['yes'] },
           },
@@ -171,6 +171,7 @@ export function assessmentRoutes(api: FastifyInstance, ctx: ServerContext): void
       if (body.answers !== undefined || body.lastAnswered !== undefined) {
         if (finished) throw httpError(409, 'A finished assessment keeps its answers')
         const lastAnswered = body.lastAnswered === undefined || body.lastAnswered === '' ? row.last_answered : Number(body.lastAnswered)
+        if ((lastAnswered ?? 0) > COMPREHENSIVE_STATEMENTS.length) throw httpError(400, 'lastAnswered must name a statement of the assessment')
         saveProgress(ctx, row.id, body.answers ?? row.answers, lastAnswered)
       }
       if (body.status === 'FINISHED' && !finished) {

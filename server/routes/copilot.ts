@@ -47,6 +47,8 @@ const NO_VOICE_CREDITS = 'NoCreditsError: the organisation has no credits left f
 type ScopeParams = { o: string; u?: string; t?: string }
 /** The longest question or answer text the assistant takes. */
 const MESSAGE_LIMIT = 20_000
+/** A send's two texts at their longest, escaped, with room for the fields kept beside them. */
+const MESSAGE_BODY_BYTES = 256 * 1024
 type ConversationParams = ScopeParams & { c: string }
 
 export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -181,7 +183,6 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
   /** The answer streams on "<topic>/stream" to the topic's owner alone; nothing is stored. */
   function answerOnTopic(organizationId: number, caller: UserRow, topic: string, messageId: string, rawMessage: string, text: string) {
     if (!claimPrivateTopic(ctx, topic, caller.id)) throw httpError(403, 'This topic belongs to someone else')
-    requireMentionsInOrganization(text, organizationId)
     answerStreamerFor(ctx)?.receiveOnTopic({
       topic,
       organizationId,
@@ -207,11 +208,12 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (typeof messageId !== 'string' || !messageId) throw httpError(400, 'messageId is required')
     if (typeof rawMessage !== 'string') throw httpError(400, 'rawMessage is required')
     if (message !== undefined && typeof message !== 'string') throw httpError(400, 'message must be text')
+    // Both texts are shown to readers and handed to the assistant, so a mention in either must be a colleague.
+    requireMentionsInOrganization(`${rawMessage}\n${message ?? ''}`, scope.organizationId)
     if (isOneOffTopic(kind, topic)) return answerOnTopic(scope.organizationId, caller, topic, messageId, rawMessage, message ?? '')
     const row = findConversation(scope, topic, caller)
     requireVisible(row, caller)
     const text = message ?? ''
-    requireMentionsInOrganization(text, scope.organizationId)
     if (text === TYPING_NOTICE) {
       answerStreamerFor(ctx)?.relayTyping(row.id, userInfo(caller.id))
       return { messageId }
@@ -339,7 +341,7 @@ export function copilotRoutes(api: FastifyInstance, ctx: ServerContext): void {
   )
   for (const [kind, path, scopeParams] of sends) {
     const schema = { params: params(scopeParams), querystring: query({ v: name(20) }), body: messageBody }
-    api.post<{ Params: ScopeParams; Body: Record<string, unknown> }>(path, { schema }, async (request, reply) => {
+    api.post<{ Params: ScopeParams; Body: Record<string, unknown> }>(path, { schema, bodyLimit: MESSAGE_BODY_BYTES }, async (request, reply) => {
       const accepted = storeMessage(kind, request)
       return reply.code(202).send(accepted)
     })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createIdentity } from '../identity/identities'
 import { messagesTo } from '../identity/outbox'
 import { ADA, addOutsider, MARCUS, standInPerTest, TOMAS } from '../test/standIn'
+import { PNG } from '../test/pictureHeaders'
 
 const h = standInPerTest()
 
@@ -199,16 +200,15 @@ describe('accounts', () => {
       ])
       return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
     }
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
     const upload = async (auth: string, email: string, bytes: Buffer) => {
       const { payload, headers } = form(bytes)
       return h.standIn.app.inject({ method: 'POST', url: `/api/image/user/${encodeURIComponent(email)}`, payload, headers: { ...headers, authorization: auth } })
     }
     const marcus = await h.session(MARCUS)
-    const own = await upload(marcus, MARCUS, png)
+    const own = await upload(marcus, MARCUS, PNG)
     expect(own.json()).toEqual({ unsigned: expect.stringMatching(/^users\/[\w-]+\/\w+\.png$/) })
     expect((await upload(marcus, MARCUS, Buffer.from('<svg onload=alert(1)>'))).statusCode).toBe(400)
-    expect((await upload(marcus, ADA, png)).statusCode).toBe(403)
+    expect((await upload(marcus, ADA, PNG)).statusCode).toBe(403)
   })
 })
 

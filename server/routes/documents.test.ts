@@ -170,6 +170,28 @@ describe('uploading to a team', () => {
     expect(file.headers['content-type']).toContain(served)
   })
 
+  it('refuses a file larger than the organisation’s storage left, and keeps nothing of it', async () => {
+    await upload(marcus, Buffer.from('already kept'))
+    harness.standIn.ctx.db.prepare('UPDATE documents SET size_bytes = ?').run(harness.standIn.ctx.settings.storageLimitBytes - 1000)
+    const over = await upload(marcus, randomBytes(1001))
+    expect([over.reply.statusCode, over.reply.json().message]).toEqual([413, 'Your organisation does not have enough document storage left for this file'])
+    expect(over.job.status).toBe('errored')
+    expect(storedFiles()).toHaveLength(1)
+    expect((await upload(marcus, randomBytes(1000))).reply.statusCode).toBe(200)
+  })
+
+  it.each([
+    ['cut short', (head: Buffer) => Buffer.concat([head, Buffer.from('half a fi')])],
+    ['with two files', (head: Buffer, tail: Buffer) => Buffer.concat([head, Buffer.from('first'), Buffer.from(`\r\n${head.toString().trimStart()}`), Buffer.from('second'), tail])],
+  ])('refuses a form %s with 400 and keeps nothing', async (_name, payload) => {
+    const { StateID, TaskID } = await ticket(marcus)
+    const { head, tail, type } = form()
+    const reply = await harness.standIn.app.inject({ method: 'POST', url: `/upload/team/file/${StateID}`, headers: { authorization: marcus, 'content-type': type }, payload: payload(head, tail) })
+    expect(reply.statusCode).toBe(400)
+    expect((await progress(marcus, TaskID)).status).toBe('errored')
+    expect(storedFiles()).toEqual([])
+  })
+
   it('refuses a form without the field "file"', async () => {
     const { StateID } = await ticket(marcus)
     const { head, tail, type } = form('a.txt', 'document')

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CONSOLE_PEOPLE } from '../db/seed'
 import { startStandIn, type Harness } from '../test/standIn'
+import { GIF, JPEG, PNG, WEBP } from '../test/pictureHeaders'
 
 // One stand-in for the file: every test works on the small studio, each on values of its own.
 let h: Harness
@@ -16,10 +17,6 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
-const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex')
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
-const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')
 
 function upload(auth: string, filePath: string, bytes: Buffer, organizationId = org) {
   const boundary = 'quelmo-logo-boundary'

@@ -173,9 +173,9 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get<{ Params: Params }>('/page-user-profile/:o/:u', { schema: { params: params({ o: id, u: id }), querystring: query() } }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
     const { caller, organizationId } = member
-    const person = userById(ctx, toId(request.params.u))
-    if (!person || person.deleted_at !== null) throw httpError(404, 'No such person')
-    requireOrganizationPerson(ctx, member, person.id)
+    // Membership first, so that an unknown id and a person of another organisation are answered alike.
+    const person = userById(ctx, requireOrganizationPerson(ctx, member, request.params.u))
+    if (!person || person.deleted_at !== null) throw httpError(403, 'This person is not in your organisation')
     const style = finishedStyle(ctx, person.id)
     const levels = style?.result_number ? levelsOf(style.result_number) : undefined
     const about = graphUser(person)

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireCaller, requireMember, sharesOrganizationWithAll } from '../access'
+import { canSeeTeam, requireCaller, requireMember, sharesOrganizationWithAll, type Member } from '../access'
+import { teamMemberIds, teamsOfMember } from '../data/teams'
 import type { ServerContext } from '../context'
 import { styledPeopleByUids } from '../data/people'
 import { membershipRole } from '../data/organizations'
@@ -10,10 +11,22 @@ import { body, boolean, idValue, key, list, name, record, text, type Schema } fr
 import type { StyledPerson } from '../teams/styledPerson'
 
 /**
- * The most reports one archive may hold. The members page stops at its own export limit of 75, but a
- * team's page exports every styled member of the team, so the server's bound lies above it.
+ * The most reports one archive may hold. A team's page exports every styled member of the team, so an
+ * archive of the members of one team the caller sees may hold up to this many.
  */
 const MAX_ARCHIVE_REPORTS = 500
+/** Any other archive, the members page's selection, holds at most its export limit. */
+const MAX_SELECTED_REPORTS = 75
+
+/** Whether all the people belong to one team of the organisation that the member may see. */
+function formOneVisibleTeam(ctx: ServerContext, member: Member, people: StyledPerson[]): boolean {
+  const [first] = people
+  return !!first && teamsOfMember(ctx, member.organizationId, first.id).some((team) => {
+    if (!canSeeTeam(ctx, team, member.caller.id, member.role)) return false
+    const members = new Set(teamMemberIds(ctx, team.id))
+    return people.every((person) => members.has(person.id))
+  })
+}
 
 type Report<T> = { Body: { data: T } }
 interface StyleReportData {
@@ -104,12 +117,15 @@ export function pdfRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const { colored = true, uids, orgId } = request.body.data
-      const { organizationId } = requireMember(ctx, request, orgId)
+      const member = requireMember(ctx, request, orgId)
       // An archive of nothing is no report; asked after membership, so an outsider still only learns 403.
       if (uids.length === 0) throw httpError(400, 'Name at least one person to export')
       const people = colleagues(ctx, request, uids)
-      if (people.some((p) => !membershipRole(ctx, organizationId, p.id)))
+      if (people.some((p) => !membershipRole(ctx, member.organizationId, p.id)))
         throw httpError(403, 'Everyone exported must belong to this organisation')
+      if (people.length > MAX_SELECTED_REPORTS && !formOneVisibleTeam(ctx, member, people)) {
+        throw httpError(400, `Limit of ${MAX_SELECTED_REPORTS} reports per export reached`)
+      }
       return startReport(ctx, request, () => styleReportArchive(people, colored))
     },
   )

@@ -36,7 +36,7 @@ afterEach(() => {
 describe('the profile page read', () => {
   it.each([
     ['a person of another organisation', 403, () => harness.userId(addOutsider(harness))],
-    ['an unknown person', 404, () => 987_654],
+    ['an unknown person', 403, () => 987_654],
   ])('answers %s with %i', async (_case, status, person) => {
     expect((await profile(MARCUS, person())).statusCode).toBe(status)
   })

@@ -23,7 +23,19 @@ import { jobBehaviour, takeMemberJobBehaviour, takeRefusedAdminChange } from '..
 const ID = { type: 'string', pattern: '^\\d{1,15}$' } as const
 const TEAM_PARAMS = { type: 'object', required: ['t'], properties: { t: ID } } as const
 const UID = { type: 'string', minLength: 1, maxLength: 100 } as const
-const TEAM_NAME = { type: 'string', minLength: 1, maxLength: 250 } as const
+// One line of visible text: no control characters, nor the direction controls that make a name read
+// otherwise than it is stored. The longest name any screen lets through is a composed team's 250.
+const TEAM_NAME = { type: 'string', maxLength: 260, pattern: '^[^\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$' } as const
+const TEAM_NAME_LENGTH = { min: 3, max: 250 }
+
+/** A team name as it is kept: trimmed, and between the lengths every team form holds names to. */
+function teamName(text: string): string {
+  const name = text.trim()
+  if (name.length < TEAM_NAME_LENGTH.min || name.length > TEAM_NAME_LENGTH.max) {
+    throw httpError(400, `Team name should be between ${TEAM_NAME_LENGTH.min} and ${TEAM_NAME_LENGTH.max} characters`)
+  }
+  return name
+}
 const DESCRIPTION = { type: 'string', maxLength: 1000 } as const
 const TYPE = { enum: ['intact', 'custom'] } as const
 
@@ -91,7 +103,7 @@ export function teamRoutes(api: FastifyInstance, ctx: ServerContext): void {
         records.map((record) => {
           const team = {
             organizationId: member.organizationId,
-            name: record.teamName.trim(),
+            name: teamName(record.teamName),
             description: record.description?.trim() ?? '',
             type: storedType(record.type),
             isPrivate: record.privacy === 'private',
@@ -124,7 +136,7 @@ export function teamRoutes(api: FastifyInstance, ctx: ServerContext): void {
       }
       const type = body.type === undefined ? team.type : storedType(body.type)
       if (type !== team.type && member.role !== 'admin') throw httpError(403, 'Only an organisation administrator may change a team’s type')
-      updateTeam(ctx, team.id, { name: body.teamName?.trim() ?? team.name, description: body.description?.trim() ?? team.description, type, isPrivate })
+      updateTeam(ctx, team.id, { name: body.teamName === undefined ? team.name : teamName(body.teamName), description: body.description?.trim() ?? team.description, type, isPrivate })
       return {}
     },
   )

@@ -1,12 +1,12 @@
-import multipart from '@fastify/multipart'
+import multipart, { type MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireBearerIdentity } from '../auth/bearerIdentity'
 import type { ServerContext } from '../context'
-import { findByContent, findDocument, insertDocument, removeDocument, type DocumentKind } from '../data/documents'
+import { findByContent, findDocument, insertDocument, organizationStorageUsed, removeDocument, type DocumentKind } from '../data/documents'
 import { discardFile, keepFile, receiveFile, removeStoredFile } from '../documents/documentFiles'
 import { takeDocumentFailure } from '../documents/documentTestHooks'
 import { takeSlot, type Slot, type SlotPurpose } from '../documents/uploadSlots'
-import { httpError } from '../errors'
+import { HttpError, httpError } from '../errors'
 
 type SlotRequest = { Params: { kind: DocumentKind; stateId: string } }
 
@@ -36,6 +36,31 @@ function tooLarge(ctx: ServerContext) {
   return httpError(413, `The file is larger than the upload limit of ${Math.floor(ctx.settings.uploadLimitBytes / MEGABYTE)} MB`)
 }
 
+const STORAGE_FULL_TEXT = 'Your organisation does not have enough document storage left for this file'
+const NOT_ONE_FILE_TEXT = 'The upload could not be read: send one whole file in the form field "file"'
+
+/**
+ * Streams the form's file to the data folder, and reads the form to its end: a form cut short, or one
+ * that holds anything beside the one file, is refused with 400, and what was received is let go.
+ */
+async function theOneFile(ctx: ServerContext, request: FastifyRequest) {
+  let first: { part: MultipartFile; received: Awaited<ReturnType<typeof receiveFile>> } | undefined
+  try {
+    for await (const part of request.parts()) {
+      if (first || part.type !== 'file' || part.fieldname !== 'file') throw httpError(400, 'The file is expected, alone, in the form field "file"')
+      first = { part, received: await receiveFile(ctx, part.file) }
+      if (part.file.truncated) throw tooLarge(ctx)
+    }
+  } catch (error) {
+    if (first) await discardFile(first.received)
+    if (error instanceof HttpError) throw error
+    // The form reader's own refusals (cut short, a part beyond the one allowed) are the sender's fault.
+    throw httpError(400, NOT_ONE_FILE_TEXT)
+  }
+  if (!first) throw httpError(400, 'The file is expected in the form field "file"')
+  return first
+}
+
 /** Runs the slot's work and ends the slot's job with its outcome: a failed request fails the job with the same text. */
 async function withSlot<T>(ctx: ServerContext, request: FastifyRequest<SlotRequest>, purpose: SlotPurpose, work: (slot: Slot) => Promise<T>): Promise<T> {
   const slot = takeSlot(ctx, request.params.stateId, request.identity!.sub, request.params.kind, purpose)
@@ -52,12 +77,10 @@ async function receiveDocument(ctx: ServerContext, request: FastifyRequest<SlotR
   const refusal = takeDocumentFailure(ctx, slot.owner, 'transfer')
   if (refusal) throw httpError(422, refusal)
   if (Number(request.headers['content-length'] ?? 0) > ctx.settings.uploadLimitBytes + FORM_OVERHEAD_BYTES) throw tooLarge(ctx)
-  const part = await request.file()
-  if (!part || part.fieldname !== 'file') throw httpError(400, 'The file is expected in the form field "file"')
-  const received = await receiveFile(ctx, part.file)
-  if (part.file.truncated) {
+  const { part, received } = await theOneFile(ctx, request)
+  if (organizationStorageUsed(ctx, slot.destination.organizationId) + received.size > ctx.settings.storageLimitBytes) {
     await discardFile(received)
-    throw tooLarge(ctx)
+    throw httpError(413, STORAGE_FULL_TEXT)
   }
   if (findByContent(ctx, slot.destination, received.md5)) {
     await discardFile(received)

@@ -12,7 +12,7 @@ import {
   startEmailChange,
 } from '../accounts'
 import type { ServerContext } from '../context'
-import { administeredOrganizations, membershipRole, shareOrganization } from '../data/organizations'
+import { administeredOrganizations, keepsAnAdministrator, membershipRole, shareOrganization } from '../data/organizations'
 import { copySignUpLink, latestSignUpLink } from '../data/signUpLinks'
 import {
   addPushToken,
@@ -44,6 +44,8 @@ type SearchQuery = { Querystring: { userEmail?: string; limit?: number; offset?:
 const MAX_SEARCH_ROWS = 50
 const MAX_AUTOCOMPLETE_ROWS = 25
 const CHART_PREFERENCES = new Set(['kinetic', 'scientific'])
+/** Preferences are a handful of switches and choices; a record larger than this is no preference. */
+const PREFS_BODY_BYTES = 32 * 1024
 
 /** Profile fields a person may change on their own record (and an administrator on a member's). */
 const PROFILE_TEXT_FIELDS = ['givenName', 'familyName', 'preferredName', 'jobPosition', 'location']
@@ -156,7 +158,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return { email: user.email, givenName: user.given_name, familyName: user.family_name, location: user.location ?? '' }
   })
 
-  api.post<{ Body: Fields }>('/user/prefs', { schema: { body: record } }, async (request) => {
+  api.post<{ Body: Fields }>('/user/prefs', { schema: { body: record }, bodyLimit: PREFS_BODY_BYTES }, async (request) => {
     const user = requireCaller(ctx, request)
     const prefs = request.body
     if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) throw httpError(400, 'A preference record is required')
@@ -301,8 +303,9 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
         const email = value.trim()
         if (!isEmailAddress(email)) throw httpError(400, 'Not an e-mail address')
         if (isEmailTaken(ctx, email, user.id)) throw httpError(409, 'This address is taken')
-        // One's own new address counts once it is confirmed through the link mailed to it.
-        if (self && email.toLowerCase() !== user.email.toLowerCase()) startEmailChange(ctx, user, email)
+        // A new sign-in address counts once it is confirmed through the link mailed to it, whoever asked for
+        // the change: an address set at once would let an administrator take the account by a password reset.
+        if (email.toLowerCase() !== user.email.toLowerCase()) startEmailChange(ctx, user, email)
         else set(column, email)
         continue
       }
@@ -354,6 +357,7 @@ export function userRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const member = membershipRole(ctx, organizationId, user.id)
     if (!isTrue(body.force)) {
       if (!member) throw httpError(404, 'No such member')
+      if (!keepsAnAdministrator(ctx, organizationId, user.id)) throw httpError(409, 'An organisation keeps at least one administrator')
       archiveMember(ctx, user.id, organizationId)
       return {}
     }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LEGAL_TEXTS_REVISION } from '../../src/onboarding/legal/legalTextsRevision'
 import { UNFINISHED_PEOPLE } from '../db/seed'
 import { ADA, MARCUS, standInPerTest } from '../test/standIn'
+import { PNG } from '../test/pictureHeaders'
 
 const h = standInPerTest()
 const NORA = UNFINISHED_PEOPLE.noProfile.email
@@ -52,7 +53,6 @@ describe('the onboarding prefill', () => {
 })
 
 describe('the profile picture', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
   const upload = async (caller: string, email: string) => {
     const boundary = 'picture-boundary'
     const payload = Buffer.concat([

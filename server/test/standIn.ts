@@ -7,6 +7,7 @@ import type { LightMyRequestResponse as Response } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
+import { issuerFor } from '../identity/sessions'
 import { loadSettings, type Settings } from '../settings'
 
 export const ADA = 'ada@harborpine.example'
@@ -41,7 +42,7 @@ export async function startStandIn(settings: Partial<Settings> = {}): Promise<Ha
       return `Bearer ${reply.json<{ accessToken: string }>().accessToken}`
     },
     async identitySession(subject, username = subject) {
-      const token = await standIn.ctx.tokens.accessToken({ sub: subject, username, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: 'http://localhost/identity' })
+      const token = await standIn.ctx.tokens.accessToken({ sub: subject, username, clientId: CLIENT_ID, scope: POOL_USER_SCOPE, issuer: issuerFor(standIn.ctx.publicOrigin()) })
       return `Bearer ${token}`
     },
     call(authorization, method, url, payload) {

@@ -90,6 +90,16 @@ describe('editing a member', () => {
     expect(wrapper.emitted('success')).toEqual([[]])
   })
 
+  it('says that a new address waits for the member to confirm it, and only when the address changes', async () => {
+    await openDialog()
+    const note = () => document.querySelector('[data-testid="edit-member-email-note"]')?.textContent?.trim()
+    expect(note()).toBeUndefined()
+    await type('Email', 'nia.obi@harborpine.example')
+    expect(note()).toBe('The member keeps signing in with their current address until they open the confirmation link we send to the new one.')
+    await type('Email', 'NIA@harborpine.example')
+    expect(note()).toBeUndefined()
+  })
+
   it('makes a member an administrator with the switch', async () => {
     await openDialog()
     document.querySelector<HTMLInputElement>('[data-testid="edit-member-admin"] input')!.click()

@@ -83,11 +83,18 @@ describe('the documents table', () => {
     expect(queries().at(-1)).toMatchObject({ page: 1, sortColumn: 'size_bytes', sortAscending: true })
   })
 
-  it('shows an error notice besides the empty table when a page cannot be fetched', async () => {
+  it('shows an error notice and a table that says it could not load, never an empty result, and loads again on "Try again"', async () => {
     service.getDocuments.mockRejectedValueOnce({ code: 500, data: {} })
     await openPage()
-    expect(document.querySelector('.quelmo-table__empty')?.textContent).toBe('No Search Results Found')
+    expect(document.querySelector('.quelmo-table__empty')).toBeNull()
+    const failure = document.querySelector<HTMLElement>('[data-testid="table-load-failure"]')!
+    expect(failure.textContent).toContain('Your documents could not be loaded. Please try again.')
     expect(useAppStore().messages.map(({ text, type }) => [text, type])).toEqual([['Your documents could not be loaded. Please try again.', 'error']])
+    const calls = service.getDocuments.mock.calls.length
+    failure.querySelector('button')!.click()
+    await flushPromises()
+    expect(service.getDocuments.mock.calls.length).toBe(calls + 1)
+    expect(document.querySelector('[data-testid="table-load-failure"]')).toBeNull()
   })
 
   it.each([

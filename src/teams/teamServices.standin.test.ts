@@ -8,6 +8,7 @@ import { LARGE_ORGANIZATION_ADMIN } from '../../server/db/seedLargeOrganization'
 import { loadSettings } from '../../server/settings'
 import { QUESTIONS_LENGTH } from '@/onboarding/constants'
 import { signInToStandIn } from '@/test/signInToStandIn'
+import { PNG } from '../../server/test/pictureHeaders'
 
 // The client's own team and assessment services against a running stand-in. The client modules are loaded
 // only once the stand-in's address is known, since the API base address is read when they load.
@@ -22,7 +23,6 @@ let currentUser: typeof import('@/core/stores/useCurrentUserStore').useCurrentUs
 const ADA = 'ada@harborpine.example'
 const MARCUS = 'marcus@harborpine.example'
 const PRIYA = 'priya@harborpine.example'
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'standin-teams-'))
@@ -60,7 +60,7 @@ async function signIn(email: string): Promise<void> {
   await currentUser().getCurrentUser()
 }
 
-const picture = (name: string) => new File([PNG], name, { type: 'image/png' })
+const picture = (name: string) => new File([new Uint8Array(PNG)], name, { type: 'image/png' })
 
 describe('teams through the client', () => {
   it('are created, filled, given an administrator and pictures; others may not change them or see them when private', async () => {

@@ -11,7 +11,7 @@ import QuelmoUloDeleteDialog from './QuelmoUloDeleteDialog.vue'
 import QuelmoUloPrivacyDialog from './QuelmoUloPrivacyDialog.vue'
 import QuelmoUloRenameConversationDialog from './QuelmoUloRenameConversationDialog.vue'
 import QuelmoUloSearch from './QuelmoUloSearch.vue'
-import { RENAME_FAILED_MESSAGE } from './searchTexts'
+import { RENAME_FAILED_MESSAGE, SEARCH_FAILED_MESSAGE } from './searchTexts'
 
 const server = vi.hoisted(() => ({
   createNewConversation: vi.fn(),
@@ -115,6 +115,18 @@ describe('the conversation list', () => {
     await openMenu(name)
     for (const label of ['Rename', 'Delete'])
       expect(menuEntry(label).getAttribute('aria-disabled') === 'true').toBe(disabled)
+  })
+
+  it('says the conversations could not be loaded when the list fails, never that none were found, and asks again on "Try again"', async () => {
+    server.getConversationList.mockRejectedValueOnce({ code: 0, data: {} })
+    await openSearch()
+    expect(document.querySelector('[data-testid="search-empty"]')).toBeNull()
+    const failure = document.querySelector<HTMLElement>('[data-testid="search-failure"]')!
+    expect(failure.textContent).toContain(SEARCH_FAILED_MESSAGE)
+    failure.querySelector('button')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-testid="search-failure"]')).toBeNull()
+    expect(rows()).toHaveLength(3)
   })
 
   it('sends nothing for a blank inline rename and keeps the name', async () => {

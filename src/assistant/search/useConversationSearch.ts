@@ -30,6 +30,8 @@ export function useConversationSearch(options: ConversationSearchOptions) {
   const result = shallowRef<IConversationPage | null>(null)
   const loading = ref(false)
   const loadingMore = ref(false)
+  /** Whether the newest first page failed: the rows, if any, are then those of an earlier search. */
+  const failed = ref(false)
   const keyboardIndex = ref(-1)
   const firstPages = newestCall()
   let resetTimer: ReturnType<typeof setTimeout> | undefined
@@ -56,9 +58,12 @@ export function useConversationSearch(options: ConversationSearchOptions) {
       const reply = await options.fetchPage(request(1))
       if (!isNewest()) return
       result.value = reply
+      failed.value = false
       keyboardIndex.value = -1
     } catch (error) {
-      if (isNewest()) console.error('Failed to load conversations:', describeFailure(error))
+      if (!isNewest()) return
+      failed.value = true
+      console.error('Failed to load conversations:', describeFailure(error))
     } finally {
       if (isNewest()) {
         loading.value = false
@@ -175,7 +180,12 @@ export function useConversationSearch(options: ConversationSearchOptions) {
     rows,
     loading,
     loadingMore,
+    failed,
     keyboardIndex,
+    retry: () => {
+      startOver()
+      return fetchFirstPage(true)
+    },
     loadMore,
     onKey,
     removeRow,

@@ -32,6 +32,8 @@ export function useTeamDocumentLists(owner: ITeamDocumentsOwner) {
   const search = ref('')
   const isFirstLoad = ref(false)
   const isLoading = ref(false)
+  /** Whether the newest request for the table page failed; the rows shown are then those of an earlier one. */
+  const pageFailed = ref(false)
   let pageRequests = 0
   let recentRequests = 0
 
@@ -40,9 +42,12 @@ export function useTeamDocumentLists(owner: ITeamDocumentsOwner) {
     const query = tablePageQuery(page.value, sort.value, search.value, owner.filters())
     try {
       const reply = await TeamDocumentService.getDocuments(owner.teamId(), owner.organizationId(), query)
-      if (request === pageRequests) list.value = withRowIds(reply)
+      if (request !== pageRequests) return
+      list.value = withRowIds(reply)
+      pageFailed.value = false
     } catch (failure) {
       console.error('The team documents could not be loaded:', describeFailure(failure))
+      if (request === pageRequests) pageFailed.value = true
     }
   }
 
@@ -129,6 +134,7 @@ export function useTeamDocumentLists(owner: ITeamDocumentsOwner) {
     search,
     isFirstLoad,
     isLoading,
+    pageFailed,
     pageCount,
     documentStorage,
     formatBytes,

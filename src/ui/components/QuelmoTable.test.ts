@@ -105,6 +105,20 @@ describe('the self-loading table', () => {
     expect(service).toHaveBeenLastCalledWith(...lastCall)
   })
 
+  it('says that the list could not be loaded, with a retry, when a fetch fails, never "No Search Results Found"', async () => {
+    const service = memberService(7)
+    service.mockRejectedValueOnce(new Error('offline'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await mountTable({ service, loadFailureText: 'The members could not be loaded.' })
+    expect(document.querySelector('.quelmo-table__empty')).toBeNull()
+    const failure = document.querySelector<HTMLElement>('[data-testid="table-load-failure"]')!
+    expect(failure.textContent).toContain('The members could not be loaded.')
+    await click(failure.querySelector('button')!)
+    expect(service).toHaveBeenCalledTimes(2)
+    expect(document.querySelector('[data-testid="table-load-failure"]')).toBeNull()
+    expect(document.querySelectorAll('tbody tr')).toHaveLength(7)
+  })
+
   it('says "No Search Results Found" when a search leaves no rows', async () => {
     await mountTable({ service: memberService(0) })
     expect(document.querySelector('.quelmo-table__empty')!.textContent).toBe('No Search Results Found')

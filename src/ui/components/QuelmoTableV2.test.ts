@@ -159,6 +159,17 @@ describe('loading, empty and heading', () => {
   })
 
   it.each([
+    ['no rows', 0, ['The list could not be loaded.Try again']],
+    ['the rows of an earlier load', 3, ['The list could not be loaded.Try again', '', 'Member 1', 'Owner 1']],
+  ])('says that the list could not be loaded, with a retry, over %s, never the empty text', async (_name, count, firstCells) => {
+    const wrapper = mountTable({ items: members(count), totalCount: count, loadFailureText: 'The list could not be loaded.' })
+    expect(bodyRows()).toHaveLength(count + 1)
+    expect([...cells(0), ...(count ? cells(1).slice(0, 3) : [])]).toEqual(firstCells)
+    bodyRows()[0]!.querySelector('button')!.click()
+    expect(wrapper.emitted('retry')).toEqual([[]])
+  })
+
+  it.each([
     [true, 1],
     [false, 0],
   ])(
