@@ -37,7 +37,7 @@ describe.each([
   ['light', quelmoTheme],
   ['dark', darkTheme],
 ])('the bias categories on their chips in the %s theme', (_theme, theme) => {
-  const colours = theme.colors!
+  const colours = theme.colors as Record<string, string>
   const categories = Object.keys(colours).filter((name) => name.startsWith('bias-category-') && !name.endsWith('-text'))
 
   it.each(categories)('%s is named in a shade of its own hue that reads on its tint', (name) => {
