@@ -6,7 +6,9 @@ import { callApi, tokenOf } from '../auth/standInAccounts'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { newcomer } from '../onboarding/newcomer'
 import { signedInPage } from '../shell/signedInPage'
+import { sidewaysOverflow } from '../layout'
 import { sessionToken } from '../standInSession'
+import { startInTheme, THEMES } from '../themes'
 
 const browser = useBrowser()
 const SIZES = [
@@ -36,8 +38,6 @@ async function status(email: string, method: string, path: string, body?: unknow
   return reply.status
 }
 
-// The bands' chip colours are fixed; the "Very Low" chip falls short of 4.5:1.
-const BAND_CHIPS = { 'color-contrast': ['.burn-out-chip'] }
 // A member of the core team who has given a name and not yet finished an assessment, so has no comfort score.
 const UNSCORED = { givenName: 'Quinn', familyName: 'Unscored' }
 const UNSCORED_NAME = `${UNSCORED.givenName} ${UNSCORED.familyName}`
@@ -66,7 +66,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const members = page.getByTestId('comfort-members').locator('.profile-info__name', { hasText: /\S/ })
     await members.first().waitFor()
     expect(await members.count()).toBeGreaterThan(1)
-    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
 
     await page.getByRole('link', { name: 'View all' }).click()
     const cards = page.getByTestId('comfort-grid').locator('.team-member-card')
@@ -75,7 +75,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     await page.locator('.v-overlay .v-list-item', { hasText: 'Longevity Potential' }).click()
     // Sorted by longevity, the longevity box stands first on every card.
     await cards.first().locator('[data-box]:first-child[data-box="longevity"]').waitFor()
-    await expectNoSeriousViolations(page, { include: '.team-comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index' })
 
     await cards.first().getByRole('link', { name: 'View Details' }).click()
     await page.locator('#gaugeChart_risk').getByText('LONGEVITY POTENTIAL').waitFor()
@@ -106,7 +106,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const rows = await scoredInOrder(page, '[data-testid="comfort-members"] .profile-info', '.burn-out-chip')
     expect(rows.indexOf(false)).toBeGreaterThan(0)
     expect(rows.slice(rows.indexOf(false))).not.toContain(true)
-    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
 
     await page.getByRole('link', { name: 'View all' }).click()
     const card = page.getByTestId('comfort-grid').locator('.team-member-card').filter({ hasText: UNSCORED_NAME })
@@ -115,7 +115,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const cards = await scoredInOrder(page, '[data-testid="comfort-grid"] .team-member-card', '[data-box="comfort"] .burn-out-chip')
     expect(cards.indexOf(false)).toBeGreaterThan(0)
     expect(cards.slice(cards.indexOf(false))).not.toContain(true)
-    await expectNoSeriousViolations(page, { include: '.team-comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index' })
     await page.context().close()
   })
 
@@ -132,7 +132,29 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const list = (await page.getByTestId('comfort-members').boundingBox())!
     const shown = boxes.filter((box) => box.right <= list.x + list.width + 1)
     expect(new Set(shown.map((box) => Math.round(box.left))).size).toBe(COLUMNS_OF_SIX[size])
-    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
+    await page.context().close()
+  })
+
+  it.each(THEMES)('cuts a core team of 60 at the edge of its list, with no tile half shown, in %s', async (theme) => {
+    const page = await newPage(browser(), { viewport })
+    await startInTheme(page, theme)
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, LARGE_ADMIN)
+    await page.goto('/comfort-index')
+    const list = page.getByTestId('comfort-members')
+    const entries = list.locator('.comfort-index__member')
+    await expect.poll(() => entries.count(), { timeout: 15_000 }).toBeGreaterThan(10)
+    await animationsSettled(page)
+    const frame = (await list.boundingBox())!
+    const boxes = await entries.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect))
+    for (const box of boxes) {
+      const whole = box.left >= frame.x - 1 && box.right <= frame.x + frame.width + 1
+      const hidden = box.left >= frame.x + frame.width - 1 || box.top >= frame.y + frame.height - 1
+      expect(whole || hidden).toBe(true)
+    }
+    expect(await sidewaysOverflow(page)).toBe(0)
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
     await page.context().close()
   })
 
@@ -166,7 +188,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     expect(asked).toBeGreaterThan(PREDICTIONS_AT_ONCE)
     expect(most).toBeGreaterThan(1)
     expect(most).toBeLessThanOrEqual(PREDICTIONS_AT_ONCE)
-    await expectNoSeriousViolations(page, { include: '.team-comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index' })
     await page.context().close()
   })
 
