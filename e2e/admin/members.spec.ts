@@ -7,6 +7,7 @@ import { HEADER_COLOURS, signedIn } from './consoleSession'
 import { freshAddress } from '../auth/standInAccounts'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
+import { startInTheme } from '../themes'
 
 const browser = useBrowser()
 const ADMINISTRATOR = 'ada@harborpine.example'
@@ -200,5 +201,16 @@ describe('the members page', () => {
     await edit.waitFor({ state: 'detached' })
 
     await removeMember(page, 'Rafa Ibarra')
+  })
+
+  it.each([
+    ['desktop', { viewport: { width: 1366, height: 900 } }],
+    ['phone', PHONE],
+  ])('shows the account statuses readable in the dark theme on a %s', async (_size, options) => {
+    const page = await signedIn(browser(), ADMINISTRATOR, options)
+    await startInTheme(page, 'darkTheme')
+    const members = await openMembers(page)
+    await members.locator('.account-status-chip', { hasText: 'Active' }).first().waitFor()
+    await expectNoSeriousViolations(page, { allowOn: NOT_STARTED })
   })
 })

@@ -6,10 +6,12 @@ import { callApi, tokenOf } from '../auth/standInAccounts'
 import { PHONE, useBrowser } from '../fixtures'
 import { ONE_PIXEL_PNG } from '../teams/teamPictures'
 import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { sidewaysOverflow } from '../layout'
 
 const browser = useBrowser()
 const ADMINISTRATOR = 'ada@harborpine.example'
 const MEMBER = 'zara@harborpine.example'
+const LARGE_ORGANIZATION_ADMIN = 'noor@meridianfreight.example'
 const NEW_ADMIN = 'Marcus Okafor'
 const OTHER_MEMBER = 'Priya Raman'
 // Field messages and the labels of fields in error are drawn in the theme's error red, the role chips in their fixed colours.
@@ -172,5 +174,32 @@ describe('the teams page of the console', () => {
     await ask.getByRole('button', { name: 'Yes, Cancel' }).click()
     await wizard.waitFor({ state: 'detached' })
     await page.context().close()
+  })
+
+  it.each([
+    ['desktop', { viewport: { width: 1366, height: 900 } }],
+    ['phone', PHONE],
+  ])('on a %s the Members column shows three faces and the count of the rest, and a team of 60 keeps the table in its frame', async (_size, options) => {
+    for (const administrator of [ADMINISTRATOR, LARGE_ORGANIZATION_ADMIN]) {
+      const page = await signedIn(browser(), administrator, options)
+      const listed = page.waitForResponse((reply) => reply.url().includes('/page-admin-teams/'))
+      const teams = await openTeams(page)
+      const [core] = ((await (await listed).json()) as { teams: { memberCount: number }[] }).teams
+      // The core team leads the list.
+      const first = teams.locator('tbody tr').first()
+      expect(core!.memberCount).toBeGreaterThan(3)
+      await expect.poll(() => first.locator('.project-team-summary__count').innerText()).toBe(`+${core!.memberCount - 3}`)
+      expect(await first.locator('.project-team-summary__member').count()).toBe(3)
+      expect(await sidewaysOverflow(page)).toBe(0)
+      // A phone scrolls the table within its frame; a desktop shows it whole, with the row menus in view.
+      const { width } = page.viewportSize()!
+      if (width >= 960) {
+        expect(await teams.locator('.v-table__wrapper').evaluate((frame) => frame.scrollWidth - frame.clientWidth)).toBe(0)
+        const menu = await first.getByRole('button', { name: 'More actions' }).boundingBox()
+        expect(menu!.x + menu!.width).toBeLessThanOrEqual(width)
+      }
+      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await page.context().close()
+    }
   })
 })

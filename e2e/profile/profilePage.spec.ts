@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { sidewaysOverflow } from '../layout'
 import { sessionToken } from '../standInSession'
+import { startInTheme, THEMES } from '../themes'
+import { expectHeaderWhole } from './headerLayout'
 
 const browser = useBrowser()
 const SIZES = [
@@ -51,8 +54,10 @@ async function openProfile(
   email: string,
   viewport: { width: number; height: number },
   id: number,
+  theme: (typeof THEMES)[number] = 'quelmoTheme',
 ): Promise<Page> {
   const page = await newPage(browser(), { viewport })
+  await startInTheme(page, theme)
   await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
   await signInAs(page, email)
   await page.goto(`/profile/${id}`)
@@ -88,5 +93,31 @@ describe.each(SIZES)('the profile page on a %s', (size, viewport) => {
     await tab(page, 'Overview').click()
     await page.getByTestId('profile-summary-tab').waitFor()
     await expectNoSeriousViolations(page, PAGE)
+  })
+})
+
+describe.each(SIZES)('one’s own profile on a %s', (size, viewport) => {
+  it.each(THEMES)('keeps every tab within the screen, the header whole and the texts readable in %s', async (theme) => {
+    const page = await openProfile(VIEWERS[size], viewport, await idOf(VIEWERS[size]), theme)
+    await page.getByTestId('profile-header-edit').waitFor()
+    await expectHeaderWhole(page)
+    for (const [name, content] of [
+      ['Overview', 'profile-summary-tab'],
+      ['Styles', 'profile-styles-tab'],
+      ['Biases', 'profile-biases-tab'],
+    ] as const) {
+      await tab(page, name).click()
+      await page.getByTestId(content).waitFor()
+      await page.getByTestId(content).locator('.spider-graph, .style-card, .bias-card').first().waitFor()
+      expect(await sidewaysOverflow(page)).toBe(0)
+      await expectNoSeriousViolations(page, PAGE)
+    }
+    // A tendency's tooltip once shown and gone again leaves nothing nameless behind.
+    const tendency = page.locator('.profile-biases__tendency').first()
+    await tendency.hover()
+    await page.getByRole('tooltip').filter({ hasText: 'inclined' }).waitFor()
+    await page.mouse.move(0, 0)
+    await page.locator('.v-tooltip.v-overlay--active').waitFor({ state: 'detached' })
+    await expectNoSeriousViolations(page)
   })
 })

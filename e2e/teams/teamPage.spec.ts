@@ -7,6 +7,9 @@ import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 import { columnCodedPicture } from '../profile/columnCodedPicture'
+import { expectHeaderWhole } from '../profile/headerLayout'
+import { sidewaysOverflow } from '../layout'
+import { startInTheme, THEMES } from '../themes'
 
 const browser = useBrowser()
 const SIZES = [
@@ -16,9 +19,8 @@ const SIZES = [
 // A member no other flow follows onto team pages, and the owner of a private team he is not in.
 const MEMBER = 'tomas@harborpine.example'
 const OWNER = 'marcus@harborpine.example'
-// The bias categories' colours, the heatmap's lightest cell and the assistant's suggestion badges are the
-// product's own, fixed colours.
-const FIXED_COLOURS = { 'color-contrast': ['.quelmo-chip', ...SUGGESTION_COLOURS] }
+// The assistant's suggestion badges are the product's own, fixed colours.
+const FIXED_COLOURS = { 'color-contrast': SUGGESTION_COLOURS }
 const SCREEN = { include: '[data-testid="team-profile"]', allowOn: FIXED_COLOURS }
 
 async function api<T>(email: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -49,8 +51,13 @@ beforeAll(async () => {
   privateTeamId = created.data[0]!.id
 })
 
-async function signedIn(viewport: { width: number; height: number }, email = MEMBER): Promise<Page> {
+async function signedIn(
+  viewport: { width: number; height: number },
+  email = MEMBER,
+  theme: (typeof THEMES)[number] = 'quelmoTheme',
+): Promise<Page> {
   const page = await newPage(browser(), { viewport })
+  await startInTheme(page, theme)
   await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
   await signInAs(page, email)
   return page
@@ -126,6 +133,21 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await expect
       .poll(() => messages.locator('.chat-entry').last().innerText(), { timeout: 20_000 })
       .toMatch(/\w{3,}/)
+    await expectNoSeriousViolations(page, SCREEN)
+  })
+
+  it.each(THEMES)('keeps a team’s overview and biases within the screen, its header whole and its texts readable in %s', async (theme) => {
+    const page = await signedIn(viewport, MEMBER, theme)
+    await page.goto(`/team-details/${await ownTeam('Open Floor')}`)
+    await teamName(page).waitFor()
+    await expectHeaderWhole(page)
+    await openTab(page, 'Overview')
+    await page.locator('[data-testid="team-profile"] .spider-graph').first().waitFor()
+    expect(await sidewaysOverflow(page)).toBe(0)
+    await expectNoSeriousViolations(page, SCREEN)
+    await openTab(page, 'Biases')
+    await page.locator('.bias-card .quelmo-chip').first().waitFor()
+    expect(await sidewaysOverflow(page)).toBe(0)
     await expectNoSeriousViolations(page, SCREEN)
   })
 

@@ -14,6 +14,14 @@ export function teamAdminsSummary(row: Pick<IAdminTeamListItem, 'admins'>): { na
   return { name: capitalizeWords(first.name), others: rest.length ? ` + ${rest.length} others ` : '' }
 }
 
-/** The row's members as the avatar strip shows them: picture addresses as plain text. */
+/** How many faces a row's avatar strip shows; its bubble counts the rest of the team. */
+const SHOWN_MEMBERS = 3
+
+/**
+ * The row's first members as the avatar strip shows them, picture addresses as plain text. The list may
+ * hold the whole team, which would draw every face and overcount the bubble beside them.
+ */
 export const summaryPeople = (row: Pick<IAdminTeamListItem, 'members'>): ITeamSummaryPerson[] =>
-  (row.members ?? []).map((member) => ({ uid: member.uid, name: member.name, imageUri: member.imageUri?.unsigned ?? '' }))
+  (row.members ?? [])
+    .slice(0, SHOWN_MEMBERS)
+    .map((member) => ({ uid: member.uid, name: member.name, imageUri: member.imageUri?.unsigned ?? '' }))

@@ -63,5 +63,8 @@ export const darkTheme: ThemeDefinition = {
     'default-border': '#27272a',
     'logo-black-and-white': '#E7E2D8',
     'calendar-connect-button': '#ffffff',
+    // The one bias category whose name does not read on its chip's faint tint here, in the nearest shade of
+    // its hue that reads at 4.5:1 (`QuelmoChip` takes a colour's "-text" shade for its text).
+    'bias-category-social-text': '#9981ff',
   },
 }

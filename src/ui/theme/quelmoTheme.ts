@@ -63,5 +63,13 @@ export const quelmoTheme: ThemeDefinition = {
     'quelmo-logo-fill': '#232323',
     'default-border': '#e4e4e7',
     'logo-black-and-white': '#181D27',
+    // The bias categories' names on their chips' faint tint: the nearest shade of each category's hue that
+    // reads there at 4.5:1 (`QuelmoChip` takes a colour's "-text" shade for its text).
+    'bias-category-problem-solving-text': '#b15600',
+    'bias-category-decision-making-text': '#007887',
+    'bias-category-judgment-text': '#197e46',
+    'bias-category-choice-text': '#c410ac',
+    'bias-category-social-text': '#6a47ff',
+    'bias-category-perception-text': '#8a6e00',
   },
 }

@@ -70,11 +70,18 @@ describe('the stored theme choice', () => {
 })
 
 describe('theme colours', () => {
-  it('each theme names 155 colours, two of them in one theme only', () => {
+  it('each theme names its colours, a few of them in one theme only', () => {
     const light = Object.keys(quelmoTheme.colors!)
     const dark = Object.keys(darkTheme.colors!)
-    expect([light.length, dark.length]).toEqual([155, 155])
-    expect(light.filter((name) => !dark.includes(name))).toEqual(['background-color-step-300'])
+    expect([light.length, dark.length]).toEqual([161, 156])
+    expect(light.filter((name) => !dark.includes(name))).toEqual([
+      'background-color-step-300',
+      'bias-category-problem-solving-text',
+      'bias-category-decision-making-text',
+      'bias-category-judgment-text',
+      'bias-category-choice-text',
+      'bias-category-perception-text',
+    ])
     expect(dark.filter((name) => !light.includes(name))).toEqual(['calendar-connect-button'])
   })
 })
