@@ -11,19 +11,21 @@ export function useFocusReturn(open: MaybeRefOrGetter<boolean>): void {
   function giveBack(): void {
     const target = opener
     opener = null
-    // After the kit's own closing steps, which leave the focus in the closing layer or on the page.
+    // After the kit's own closing steps, which leave the focus in the closing layer or on the page. An opener
+    // no longer on the page takes no focus.
     void nextTick(() => {
       const active = document.activeElement
-      const kept = active && active !== document.body && !active.closest('.v-overlay')
-      if (target instanceof HTMLElement && target.isConnected && !kept) target.focus({ preventScroll: true })
+      if (target instanceof HTMLElement && (!active || active === document.body || active.closest('.v-overlay'))) {
+        target.focus({ preventScroll: true })
+      }
     })
   }
 
   watch(
     () => toValue(open),
-    (isOpen, wasOpen) => {
-      if (isOpen && !wasOpen) opener = document.activeElement
-      else if (!isOpen && wasOpen) giveBack()
+    (isOpen) => {
+      if (isOpen) opener = document.activeElement
+      else giveBack()
     },
     { immediate: true },
   )
