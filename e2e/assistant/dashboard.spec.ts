@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { chunkOf } from '../builtChunks'
 import { baseURL, newPage, recordAppearances, signInAs, useBrowser } from '../fixtures'
+import { boxesOf, overlap, sidewaysOverflow, within } from '../layout'
+import { startInTheme, THEMES } from '../themes'
 
 const browser = useBrowser()
 const DESKTOP = { width: 1366, height: 900 }
@@ -89,6 +91,43 @@ describe.each([
     await error.getByRole('button', { name: 'Try again' }).click()
     await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
     expect(await page.getByTestId('dashboard-error').count()).toBe(0)
+  })
+})
+
+describe.each([
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+])('the home dashboard’s frame on a %s', (_name, viewport) => {
+  it.each(THEMES)('stands the question field where the input will stand, and every tab clear of the refresh button, in %s', async (theme) => {
+    const page = await newPage(browser(), { viewport })
+    await startInTheme(page, theme)
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, MEMBER)
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
+    const tabs = await boxesOf(page.getByTestId('dashboard').getByRole('tab'))
+    const bar = page.getByTestId('dashboard').locator('.quelmo-tabs__bar')
+    const [refresh] = await boxesOf(page.getByTestId('dashboard-refresh'))
+    for (const tab of tabs) {
+      expect(overlap(tab, refresh!)).toBe(false)
+      expect(within(tab, (await bar.boundingBox())!)).toBe(true)
+    }
+    expect(await sidewaysOverflow(page)).toBe(0)
+
+    // Before the editor is fetched, the field is a text box to assistive technology, inside the screen's column.
+    const field = page.getByTestId('question-placeholder').getByRole('textbox', { name: 'Message to Ulo' })
+    const [placed] = await boxesOf(field)
+    const [column] = await boxesOf(page.getByTestId('dashboard'))
+    // A phone's field is 92 % of the window wide, as its input will be: to the pixel within the column.
+    expect(placed!.x).toBeGreaterThanOrEqual(column!.x - 1)
+    expect(placed!.x + placed!.width).toBeLessThanOrEqual(column!.x + column!.width + 1)
+    await expectNoSeriousViolations(page, SCREEN)
+    await field.click()
+    const wrapper = page.getByTestId('quelmo-ulo-input-wrapper')
+    await page.getByTestId('quelmo-ulo-input').locator('.ProseMirror').waitFor()
+    await expect.poll(async () => {
+      const box = (await wrapper.boundingBox())!
+      return [Math.round(box.x), Math.round(box.width)]
+    }).toEqual([Math.round(placed!.x), Math.round(placed!.width)])
   })
 })
 

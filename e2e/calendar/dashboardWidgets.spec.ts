@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
+import { boxesOf, sidewaysOverflow, within } from '../layout'
 
 const browser = useBrowser()
 // The search strip's word keeps the faint colour the product gives it.
@@ -57,6 +58,11 @@ describe('the calendar dashboard widgets', () => {
     await expect(blocks.getByTestId('free-blocks-tomorrow').textContent()).resolves.toMatch(/From \d{1,2}:\d{2}[ap]m to|No time slots available/)
     for (const chart of ['calendar-heatmap', 'agenda-overview', 'time-slot-occupancy'])
       await page.getByTestId(chart).locator('.apexcharts-canvas').waitFor(REPORT_WAIT)
+    // The heatmap is drawn within its card, over none of its neighbours.
+    const heatmap = page.getByTestId('calendar-heatmap')
+    const [[canvas], [card]] = await Promise.all([boxesOf(heatmap.locator('.apexcharts-canvas')), boxesOf(heatmap)])
+    expect(within(canvas!, card!)).toBe(true)
+    expect(await sidewaysOverflow(page)).toBe(0)
     await expect(page.getByTestId('booked-percent').textContent()).resolves.toMatch(/^\d+% $/)
     await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })

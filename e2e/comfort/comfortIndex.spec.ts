@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
+import { sidewaysOverflow } from '../layout'
 import { sessionToken } from '../standInSession'
+import { startInTheme, THEMES } from '../themes'
 
 const browser = useBrowser()
 const SIZES = [
@@ -14,6 +16,8 @@ const CORE_TEAM_ADMIN = 'ada@harborpine.example'
 const MEMBER = 'marcus@harborpine.example'
 // The administrator of a core team of exactly six, which only this flow reads.
 const SIX_MEMBER_ADMIN = 'wren@ryeember.example'
+// The administrator of the large organisation, whose core team of 60 fills far more columns than fit.
+const LARGE_ORGANIZATION_ADMIN = 'noor@meridianfreight.example'
 // Six members stand in two columns where the screen is wide enough, in one on a phone.
 const COLUMNS_OF_SIX = { desktop: 2, phone: 1 }
 // The shell around the screens is proved by its own flows.
@@ -28,9 +32,6 @@ async function status(email: string, method: string, path: string, body?: unknow
   return reply.status
 }
 
-// The bands' chip colours are fixed; the "Very Low" chip of a member without a finished assessment (whom other
-// flows add to this team) falls short of 4.5:1.
-const BAND_CHIPS = { 'color-contrast': ['.burn-out-chip'] }
 
 describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
   it('leads the core team’s administrator from the team gauge to a member’s advice and to the prevention path', async () => {
@@ -44,7 +45,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const members = page.getByTestId('comfort-members').locator('.profile-info__name', { hasText: /\S/ })
     await members.first().waitFor()
     expect(await members.count()).toBeGreaterThan(1)
-    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
 
     await page.getByRole('link', { name: 'View all' }).click()
     const cards = page.getByTestId('comfort-grid').locator('.team-member-card')
@@ -53,7 +54,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     await page.locator('.v-overlay .v-list-item', { hasText: 'Longevity Potential' }).click()
     // Sorted by longevity, the longevity box stands first on every card.
     await cards.first().locator('[data-box]:first-child[data-box="longevity"]').waitFor()
-    await expectNoSeriousViolations(page, { include: '.team-comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.team-comfort-index' })
 
     await cards.first().getByRole('link', { name: 'View Details' }).click()
     await page.locator('#gaugeChart_risk').getByText('LONGEVITY POTENTIAL').waitFor()
@@ -85,7 +86,29 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     const list = (await page.getByTestId('comfort-members').boundingBox())!
     const shown = boxes.filter((box) => box.right <= list.x + list.width + 1)
     expect(new Set(shown.map((box) => Math.round(box.left))).size).toBe(COLUMNS_OF_SIX[size])
-    await expectNoSeriousViolations(page, { include: '.comfort-index', allowOn: BAND_CHIPS })
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
+    await page.context().close()
+  })
+
+  it.each(THEMES)('cuts a core team of 60 at the edge of its list, with no tile half shown, in %s', async (theme) => {
+    const page = await newPage(browser(), { viewport })
+    await startInTheme(page, theme)
+    await page.addInitScript(() => sessionStorage.setItem('aiFirstVideoViewed', 'true'))
+    await signInAs(page, LARGE_ORGANIZATION_ADMIN)
+    await page.goto('/comfort-index')
+    const list = page.getByTestId('comfort-members')
+    const entries = list.locator('.comfort-index__member')
+    await expect.poll(() => entries.count(), { timeout: 15_000 }).toBeGreaterThan(10)
+    await animationsSettled(page)
+    const frame = (await list.boundingBox())!
+    const boxes = await entries.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect))
+    for (const box of boxes) {
+      const whole = box.left >= frame.x - 1 && box.right <= frame.x + frame.width + 1
+      const hidden = box.left >= frame.x + frame.width - 1 || box.top >= frame.y + frame.height - 1
+      expect(whole || hidden).toBe(true)
+    }
+    expect(await sidewaysOverflow(page)).toBe(0)
+    await expectNoSeriousViolations(page, { include: '.comfort-index' })
     await page.context().close()
   })
 

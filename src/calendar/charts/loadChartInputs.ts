@@ -42,7 +42,7 @@ export function heatmapRows(distribution: ICalendarDashboard['meetingDistributio
   }))
 }
 
-/** The width of the heatmap for each screen class. */
+/** The widest the heatmap is drawn on each screen class. */
 export function heatmapWidth(screen: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl'): number {
   if (screen === 'md') return 270
   return screen === 'lg' || screen === 'xxl' ? 275 : 290

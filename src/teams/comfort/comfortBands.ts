@@ -18,13 +18,14 @@ export interface IBurnOutBand {
   color: string
 }
 
-// The top band ends at 10.1 so that a perfect 10 lies inside it.
+// The top band ends at 10.1 so that a perfect 10 lies inside it. The outer bands' chips carry white text,
+// so they take the nearest shades of their reds and greens that it reads on at 4.5:1.
 export const burnOutValuesData: Record<BurnOutBandName, IBurnOutBand> = {
-  'Very Low': { min: 1, value: 3, title: 'Very Low', color: 'danger-darken-2' },
+  'Very Low': { min: 1, value: 3, title: 'Very Low', color: 'danger-darken-3' },
   Low: { min: 3, value: 5, title: 'Low', color: 'danger-lighten-2' },
   Moderate: { min: 5, value: 7, title: 'Moderate', color: 'accent' },
   High: { min: 7, value: 9, title: 'High', color: 'success-lighten-1' },
-  'Very High': { min: 9, value: 10.1, title: 'Very High', color: 'success-darken-3' },
+  'Very High': { min: 9, value: 10.1, title: 'Very High', color: 'success-darken-4' },
 }
 
 const BANDS = Object.values(burnOutValuesData)
