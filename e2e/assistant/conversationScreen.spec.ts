@@ -221,6 +221,10 @@ describe.each(SIZES)('the assistant page on a %s', (size, viewport) => {
     await rename.getByLabel('Conversation Name').fill(name)
     await rename.getByRole('button', { name: 'Rename' }).click()
     await expect.poll(() => conversationName(page).innerText()).toBe(name)
+    // The name has the room the header can give it, and is not cut short.
+    await expect
+      .poll(() => conversationName(page).evaluate((title) => title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight))
+      .toBe(true)
 
     // After a reload the stored conversation opens from the search, fully drawn at once.
     await page.reload()

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { callApi, inviteMember, tokenOf } from '../auth/standInAccounts'
 import { PHONE, useBrowser } from '../fixtures'
+import { sidewaysOverflow } from '../layout'
 import { signedInPage } from '../shell/signedInPage'
+import { THEMES } from '../themes'
 
 const browser = useBrowser()
 // The search strip's word keeps the faint colour the product gives it.
@@ -40,6 +42,24 @@ async function dragOnto(page: Page, row: Locator, target: Locator, part: 'upper'
 const rowTexts = (column: Locator) => column.locator('.task-list__task').allInnerTexts()
 
 describe('the Working Together page', () => {
+  it.each([
+    ['desktop', {} as BrowserContextOptions],
+    ['phone', PHONE],
+  ])('on a %s keeps the graph, its chart switch and the scale picker within the screen in both themes', async (_size, options) => {
+    for (const theme of THEMES) {
+      const page = await signedInPage(browser(), 'priya@harborpine.example', theme, options)
+      await page.goto('/working-together')
+      await page.getByRole('heading', { name: 'Working Together' }).waitFor()
+      await page.locator('.spider-graph canvas').first().waitFor()
+      await page.locator('.scenario-people__card .user-info__name').first().waitFor()
+      const scientific = (await page.getByRole('button', { name: 'Scientific' }).boundingBox())!
+      expect(scientific.x + scientific.width).toBeLessThanOrEqual(page.viewportSize()!.width)
+      expect(await sidewaysOverflow(page)).toBe(0)
+      await expectNoSeriousViolations(page, { allowOn: { 'color-contrast': ['.user-info__not-started'] } })
+      await page.context().close()
+    }
+  })
+
   it.each([
     ['desktop', 'priya@harborpine.example', {} as BrowserContextOptions],
     ['phone', 'tomas@harborpine.example', PHONE],
