@@ -69,6 +69,26 @@ describe('route table', () => {
     expect(setMode).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['/project-teams', 'Project Teams · QuelmoAI'],
+    ['/calendar/weekly/report', 'My Calendar · QuelmoAI'],
+    ['/team-details/4', 'Team Details · QuelmoAI'],
+    ['/user-assessment', 'My Assessments · QuelmoAI'],
+    ['/no/such/screen', 'Dashboard · QuelmoAI'],
+  ])('titles the window on %s "%s"', async (path, title) => {
+    const r = router()
+    await r.push(path)
+    expect(document.title).toBe(title)
+  })
+
+  it('names every screen in the window title by a title or a name of words', () => {
+    const unnamed = router()
+      .getRoutes()
+      .filter((route) => route.components && !route.meta.title && !/^[A-Z][A-Za-z]*( [A-Z][A-Za-z]*)*$/.test(String(route.name)))
+      .map((route) => route.path)
+    expect(unnamed).toEqual([])
+  })
+
   it('marks exactly the stand-alone sign-up and relay pages as public', () => {
     const publicNames = router()
       .getRoutes()

@@ -3,6 +3,13 @@ import Login from '@/core/login/Login.vue'
 import { enterAdmin, enterRecommendTeam } from './guards'
 import type { screens } from './screens'
 
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** What the screen is called in the window's title, where its route's name does not say it. */
+    title?: string
+  }
+}
+
 const screen =
   (name: keyof typeof screens) =>
   () =>
@@ -16,15 +23,15 @@ const fixedRoutes: RouteRecordRaw[] = [
   // Where every sign-in lands: fetched straight away rather than after the list of the other screens,
   // which the first signed-in load would otherwise wait for.
   { path: '/dashboard', name: 'Dashboard', component: () => import('@/assistant/dashboard/Dashboard.vue') },
-  { path: '/settings/:uid?', name: 'Profile', component: screen('Settings') },
-  { path: '/my-assets', name: 'My-Assets', component: screen('MyAssets') },
-  { path: '/login', name: 'login', component: Login },
-  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: screen('ConfirmSignUp'), meta: { public: true } },
+  { path: '/settings/:uid?', name: 'Profile', component: screen('Settings'), meta: { title: 'Settings' } },
+  { path: '/my-assets', name: 'My-Assets', component: screen('MyAssets'), meta: { title: 'My Assets' } },
+  { path: '/login', name: 'login', component: Login, meta: { title: 'Log in' } },
+  { path: '/confirm-sign-up/:uid', name: 'ConfirmSignUp', component: screen('ConfirmSignUp'), meta: { public: true, title: 'Confirm Your Account' } },
   // The reset code is followed by an address in standard base64, which may contain "/".
-  { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: screen('ResetPassword'), meta: { public: true } },
-  { path: '/create-trial/:magic?', name: 'CreateTrial', component: screen('CreateTrial'), meta: { public: true } },
-  { path: '/calendar-connect', name: 'CalendarConnect', component: relayPage, props: { connection: 'calendar' }, meta: { public: true } },
-  { path: '/drive-connect', name: 'GoogleDriveConnect', component: relayPage, props: { connection: 'drive' }, meta: { public: true } },
+  { path: '/reset-password/:magic(.*)?', name: 'ResetPassword', component: screen('ResetPassword'), meta: { public: true, title: 'Reset Password' } },
+  { path: '/create-trial/:magic?', name: 'CreateTrial', component: screen('CreateTrial'), meta: { public: true, title: 'Create Account' } },
+  { path: '/calendar-connect', name: 'CalendarConnect', component: relayPage, props: { connection: 'calendar' }, meta: { public: true, title: 'Google Calendar' } },
+  { path: '/drive-connect', name: 'GoogleDriveConnect', component: relayPage, props: { connection: 'drive' }, meta: { public: true, title: 'Google Drive' } },
 ]
 
 const members = screen('AdminOrgMembers')
@@ -33,7 +40,7 @@ export const adminRoutes: RouteRecordRaw[] = [
   { path: 'user', name: 'Manage Members', component: members },
   { path: 'team', name: 'Manage Teams', component: screen('AdminOrgTeams') },
   { path: 'organization/:id', name: 'Manage Organization', component: members },
-  { path: 'apps', name: 'Apps', component: screen('Slack') },
+  { path: 'apps', name: 'Apps', component: screen('Slack'), meta: { title: 'Connected Apps' } },
   { path: 'enterprise-documents', name: 'Enterprise Documents', component: screen('AdminDocumentManagement') },
 ]
 
@@ -46,7 +53,7 @@ const adminRoute: RouteRecordRaw = {
 }
 
 export const userRoutes: RouteRecordRaw[] = [
-  { path: '/profile/:uid?', name: 'Quelmo Style', component: screen('ProfileView') },
+  { path: '/profile/:uid?', name: 'Quelmo Style', component: screen('ProfileView'), meta: { title: 'Profile' } },
   { path: '/notification', name: 'Notification', component: screen('NotificationHandler') },
 ]
 
@@ -73,11 +80,11 @@ export const teamRoutes: RouteRecordRaw[] = [
 ]
 
 export const assessmentRoutes: RouteRecordRaw[] = [
-  { path: '/onboarding/:step?', name: 'onboarding', component: screen('Onboarding') },
-  { path: '/assessment', name: 'assessment', component: screen('AssessmentView') },
-  { path: '/rapid-assessment', name: 'Rapid-Assessment', component: screen('AssessmentLite') },
-  { path: '/user-assessment', name: 'My-Assessments', component: screen('AssessmentSettings') },
-  { path: '/user-assessment/:id', name: 'Answers', component: screen('AssessmentAnswers') },
+  { path: '/onboarding/:step?', name: 'onboarding', component: screen('Onboarding'), meta: { title: 'Onboarding' } },
+  { path: '/assessment', name: 'assessment', component: screen('AssessmentView'), meta: { title: 'Assessment' } },
+  { path: '/rapid-assessment', name: 'Rapid-Assessment', component: screen('AssessmentLite'), meta: { title: 'Rapid Assessment' } },
+  { path: '/user-assessment', name: 'My-Assessments', component: screen('AssessmentSettings'), meta: { title: 'My Assessments' } },
+  { path: '/user-assessment/:id', name: 'Answers', component: screen('AssessmentAnswers'), meta: { title: 'Assessment Answers' } },
 ]
 
 export const scenarioRoutes: RouteRecordRaw[] = [
@@ -89,11 +96,11 @@ export const copilotRoutes: RouteRecordRaw[] = [
 ]
 
 export const calendarRoutes: RouteRecordRaw[] = [
-  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: screen('CalendarView') },
+  { path: '/calendar/:pathMatch(.*)*', name: 'Calendar View', component: screen('CalendarView'), meta: { title: 'My Calendar' } },
 ]
 
 export const driveRoutes: RouteRecordRaw[] = [
-  { path: '/drive/dashboard', name: 'DriveConnect', component: screen('DriveDashboardView') },
+  { path: '/drive/dashboard', name: 'DriveConnect', component: screen('DriveDashboardView'), meta: { title: 'Google Drive' } },
 ]
 
 export const moduleRoutes: RouteRecordRaw[] = [

@@ -97,10 +97,13 @@ describe('entries', () => {
     expect(visibleTitles(change)).toEqual(expected)
   })
 
-  it('leads "My Team" to the core team, with the entry id made of its path', async () => {
+  it('leads "My Team" to the core team by a link, with the entry id made of its path', async () => {
     await mountSidebar()
     const team = entry('/team-details/12')!
     expect(team.textContent!.trim()).toBe('My Team')
+    // A link opens in a new tab as well.
+    expect(team.tagName).toBe('A')
+    expect(team.getAttribute('href')).toBe('/team-details/12')
     team.click()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/team-details/12'), NAVIGATION_WAIT)
   })

@@ -1,0 +1,295 @@
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { seriousViolations } from '../accessibility'
+import { baseURL, PHONE } from '../fixtures'
+import { sidewaysOverflow } from '../layout'
+import { signedInPage } from '../shell/signedInPage'
+import { sessionToken } from '../standInSession'
+import { THEMES } from '../themes'
+import { KNOWN_FAILURES, type Theme } from './knownFailures'
+
+// One walk over every screen a signed-in person reaches, each tab of it and each dialog it opens, in both
+// themes, holding every view to the same rules: nothing scrolls sideways, axe finds nothing serious, there is
+// one main landmark, one first-level heading and a title naming the screen, and the console stays clean.
+// A walk signs in once and switches the theme in place; the spec files split the walk by account and width,
+// so that the browser flows' workers run them side by side.
+
+export const WIDTHS = { desktop: { viewport: { width: 1366, height: 900 } }, phone: PHONE } satisfies Record<string, BrowserContextOptions>
+export type Width = keyof typeof WIDTHS
+
+/** What a walk has found out about its account before it starts: the addresses that carry ids. */
+export interface WalkPlaces {
+  coreTeamId: number
+  projectTeamId: number
+  colleagueId: number
+}
+
+export interface WalkDialog {
+  /** The name the dialog's failures are listed under. */
+  name: string
+  /** Opens it from the screen as it is shown at the walk's width. */
+  open: (page: Page, width: Width) => Promise<void>
+  /** A menu rather than a dialog. */
+  menu?: boolean
+}
+
+export interface WalkScreen {
+  name: string
+  /** The address, or the way there from the address. */
+  path: string | ((places: WalkPlaces) => string)
+  /** The links followed, one after the other, from the address to the screen. */
+  via?: string[]
+  /** Something the screen shows once it is there, beyond the frame. */
+  ready?: string
+  dialogs?: WalkDialog[]
+}
+
+export interface Finding {
+  screen: string
+  /** "overflow", "main", "heading", "title", "console" or "axe <rule>". */
+  check: string
+  detail: string
+}
+
+const click = (control: (page: Page) => Locator) => async (page: Page) => control(page).click()
+const button = (name: string) => click((page) => page.getByRole('button', { name, exact: true }).first())
+/** An entry of a menu opened by the button of that name. */
+const fromMenu = (menu: string, entry: string) => async (page: Page) => {
+  await page.getByRole('button', { name: menu }).first().click()
+  await page.locator('.v-menu.v-overlay--active').getByText(entry, { exact: true }).click()
+}
+/** The phone shows some of a screen's actions in a menu of its own. */
+const atWidth = (desktop: WalkDialog['open'], phone: WalkDialog['open']) => (page: Page, width: Width) =>
+  (width === 'phone' ? phone : desktop)(page, width)
+
+/** The dialogs of the header, which every screen has; they are walked once, on the home screen. */
+export const HEADER_DIALOGS: WalkDialog[] = [
+  { name: 'Search', open: click((page) => page.getByTestId('nav-search-bar').getByRole('button', { name: 'Search' })) },
+  { name: 'Daily Activity', open: button('Daily Activity') },
+  { name: 'Notifications', open: button('Notifications'), menu: true },
+  { name: 'About', open: fromMenu('Account', 'About') },
+]
+const EDIT_ORGANIZATION = (actions: string): WalkDialog => ({ name: 'Edit Organization', open: atWidth(button('Edit'), fromMenu(actions, 'Edit Organization')) })
+
+/** The screens of the route table a signed-in administrator reaches, with their dialogs. */
+export const SCREENS: WalkScreen[] = [
+  { name: 'Dashboard', path: '/dashboard', ready: '[data-testid="dashboard"]', dialogs: HEADER_DIALOGS },
+  { name: 'QuelmoUlo', path: '/ulo' },
+  { name: 'My Profile', path: '/profile', ready: '[data-testid="profile-header-name"]', dialogs: [{ name: 'Edit Profile', open: button('Edit Profile') }] },
+  { name: 'Colleague Profile', path: (places) => `/profile/${places.colleagueId}`, ready: '[data-testid="profile-header-name"]' },
+  { name: 'My Calendar', path: '/calendar', ready: '[data-testid="calendar-view"]' },
+  { name: 'My Team', path: (places) => `/team-details/${places.coreTeamId}`, ready: '[data-testid="team-profile"]', dialogs: [{ name: 'Edit Team', open: button('Edit Team') }] },
+  { name: 'Project Team', path: (places) => `/team-details/${places.projectTeamId}`, ready: '[data-testid="team-profile"]' },
+  {
+    name: 'Project Teams',
+    path: '/project-teams',
+    ready: '[data-testid="project-teams"]',
+    dialogs: [
+      { name: 'Create Project Team', open: click((page) => page.getByTestId('create-project-team')) },
+      { name: 'Recommend Team', open: click((page) => page.getByTestId('recommend-project-team')) },
+    ],
+  },
+  { name: 'Comfort Index', path: '/comfort-index', ready: '.comfort-index' },
+  { name: 'Team Comfort Index', path: '/comfort-index', via: ['View all'], ready: '[data-testid="comfort-grid"]' },
+  { name: 'Member Comfort Index', path: '/comfort-index', via: ['View all', 'View Details'], ready: '.member-comfort' },
+  { name: 'Burnout Prevention', path: '/comfort-index', via: ['Learn More'], ready: '[data-testid="prevention-step"]' },
+  { name: 'Working Together', path: '/working-together' },
+  { name: 'My Assets', path: '/my-assets' },
+  { name: 'My Assessments', path: '/user-assessment' },
+  { name: 'Settings', path: '/settings', ready: '[data-testid="settings-page"]' },
+  {
+    name: 'Manage Members',
+    path: '/admin/user',
+    ready: '[data-testid="admin-members"]',
+    dialogs: [
+      { name: 'New Member', open: atWidth(button('New Member'), fromMenu('Member actions', 'New member')) },
+      EDIT_ORGANIZATION('Member actions'),
+    ],
+  },
+  {
+    name: 'Manage Teams',
+    path: '/admin/team',
+    ready: '[data-testid="admin-teams"]',
+    dialogs: [{ name: 'Add Team', open: atWidth(button('Add Team'), fromMenu('Team actions', 'Add Team')) }, EDIT_ORGANIZATION('Team actions')],
+  },
+  { name: 'Connected Apps', path: '/admin/apps' },
+  { name: 'Enterprise Documents', path: '/admin/enterprise-documents' },
+]
+
+/** Whether a finding is one the known-failures table expects for this walk. */
+function isKnown(finding: Finding, width: Width, theme: Theme): boolean {
+  return KNOWN_FAILURES.some(
+    (known) =>
+      known.screen === finding.screen &&
+      known.check === finding.check &&
+      (!known.widths || known.widths.includes(width)) &&
+      (!known.themes || known.themes.includes(theme)),
+  )
+}
+
+/** Collects what the console and the page report as errors, to be taken view by view. */
+function consoleErrors(page: Page): () => string[] {
+  let errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return () => {
+    const taken = errors
+    errors = []
+    return taken
+  }
+}
+
+/**
+ * Waits for the screen's data, the network quiet and nothing in the main content busy any more, and for the
+ * page to stand still: a tab fades its old view out and only then its new one in, so the check waits frame by
+ * frame until no animation but an endless one (a spinner) is running.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('main [aria-busy="true"]') &&
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { polling: 'raf' },
+  )
+}
+
+/** The checks of one view of a screen (a tab, or a dialog over it) in the theme it is shown in. */
+async function inspect(page: Page, screen: string, dialog: boolean, takeErrors: () => string[]): Promise<Finding[]> {
+  const findings: Finding[] = []
+  const overflow = await sidewaysOverflow(page)
+  const shape = await page.evaluate(() => ({
+    mains: document.querySelectorAll('main, [role="main"]').length,
+    headings: document.querySelectorAll('h1, [role="heading"][aria-level="1"]').length,
+    title: document.title,
+  }))
+  if (overflow > 0) findings.push({ screen, check: 'overflow', detail: `${overflow} px wider than the window` })
+  if (!dialog) {
+    if (shape.mains !== 1) findings.push({ screen, check: 'main', detail: `${shape.mains} main landmarks` })
+    if (shape.headings !== 1) findings.push({ screen, check: 'heading', detail: `${shape.headings} first-level headings` })
+    if (!/^\S.* · QuelmoAI$/.test(shape.title)) findings.push({ screen, check: 'title', detail: `titled "${shape.title}"` })
+  }
+  const violations = await seriousViolations(page, dialog ? { include: '.v-overlay--active' } : {})
+  for (const violation of violations) {
+    findings.push({ screen, check: `axe ${violation.rule}`, detail: violation.targets.slice(0, 3).join(', ') })
+  }
+  for (const error of takeErrors()) findings.push({ screen, check: 'console', detail: error.slice(0, 200) })
+  return findings
+}
+
+async function switchTheme(page: Page, theme: Theme): Promise<void> {
+  const current = await page.evaluate(() => document.querySelector('.v-application')?.classList.contains('v-theme--darkTheme'))
+  if (current === (theme === 'darkTheme')) return
+  await page.getByTestId('theme-menu').click()
+  await page.getByRole('menuitemradio', { name: theme === 'darkTheme' ? 'Dark' : 'Light' }).click()
+  await page.waitForFunction(
+    (name) => document.querySelector('.v-application')?.classList.contains(`v-theme--${name}`),
+    theme,
+  )
+  await page.locator('.v-menu > .v-overlay__content').waitFor({ state: 'detached' })
+}
+
+/** Closes the open layer by its close button, which every dialog has and Escape does not close them all; a menu by Escape. */
+async function closeDialog(page: Page): Promise<void> {
+  const open = page.locator('.v-overlay--active').last()
+  const close = open.getByRole('button', { name: 'Close dialog' }).first()
+  if (await close.count()) await close.click()
+  else await page.keyboard.press('Escape')
+  await open.waitFor({ state: 'detached' })
+}
+
+async function openScreen(page: Page, screen: WalkScreen, places: WalkPlaces): Promise<void> {
+  await page.goto(typeof screen.path === 'string' ? screen.path : screen.path(places))
+  for (const name of screen.via ?? []) {
+    await settled(page)
+    const link = page.getByRole('link', { name }).first()
+    await page.goto((await link.getAttribute('href'))!)
+  }
+  await page.locator('main').waitFor()
+  if (screen.ready) await page.locator(screen.ready).first().waitFor()
+  await settled(page)
+}
+
+/** Every view of a screen in one theme: each of its tabs, and each of its dialogs over its first tab. */
+async function walkScreen(page: Page, width: Width, screen: WalkScreen, takeErrors: () => string[]): Promise<Finding[]> {
+  await settled(page)
+  const findings = await inspect(page, screen.name, false, takeErrors)
+  const tabs = page.locator('main [role="tablist"]').first().locator(':scope > [role="tab"]:not([disabled])')
+  const tabNames = (await page.locator('main [role="tablist"]').count()) ? await tabs.allInnerTexts() : []
+  for (const [index, name] of tabNames.entries()) {
+    if (index === 0) continue
+    await tabs.nth(index).click()
+    await settled(page)
+    findings.push(...(await inspect(page, `${screen.name}: ${name.trim()}`, false, takeErrors)))
+  }
+  if (tabNames.length > 1) {
+    await tabs.first().click()
+    await settled(page)
+  }
+  for (const dialog of screen.dialogs ?? []) {
+    await dialog.open(page, width)
+    await page.locator(dialog.menu ? '.v-menu.v-overlay--active' : '.v-overlay--active[role="dialog"]').waitFor()
+    await settled(page)
+    findings.push(...(await inspect(page, `${screen.name}: ${dialog.name}`, true, takeErrors)))
+    await closeDialog(page)
+  }
+  return findings
+}
+
+/** The stand-in's answer to a GET of the person's, outside the page. */
+async function api<T>(email: string, path: string): Promise<T> {
+  const reply = await fetch(`${baseURL}/api${path}`, { headers: { authorization: `Bearer ${await sessionToken(baseURL, email)}` } })
+  if (!reply.ok) throw new Error(`GET ${path}: ${reply.status}`)
+  return (await reply.json()) as T
+}
+
+/** The core team, the oldest project team (seeded, so no other flow removes it) and a colleague in the core team. */
+async function findPlaces(email: string): Promise<WalkPlaces> {
+  const me = await api<{ id: number }>(email, '/user/me')
+  const organization = await api<{ id: number; coreTeamId: number }>(email, '/page-myorg')
+  const { members } = await api<{ members: Array<{ id: number }> }>(email, `/page-myteam/${organization.id}`)
+  const { teams } = await api<{ teams: Array<{ teamId: number }> }>(email, `/page-projectteams/${organization.id}?limit=100`)
+  return {
+    coreTeamId: organization.coreTeamId,
+    projectTeamId: Math.min(...teams.map((team) => team.teamId)),
+    colleagueId: members.find((member) => member.id !== me.id)!.id,
+  }
+}
+
+/**
+ * Walks every screen of `screens` as `email` at one width, a test per screen. The sign-in is made once; the
+ * theme alternates, so that each screen is seen in both themes with one switch.
+ */
+export function walkScreens(browser: () => Browser, email: string, width: Width, screens: WalkScreen[] = SCREENS): void {
+  describe(`every screen of ${email} on a ${width}`, () => {
+    let page: Page
+    let takeErrors: () => string[]
+    let places: WalkPlaces
+    let theme: Theme = THEMES[0]
+
+    beforeAll(async () => {
+      page = await signedInPage(browser(), email, theme, WIDTHS[width])
+      takeErrors = consoleErrors(page)
+      places = await findPlaces(email)
+    }, 120_000)
+
+    it.each(screens)('$name', async (screen) => {
+      await openScreen(page, screen, places)
+      const unexpected: string[] = []
+      for (const next of [theme, theme === THEMES[0] ? THEMES[1] : THEMES[0]]) {
+        await switchTheme(page, next)
+        theme = next
+        const findings = await walkScreen(page, width, screen, takeErrors)
+        for (const finding of findings.filter((found) => !isKnown(found, width, next))) {
+          unexpected.push(`${finding.screen} (${next}) [${finding.check}] ${finding.detail}`)
+        }
+      }
+      expect(unexpected).toEqual([])
+    }, 240_000)
+  })
+}
