@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for a state, as long as a loaded machine needs, not for the default second.
+    expect: { poll: { timeout: 30_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },
