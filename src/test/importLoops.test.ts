@@ -8,5 +8,7 @@ describe('the import graph', () => {
     (_name, folder) => {
       expect(importLoops([folder])).toEqual([])
     },
+    // Every module of the folder is read and parsed.
+    60_000,
   )
 })

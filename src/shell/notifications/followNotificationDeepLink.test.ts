@@ -10,6 +10,7 @@ import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
+import { wireNotificationTargets } from '@/app/router/notificationPage'
 import { followNotificationDeepLink } from './followNotificationDeepLink'
 
 let router: Router
@@ -18,6 +19,7 @@ let seen: InternalAxiosRequestConfig[]
 const requests = () => seen.map((c) => `${c.method?.toUpperCase()} ${c.url}`)
 
 beforeEach(async () => {
+  wireNotificationTargets()
   ;({ router } = await startTestApp('/dashboard'))
   answer = () => ({ status: 200, data: [] })
   seen = answerRequests((config) => answer(config))
