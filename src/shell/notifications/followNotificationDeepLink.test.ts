@@ -11,6 +11,7 @@ import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 import { wireNotificationTargets } from '@/app/router/notificationPage'
+import { registerDeepLinkTarget } from './deepLinkTargets'
 import { followNotificationDeepLink } from './followNotificationDeepLink'
 
 let router: Router
@@ -109,6 +110,11 @@ describe('the deep-link page', () => {
     expect(requests()).toEqual(['GET questions/4'])
     expect(seen[0]!.params).toEqual({ question: true })
     expect(useQuestionsStore().isShowingQuestions).toBe(opened)
+  })
+
+  it('leads to the dashboard when a registered target’s code does not arrive', async () => {
+    registerDeepLinkTarget('LATE_ARRIVAL', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    expect(await follow('target=LATE_ARRIVAL&teamId=5')).toBe('/dashboard')
   })
 
   it('runs when the route is shown', async () => {
