@@ -42,7 +42,11 @@ function specifiers(file: string): string[] {
 
 /** The project file an import names, or nothing for a package. */
 function resolveImport(from: string, specifier: string): string | undefined {
-  const base = specifier.startsWith('@/') ? join(ROOT, 'src', specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : undefined
+  const base = specifier.startsWith('@/')
+    ? join(ROOT, 'src', specifier.slice(2))
+    : specifier.startsWith('.')
+      ? resolve(dirname(from), specifier)
+      : undefined
   if (!base) return undefined
   return EXTENSIONS.map((ending) => base + ending).find((path) => existsSync(path) && statSync(path).isFile())
 }
@@ -50,7 +54,9 @@ function resolveImport(from: string, specifier: string): string | undefined {
 /** Each loop as the project-relative paths of its modules, found as strongly connected parts of the graph. */
 export function importLoops(folders: readonly string[]): string[][] {
   const files = folders.flatMap((folder) => sourceFiles(join(ROOT, folder)))
-  const edges = new Map(files.map((file) => [file, specifiers(file).flatMap((s) => resolveImport(file, s) ?? [])]))
+  const edges = new Map(
+    files.map((file) => [file, specifiers(file).flatMap((s) => resolveImport(file, s) ?? [])]),
+  )
   const index = new Map<string, number>()
   const low = new Map<string, number>()
   const stack: string[] = []
