@@ -73,6 +73,7 @@ function importRule({ forbidden, why, services, unneeded = [] }, seam = false) {
     { group: ['@/test/**'], message: 'test harnesses serve tests only' },
   ]
   // The import rule does not read imports run on demand (`import()`); these are held to the same order.
+  /** @type {import('eslint').Linter.RulesRecord} */
   const onDemand = unneeded.length
     ? {
         'no-restricted-syntax': [

@@ -5,7 +5,7 @@ import viteConfig from './vite.config.ts'
 const TIME_ZONE_TESTS = 'src/**/*.timezone.test.ts'
 const TIME_ZONES = ['Etc/GMT-2', 'America/New_York']
 // The client's tests run in a simulated browser, with the icons a screen would have drawn.
-const CLIENT = { environment: 'jsdom', setupFiles: ['src/test/setup.ts'] } as const
+const CLIENT = { environment: 'jsdom' as const, setupFiles: ['src/test/setup.ts'] }
 
 export default mergeConfig(
   viteConfig,
