@@ -33,10 +33,9 @@ describe('the app chrome', () => {
     })
     const alert = page.getByTestId('alert-message')
     await alert.waitFor()
-    await animationsSettled(page)
     const strip = (await page.getByTestId('nav-search-bar').boundingBox())!
-    const shown = (await alert.boundingBox())!
-    expect(shown.y).toBeGreaterThanOrEqual(strip.y + strip.height)
+    // The message slides in from above; once in place it stands below the strip.
+    await expect.poll(async () => (await alert.boundingBox())!.y).toBeGreaterThanOrEqual(strip.y + strip.height)
   })
 
   it('the keyboard reaches every account menu entry and opens one', async () => {
