@@ -67,6 +67,16 @@ export function shellCalls(page: Page): Promise<ShellCall[]> {
   return page.evaluate(() => (window as unknown as { __phoneShell: { calls: ShellCall[] } }).__phoneShell.calls)
 }
 
+/** Waits until the page has called the plugin's method, and gives that call. */
+export async function shellCall(page: Page, plugin: string, method: string): Promise<ShellCall> {
+  const call = await page.waitForFunction(
+    ([plugin, method]) =>
+      (window as unknown as { __phoneShell: { calls: ShellCall[] } }).__phoneShell.calls.find((call) => call.plugin === plugin && call.method === method),
+    [plugin, method] as const,
+  )
+  return (await call.jsonValue()) as ShellCall
+}
+
 /** Opens an address in the app as the phone does when a link of the app's scheme is followed. */
 export async function openAppLink(page: Page, url: string): Promise<void> {
   await page.evaluate((url) => {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { COMPILED_AT_ONCE, ENTRY as ENTRY_PATH } from './firstLoadChunks'
+import { COMPILED_AT_ONCE, ENTRY as ENTRY_PATH } from './firstLoadChunks.ts'
 
 /**
  * Tells the browser's engine to compile every function of a file while the file downloads, on a

@@ -1,17 +1,32 @@
 // @ts-check
-// The whole check: types, lint, unit and component tests, the build, then the browser flows.
+// The whole check: types, lint, unit and component tests, the build, then the browser flows. Steps that
+// do not need each other run side by side; each one's output is printed whole when it ends, with its time.
 // Ends with one line that adds up the unit and browser tests, and fails when anything failed.
-import { spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
 
 const results = '.test-results'
 mkdirSync(results, { recursive: true })
+const started = Date.now()
+const seconds = (/** @type {number} */ since) => `${((Date.now() - since) / 1000).toFixed(0)} s`
 
-/** @param {string} label @param {string[]} args */
+/** @param {string} label @param {string[]} args @returns {Promise<boolean>} */
 function run(label, args) {
-  console.log(`\n── ${label}`)
-  const result = spawnSync('npx', args, { stdio: 'inherit' })
-  return result.status === 0
+  const since = Date.now()
+  // A step's output is gathered so that steps running together do not interleave their lines.
+  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' } })
+  /** @type {Buffer[]} */
+  const output = []
+  child.stdout.on('data', (chunk) => output.push(chunk))
+  child.stderr.on('data', (chunk) => output.push(chunk))
+  return new Promise((resolve) => {
+    child.on('close', (status) => {
+      const ok = status === 0
+      console.log(`\n── ${label}: ${ok ? 'passed' : 'FAILED'} in ${seconds(since)}`)
+      process.stdout.write(Buffer.concat(output))
+      resolve(ok)
+    })
+  })
 }
 
 /** @param {string} file */
@@ -22,21 +37,23 @@ function counts(file) {
 }
 
 const json = (/** @type {string} */ name) => ['--reporter=default', '--reporter=json', `--outputFile=${results}/${name}.json`]
-const checked = [
-  run('type-check', ['vue-tsc', '--noEmit']) && run('type-check (node)', ['vue-tsc', '-p', 'tsconfig.node.json', '--noEmit']),
+// Each of the checks is one process on one core: they share the machine well.
+const checks = await Promise.all([
+  run('type-check', ['vue-tsc', '--noEmit']),
+  run('type-check (node)', ['vue-tsc', '-p', 'tsconfig.node.json', '--noEmit']),
   run('lint', ['eslint', '.']),
-  run('unit and component tests', ['vitest', 'run', ...json('unit')]),
-]
-const built = run('build', ['vite', 'build'])
-const steps = [
-  ...checked,
-  built,
-  built && run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts']),
-  built && run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]),
-]
+])
+// The unit tests take most cores; the build, mostly waiting on one, goes beside them.
+const buildAndSizes = async () => {
+  const built = await run('build', ['vite', 'build'])
+  return [built, built && (await run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts']))]
+}
+const [unitOk, [built, sized]] = await Promise.all([run('unit and component tests', ['vitest', 'run', ...json('unit')]), buildAndSizes()])
+const flowsOk = built && (await run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]))
+const steps = [...checks, unitOk, built, sized, flowsOk]
 
 const unit = counts(`${results}/unit.json`)
 const e2e = counts(`${results}/e2e.json`)
 const failedSteps = steps.filter((ok) => !ok).length
-console.log(`\n${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed + (failedSteps && !unit.failed && !e2e.failed ? failedSteps : 0)} failed`)
+console.log(`\n${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed + (failedSteps && !unit.failed && !e2e.failed ? failedSteps : 0)} failed, in ${seconds(started)}`)
 process.exit(failedSteps ? 1 : 0)

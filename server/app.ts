@@ -9,7 +9,7 @@ import { storedPictureType } from './pictures'
 import { createWebsocketHub, WEBSOCKET_PATH } from './assistant/websocketHub'
 import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
-import { openDatabase } from './db/database'
+import { openSeededDatabase } from './db/seedDatabase'
 import { httpError } from './errors'
 import { GOOGLE_PREFIX } from './google/googleClient'
 import { SLACK_PREFIX } from './slack/slackClient'
@@ -127,7 +127,7 @@ export interface ServerOptions {
 }
 
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<StandIn> {
-  const db = openDatabase(settings.dataDir)
+  const db = openSeededDatabase(settings.dataDir)
   const app = Fastify({ logger: options.log ? requestLogger(options.log) : false })
   const origin = () => publicOrigin(settings, app.server)
   const tokens = await TokenIssuer.load(settings.dataDir, {

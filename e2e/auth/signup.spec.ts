@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { startInTheme, THEMES } from '../themes'
 import { LOGIN_CARD_COLOURS } from './loginCardColours'
 import { freshAddress, latestLink, organizationOf } from './standInAccounts'
+import { animationsSettled } from '../animationsSettled'
 
 const browser = useBrowser()
 const PASSWORD = 'Tide#Water2024'
@@ -127,7 +128,7 @@ describe('self-service sign-up', () => {
     const dialog = page.getByRole('dialog', { name: 'Team First, Success Follows' })
     await dialog.getByRole('button', { name: 'Continue with Google' }).click()
     await dialog.getByText('Select a sample team to create.').waitFor()
-    await page.waitForTimeout(400)
+    await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: LOGIN_CARD_COLOURS })
   })
 })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
-import { openAppLink, shellCalls, simulatePhoneShell } from '../phoneShell'
+import { openAppLink, shellCall, shellCalls, simulatePhoneShell } from '../phoneShell'
 
 const browser = useBrowser()
 const DESKTOP = {}
@@ -138,8 +138,7 @@ describe('the Google Calendar connection in the phone app', () => {
     const calendar = card(page, 'Google Calendar')
     await calendar.getByRole('button', { name: 'Connect' }).click()
     await page.getByRole('dialog', { name: 'User Data Disclaimer' }).getByRole('button', { name: 'OK' }).click()
-    await expect.poll(async () => (await shellCalls(page)).some((call) => call.plugin === 'Browser' && call.method === 'open')).toBe(true)
-    const opened = (await shellCalls(page)).find((call) => call.method === 'open')!.options.url as string
+    const opened = (await shellCall(page, 'Browser', 'open')).options.url as string
     expect(new URL(opened).pathname).toBe('/calendar-connect')
     expect(new URL(opened).hash).toMatch(/^#token=./)
 
@@ -155,15 +154,17 @@ describe('the Google Calendar connection in the phone app', () => {
     await inAppBrowser.getByText('Connecting you to Google Calendar').waitFor()
     expect(new URL(inAppBrowser.url()).hash).toBe('')
     await expectNoSeriousViolations(inAppBrowser)
-    await inAppBrowser.getByRole('heading', { name: 'Choose an account' }).waitFor({ timeout: 10_000 })
+    await inAppBrowser.getByRole('heading', { name: 'Choose an account' }).waitFor()
     await consent(inAppBrowser, 'oskar@larkspur.example', 'Allow')
-    await expect.poll(() => inAppBrowser.evaluate(() => sessionStorage.getItem('opened-app-link'))).toBe('quelmo-app://calendar/dashboard')
+    const handedBack = await inAppBrowser.waitForFunction(() => sessionStorage.getItem('opened-app-link'))
+    expect(await handedBack.jsonValue()).toBe('quelmo-app://calendar/dashboard')
     expect(await inAppBrowser.evaluate(() => sessionStorage.getItem('accessToken'))).toBeNull()
 
     const reloaded = page.waitForEvent('load')
     await openAppLink(page, 'quelmo-app://calendar/dashboard')
     await reloaded
     // On iOS the app closes the in-app browser itself.
+    await shellCall(page, 'Browser', 'close')
     expect((await shellCalls(page)).filter((call) => call.plugin === 'Browser').map((call) => call.method)).toEqual(['open', 'close'])
     await card(page, 'Google Calendar').getByText('Connected', { exact: true }).waitFor()
     await card(page, 'Google Calendar').getByRole('button', { name: 'Disconnect' }).click()

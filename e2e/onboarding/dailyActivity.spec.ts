@@ -122,7 +122,7 @@ describe.each([
     await title.waitFor()
     expect(SUCCESS_TITLES).toContain(await title.textContent())
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: FADING_ANSWERS })
-    await dialog(page).waitFor({ state: 'detached', timeout: 5000 })
+    await dialog(page).waitFor({ state: 'detached' })
     expect(await dailyButton(page).count()).toBe(0)
     expect(requested).not.toContain(GAME_CHUNK())
     // Pinch zoom stays as the page set it, however narrow the screen.
@@ -225,7 +225,7 @@ describe.each([
     const title = dialog(page).getByTestId('daily-success').locator('h3')
     await title.waitFor()
     expect(SUCCESS_TITLES).toContain(await title.textContent())
-    await dialog(page).waitFor({ state: 'detached', timeout: 5000 })
+    await dialog(page).waitFor({ state: 'detached' })
     expect(await dailyButton(page).count()).toBe(0)
 
     await page.reload()

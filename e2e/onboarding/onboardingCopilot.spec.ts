@@ -26,7 +26,7 @@ async function pressContinue(page: Page, isPhone: boolean): Promise<void> {
 /** Picks a suggestion and waits until its answer has streamed in completely. */
 async function askAndSeeAnswered(page: Page, question: RegExp, answerText: RegExp): Promise<void> {
   await panel(page).getByRole('button', { name: question }).click()
-  await expect.poll(() => panel(page).getByPlaceholder('Ask QuelmoUlo').inputValue(), { timeout: 5000 }).toMatch(question)
+  await expect.poll(() => panel(page).getByPlaceholder('Ask QuelmoUlo').inputValue()).toMatch(question)
   await panel(page).getByText(answerText).first().waitFor({ timeout: 15_000 })
   await panel(page).getByRole('button', { name: /Ask Another Question|Close QuelmoUlo/ }).first().waitFor()
   await expect.poll(() => panel(page).getByRole('button', { name: /Ask Another Question|Close QuelmoUlo/ }).first().isEnabled(), { timeout: 15_000 }).toBe(true)

@@ -6,6 +6,7 @@ import { startInTheme, THEMES } from '../themes'
 import { CHROME_COLOURS } from './chromeColours'
 import { closeButtonInset } from './closeButtonInset'
 import { signedInPage } from './signedInPage'
+import { animationsSettled } from '../animationsSettled'
 
 const browser = useBrowser()
 const MEMBER = 'marcus@harborpine.example'
@@ -32,10 +33,9 @@ describe('the app chrome', () => {
     })
     const alert = page.getByTestId('alert-message')
     await alert.waitFor()
-    await page.waitForTimeout(600)
     const strip = (await page.getByTestId('nav-search-bar').boundingBox())!
-    const shown = (await alert.boundingBox())!
-    expect(shown.y).toBeGreaterThanOrEqual(strip.y + strip.height)
+    // The message slides in from above; once in place it stands below the strip.
+    await expect.poll(async () => (await alert.boundingBox())!.y).toBeGreaterThanOrEqual(strip.y + strip.height)
   })
 
   it('the keyboard reaches every account menu entry and opens one', async () => {
@@ -87,17 +87,17 @@ describe('the app chrome', () => {
     await page.getByTestId('theme-menu').click()
     await page.getByRole('menuitemradio', { name: 'Light' }).waitFor()
     // Measured once the panel has slid in; mid-slide its colours are still blending.
-    await page.waitForTimeout(400)
+    await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
     await page.keyboard.press('Escape')
     await page.getByRole('menuitemradio', { name: 'Light' }).waitFor({ state: 'hidden' })
     await page.getByTestId('account-menu').click()
     await page.getByTestId('account-menu-panel').waitFor()
-    await page.waitForTimeout(400)
+    await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
     await page.locator('.account-menu__entry', { hasText: 'About' }).click()
     await page.getByRole('dialog', { name: 'About QuelmoAI' }).waitFor()
-    await page.waitForTimeout(400)
+    await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
   })
 
@@ -109,7 +109,7 @@ describe('the app chrome', () => {
       await signInAs(page, MEMBER)
       const dialog = page.getByRole('dialog', { name: /Reimagined QuelmoAI Platform/ })
       await dialog.waitFor()
-      await page.waitForTimeout(400)
+      await animationsSettled(page)
       expect(await dialog.getByRole('button', { name: 'Close', exact: true }).count()).toBe(1)
       expect(await closeButtonInset(dialog)).toEqual([16, 16])
       const thumb = (await dialog.locator('.ai-first-video__thumb').boundingBox())!

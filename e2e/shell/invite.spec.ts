@@ -7,6 +7,7 @@ import { THEMES } from '../themes'
 import { CHROME_COLOURS } from './chromeColours'
 import { closeButtonInset } from './closeButtonInset'
 import { signedInPage } from './signedInPage'
+import { animationsSettled } from '../animationsSettled'
 
 const browser = useBrowser()
 const MEMBER = 'marcus@harborpine.example'
@@ -100,7 +101,7 @@ describe('inviting teammates', () => {
       const page = await memberPage(theme)
       const { prompt } = await openInviteDialog(page)
       const dialog = page.getByRole('dialog', { name: 'Add New Teammates' })
-      await page.waitForTimeout(400)
+      await animationsSettled(page)
       expect(await closeButtonInset(prompt)).toEqual([16, 16])
       expect(await closeButtonInset(dialog)).toEqual([16, 16])
       await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
@@ -109,7 +110,7 @@ describe('inviting teammates', () => {
       await dialog.getByRole('button', { name: 'Cancel', exact: true }).click()
       const question = page.getByRole('dialog', { name: 'Are you sure you want cancel?' })
       await question.waitFor()
-      await page.waitForTimeout(400)
+      await animationsSettled(page)
       expect(await closeButtonInset(question)).toEqual([16, 16])
       await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
     },

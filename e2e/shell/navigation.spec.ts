@@ -5,6 +5,7 @@ import { useBrowser } from '../fixtures'
 import { THEMES } from '../themes'
 import { CHROME_COLOURS } from './chromeColours'
 import { signedInPage } from './signedInPage'
+import { animationsSettled } from '../animationsSettled'
 
 const browser = useBrowser()
 const MEMBER = 'marcus@harborpine.example'
@@ -96,7 +97,7 @@ describe('the search dialog', () => {
     await page.getByTestId('nav-search-bar').click()
     const dialog = page.getByRole('dialog', { name: 'Search' })
     await dialog.getByText('People', { exact: true }).waitFor()
-    await page.waitForTimeout(400)
+    await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
 
     await dialog.locator('input').fill('Priya')

@@ -178,7 +178,7 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
       const box = (await card.boundingBox())!
       return box.y + box.height / 2
     }
-    await expect.poll(middle, { timeout: 5000 }).toBeLessThan(viewport.height)
+    await expect.poll(middle).toBeLessThan(viewport.height)
     expect(await middle()).toBeGreaterThan(0)
     expect(await page.getByRole('tab', { name: 'Members', exact: true }).getAttribute('aria-selected')).toBe('true')
   })

@@ -1,10 +1,6 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { migrations } from './migrations'
-import { seedDemoOrganization, seedPersonalFacts } from './seed'
-import { seedLargeOrganization, seedLargeOrganizationFacts } from './seedLargeOrganization'
-import { seedScenarioCoaching } from './seedScenarioCoaching'
-import { writeSeedPortraits } from './seedPortraits'
 
 export type Db = Database.Database
 
@@ -25,31 +21,24 @@ function cacheStatements(db: Db): void {
   }) as Db['prepare']
 }
 
-/**
- * Opens the stand-in's database, brings its schema up to date and seeds it on first start. `steps` is
- * the schema history to apply; a shorter one opens a database as an older stand-in left it.
- */
-export function openDatabase(dataDir: string, steps: readonly string[] = migrations): Db {
+/** Opens the stand-in's database file, creating it on first start. */
+export function openDatabase(dataDir: string): Db {
   const db = new Database(join(dataDir, 'standin.sqlite'))
   cacheStatements(db)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
-  const version = db.pragma('user_version', { simple: true }) as number
-  const pending = steps.slice(version)
-  db.transaction(() => {
-    for (const sql of pending) db.exec(sql)
-    db.pragma(`user_version = ${steps.length}`)
-    if (version === 0) seedDemoOrganization(db)
-    seedLargeOrganization(db)
-    // These seeds fill tables and columns of late schema steps, which a database opened at an older schema lacks.
-    if (steps.length === migrations.length) {
-      if (version === 0) {
-        seedPersonalFacts(db)
-        seedLargeOrganizationFacts(db)
-      }
-      seedScenarioCoaching(db)
-    }
-  })()
-  writeSeedPortraits(dataDir)
   return db
+}
+
+/**
+ * Brings the schema up to date and returns the version the file had: 0 for a new one. `steps` is the
+ * schema history to apply; a shorter one leaves a database as an older stand-in left it.
+ */
+export function migrate(db: Db, steps: readonly string[] = migrations): number {
+  const version = db.pragma('user_version', { simple: true }) as number
+  db.transaction(() => {
+    for (const sql of steps.slice(version)) db.exec(sql)
+    db.pragma(`user_version = ${steps.length}`)
+  })()
+  return version
 }

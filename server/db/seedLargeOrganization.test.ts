@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ADA, startStandIn, type Harness } from '../test/standIn'
 import { percentileToScale } from '../../src/profile/style/percentileToScale'
-import { openDatabase } from './database'
+import { openSeededDatabase } from './seedDatabase'
 import { GENERATED_PROJECT_TEAMS, GENERATED_TEAM_SIZE } from './seedGeneratedTeams'
 import {
   CORE_TEAM_SIZE,
@@ -37,7 +37,7 @@ type People = { data: Array<{ id: number; name: string; resultNumber?: string }>
 describe('the large organisation', () => {
   it('holds its administrator and the generated members, once per database', () => {
     expect(memberCount()).toBe(LARGE_ORGANIZATION_MEMBERS + 1)
-    const reopened = openDatabase(h.standIn.ctx.settings.dataDir)
+    const reopened = openSeededDatabase(h.standIn.ctx.settings.dataDir)
     expect(
       (
         reopened

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openDatabase } from './database'
+import { openSeededDatabase } from './seedDatabase'
 import { migrations } from './migrations'
 import { levelSql } from './levelSql'
 
@@ -33,7 +33,7 @@ describe('seeded style numbers', () => {
     ['a member with levels 5 to 2, 95 58 42 21', 'hana@harborpine.example', '5332'],
     ['the large organisation’s administrator, 72 38 55 61', 'noor@meridianfreight.example', '4333'],
   ])('follow the client’s level thresholds for %s', (_name, email, expected) => {
-    const db = openDatabase(freshFolder())
+    const db = openSeededDatabase(freshFolder())
     expect(styleOf(db, email)).toBe(expected)
     db.close()
   })
@@ -42,11 +42,11 @@ describe('seeded style numbers', () => {
     const folder = freshFolder()
     // The database as the stand-in left it before the step that derives the numbers again.
     const rederivation = migrations.findIndex((sql) => sql.includes('derived again'))
-    const first = openDatabase(folder, migrations.slice(0, rederivation))
+    const first = openSeededDatabase(folder, migrations.slice(0, rederivation))
     // As the seed stored them before: one level per 20 points.
     first.prepare("UPDATE assessments SET result_number = '5442' WHERE ideas = 82 AND relational = 64").run()
     first.close()
-    const reopened = openDatabase(folder)
+    const reopened = openSeededDatabase(folder)
     expect(styleOf(reopened, 'ada@harborpine.example')).toBe('4343')
     reopened.close()
   })

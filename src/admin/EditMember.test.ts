@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { answerRequests, holdReplies, type FakeReply } from '@/test/fakeTransport'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
+import { NAVIGATION_WAIT } from '@/test/navigationWait'
 import { startTestApp } from '@/test/startTestApp'
 import EditMember from './EditMember.vue'
 import type { IAdminMemberDetails } from './types'
@@ -168,12 +169,13 @@ describe('the team mode', () => {
     ['someone else than the only administrator', ['uid-9'], false],
   ])('switching off %s opens the picker: %s', async (_case, admins, opens) => {
     await openForTeam(admins)
-    await vi.waitFor(() => expect(pickerShown()).toBe(opens))
+    // The picker's code is fetched when it first opens, which a busy machine stretches past the default second.
+    await vi.waitFor(() => expect(pickerShown()).toBe(opens), NAVIGATION_WAIT)
   })
 
   it('closing the picker turns the switch back on', async () => {
     const { toggle } = await openForTeam(['uid-2'])
-    await vi.waitFor(() => expect(pickerShown()).toBe(true))
+    await vi.waitFor(() => expect(pickerShown()).toBe(true), NAVIGATION_WAIT)
     expect(toggle.checked).toBe(false)
     ;[...document.querySelectorAll<HTMLElement>('.add-members button')].find((button) => button.textContent?.trim() === 'Back')!.click()
     await flushPromises()

@@ -1,4 +1,4 @@
-import { MAX_PDF_EXPORT_SIZE } from './constants'
+import { MAX_PDF_EXPORT_SIZE } from '@/core/eventBus'
 
 /**
  * What the export-limit alert is told when the selection grows or shrinks: shown on crossing the limit

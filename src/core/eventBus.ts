@@ -1,6 +1,9 @@
 import mitt, { type Emitter } from 'mitt'
 import { inject } from 'vue'
 
+/** The most people whose style reports can be exported at once; reaching it is told as `export-limit-reached`. */
+export const MAX_PDF_EXPORT_SIZE = 75
+
 /** Every event of the application-wide bus with its payload. */
 export type BusEvents = {
   'update-user-profile-image': undefined

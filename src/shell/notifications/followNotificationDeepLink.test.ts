@@ -10,6 +10,8 @@ import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
 import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
+import { wireNotificationTargets } from '@/app/router/notificationPage'
+import { registerDeepLinkTarget } from './deepLinkTargets'
 import { followNotificationDeepLink } from './followNotificationDeepLink'
 
 let router: Router
@@ -18,6 +20,7 @@ let seen: InternalAxiosRequestConfig[]
 const requests = () => seen.map((c) => `${c.method?.toUpperCase()} ${c.url}`)
 
 beforeEach(async () => {
+  wireNotificationTargets()
   ;({ router } = await startTestApp('/dashboard'))
   answer = () => ({ status: 200, data: [] })
   seen = answerRequests((config) => answer(config))
@@ -107,6 +110,11 @@ describe('the deep-link page', () => {
     expect(requests()).toEqual(['GET questions/4'])
     expect(seen[0]!.params).toEqual({ question: true })
     expect(useQuestionsStore().isShowingQuestions).toBe(opened)
+  })
+
+  it('leads to the dashboard when a registered target’s code does not arrive', async () => {
+    registerDeepLinkTarget('LATE_ARRIVAL', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    expect(await follow('target=LATE_ARRIVAL&teamId=5')).toBe('/dashboard')
   })
 
   it('runs when the route is shown', async () => {

@@ -1,7 +1,6 @@
 import type { LocationQuery, LocationQueryRaw, Router } from 'vue-router'
-import { useRedirectMessage } from '@/assistant/useRedirectMessage'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
+import { registeredDeepLinkTarget, type DeepLinkHandler, type DeepLinkLead } from './deepLinkTargets'
 import NotificationService from './NotificationService'
 import { FALLBACK_PATH } from './safeInAppPath'
 
@@ -41,29 +40,18 @@ const HANDLERS: Record<string, Handler> = {
     return teamPage(router, text(query, 'teamId'), memberId ? { tab: MEMBERS_TAB, highlightMemberId: memberId } : { tab: MEMBERS_TAB })
   },
   VIEW_TEAM: async (router, query) => teamPage(router, text(query, 'teamId')),
-  TEAM_ULO_DOCUMENT: async (router, query) => {
-    const teamId = text(query, 'teamId')
-    const documentId = text(query, 'documentId')
-    const documentName = text(query, 'documentName')
-    if (!teamId || !documentId || !documentName) return router.replace(FALLBACK_PATH)
-    useRedirectMessage().setRedirectMessage({
-      prompt: `Tell me about the document, ${documentName}`,
-      message_payload: { document_id: documentId, document_name: documentName },
-      message_type: 'get_document_info',
-    })
-    return teamPage(router, teamId)
-  },
-  DAILY_ACTIVITY: async (router) => {
-    const questions = useQuestionsStore()
-    let hasQuestions = false
-    try {
-      hasQuestions = (await questions.getQuestions(true)).length > 0
-    } catch (error) {
-      console.error('Loading the daily questions failed:', error)
+}
+
+/** A registered target's handler, given the ways the chrome leads. */
+function leadingWith(handler: DeepLinkHandler): Handler {
+  return (router, query) => {
+    const lead: DeepLinkLead = {
+      text: (key) => text(query, key),
+      toTeamPage: (teamId, teamQuery) => teamPage(router, teamId, teamQuery),
+      toDashboard: () => router.replace(FALLBACK_PATH),
     }
-    await router.replace(FALLBACK_PATH)
-    if (hasQuestions) questions.showQuestions()
-  },
+    return handler(lead)
+  }
 }
 
 /**
@@ -74,7 +62,11 @@ const HANDLERS: Record<string, Handler> = {
 export async function followNotificationDeepLink(router: Router, query: LocationQuery): Promise<void> {
   await router.isReady()
   const target = text(query, 'target')
-  const handler = target !== undefined && Object.hasOwn(HANDLERS, target) ? HANDLERS[target] : undefined
+  const own = target !== undefined && Object.hasOwn(HANDLERS, target) ? HANDLERS[target] : undefined
+  const registered = target !== undefined ? registeredDeepLinkTarget(target) : undefined
+  // A registered target whose code does not arrive leads to the dashboard, as an unknown one does.
+  const loaded = registered && (await registered().catch(() => undefined))
+  const handler = own ?? (loaded && leadingWith(loaded))
   if (!handler) {
     await router.replace(FALLBACK_PATH)
     return

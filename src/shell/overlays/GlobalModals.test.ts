@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import { startTestApp } from '@/test/startTestApp'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import DailyQuestions from '@/onboarding/DailyQuestions.vue'
 import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import GlobalModals from './GlobalModals.vue'
@@ -35,7 +36,8 @@ async function start(path: string, user: { isLoaded?: boolean; isExistingUser?: 
   requests = answerRequests((config) => (String(config.url).startsWith('questions/') ? questionsReply : { status: 200, data: {} }))
   await router.push(path)
   currentUser.isLoaded = user.isLoaded ?? true
-  const wrapper = mountWithKit(GlobalModals, { global: { plugins: [router] } })
+  // As the signed-in frame hosts them.
+  const wrapper = mountWithKit(GlobalModals, { global: { plugins: [router] }, slots: { default: DailyQuestions } })
   await flushPromises()
   return wrapper
 }

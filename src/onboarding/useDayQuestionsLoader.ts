@@ -1,7 +1,7 @@
 import { onMounted, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
+import { useQuestionsStore } from './useQuestionsStore'
 
 /**
  * Loads the day's questions once in the component's life, as soon as the user is loaded and the
