@@ -1,4 +1,5 @@
-import { isToday, isTomorrow } from 'date-fns'
+import { isToday } from 'date-fns/isToday'
+import { isTomorrow } from 'date-fns/isTomorrow'
 import { clockTime, monthAndDay } from '@/core/format/localDateText'
 
 /** A meeting's start in local time: "Today at 9:05 AM", "Tomorrow at …", else "March 5th at 3:07 PM" (never a year). */
