@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import type { IGeneratedCard, IGeneratedDashboard } from '../../src/assistant/types'
 import { expectNoSeriousViolations } from '../accessibility'
+import { callApi, pageToken } from '../auth/standInAccounts'
+import { consent, REPORT_WAIT } from '../calendar/calendarSession'
 import { chunkOf } from '../builtChunks'
 import { baseURL, newPage, recordAppearances, signInAs, useBrowser } from '../fixtures'
 import { boxesOf, overlap, sidewaysOverflow, within } from '../layout'
@@ -14,6 +17,7 @@ const MEMBER = 'priya@harborpine.example'
 const FAILING_MEMBER = 'zara@harborpine.example'
 // The app chrome around the screen is checked by its own flows.
 const SCREEN = { include: '[data-testid="dashboard"]' }
+const MEETING_CARDS = ['Coming up tomorrow', 'Your next meeting']
 
 async function signedIn(email: string, viewport: { width: number; height: number }) {
   const page = await newPage(browser())
@@ -56,9 +60,11 @@ describe.each([
     const { page, seen } = await signedIn(MEMBER, viewport)
     await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
     expect(await seen()).toContain('dashboard-skeletons')
+    // Priya has not connected her calendar, so no card names a meeting.
     const overview = await cardTitles(page, 'overview')
-    expect(overview[0]).toBe('Coming up tomorrow')
-    expect(overview).toContain('Your next meeting')
+    expect(overview.filter((title) => MEETING_CARDS.includes(title))).toEqual([])
+    expect(await page.getByTestId('generated-card-multi').count()).toBe(0)
+    expect(await page.getByTestId('generated-card-calendar').count()).toBe(0)
     await expectNoSeriousViolations(page, SCREEN)
 
     await chooseTab(page, 'Help')
@@ -171,6 +177,73 @@ describe.each([
     await page.keyboard.press('Enter')
     await page.waitForURL((url) => url.pathname === '/ulo')
     expect(((await sent).postDataJSON() as { message: string }).message).toMatch(/^Ask \{UserID:\d+\} tomorrow\?$/)
+  })
+})
+
+/** The meeting ids a dashboard's cards act on, a "multi" card's entries included. */
+function meetingIds(cards: IGeneratedCard[]): string[] {
+  return cards
+    .flatMap((card) => [card.action, ...Object.values(card.action.properties.items ?? {})])
+    .flatMap((action) => (action.properties.message_type === 'calendar_event' ? [String(action.properties.message_payload!.calendar_event_id)] : []))
+}
+
+/** The status the stand-in's meeting coaching, which opens a meeting of the caller's own calendar, ends in. */
+async function coachingStatus(page: Page, eventId: string): Promise<string> {
+  const token = await pageToken(page)
+  const organization = await callApi<{ id: number }>(token, 'GET', '/page-myorg')
+  const job = await callApi<{ token: string }>(token, 'POST', `/calendar/processing/event/${organization.id}`, { eventId })
+  let status = ''
+  await expect
+    .poll(async () => {
+      const reply = await callApi<{ progress: { status: string } }>(token, 'POST', '/calendar/processing/progress', { data: { token: job.token }, token: job.token })
+      status = reply.progress.status
+      return ['complete', 'errored'].includes(status)
+    })
+    .toBe(true)
+  return status
+}
+
+describe.each([
+  // People whose calendar no other flow connects or expects unconnected.
+  ['desktop', DESKTOP, 'aiko@ryeember.example'],
+  ['phone', PHONE, 'wren@ryeember.example'],
+])('the meeting cards of the home dashboard on a %s', (_size, viewport, email) => {
+  it('show no meeting before the calendar is connected, then meetings of the connected calendar that open the assistant', async () => {
+    const { page } = await signedIn(email, viewport)
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor({ timeout: 20_000 })
+    expect((await cardTitles(page, 'overview')).filter((title) => MEETING_CARDS.includes(title))).toEqual([])
+
+    await page.goto('/calendar')
+    await page.getByTestId('calendar-connect-card').waitFor()
+    await consent(page, email, 'Allow')
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
+
+    const results = page.waitForResponse((response) => response.url().includes('/dashboard/results') && response.ok(), { timeout: 30_000 })
+    await page.goto('/dashboard')
+    const { result } = (await (await results).json()) as { result: IGeneratedDashboard }
+    const next = page.getByTestId('generated-card-calendar')
+    await next.waitFor({ timeout: 20_000 })
+    expect(await cardTitles(page, 'overview')).toEqual(expect.arrayContaining(MEETING_CARDS))
+    const shown = result.categories.overview.cards.find((card) => card.display.title === 'Your next meeting')!
+    expect(await next.innerText()).toContain(shown.display.properties.event!.summary)
+    const ids = meetingIds(result.categories.overview.cards)
+    expect(ids.length).toBeGreaterThan(1)
+    for (const eventId of ids) expect(await coachingStatus(page, eventId), eventId).toBe('complete')
+    await expectNoSeriousViolations(page, SCREEN)
+
+    await next.click()
+    await page.waitForURL((url) => url.pathname === '/ulo')
+    await page.getByTestId('quelmo-ulo-entries').getByText('Give me some advice for this meeting.').first().waitFor({ timeout: 15_000 })
+  })
+})
+
+describe('the home dashboard in the large organisation', () => {
+  it('names no meeting for a member without a connected calendar', async () => {
+    const { page } = await signedIn('noor@meridianfreight.example', PHONE)
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor({ timeout: 20_000 })
+    expect((await cardTitles(page, 'overview')).filter((title) => MEETING_CARDS.includes(title))).toEqual([])
+    await expectNoSeriousViolations(page, SCREEN)
   })
 })
 

@@ -9,6 +9,7 @@ import WebSocket from 'ws'
 import { CHAT_UNAVAILABLE_MESSAGES } from '../../src/assistant/constants'
 import type { IChatFrame } from '../../src/assistant/types'
 import { buildServer, type StandIn } from '../app'
+import { calendarOf } from '../data/calendarEvents'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issuerFor } from '../identity/sessions'
 import { loadSettings } from '../settings'
@@ -292,21 +293,31 @@ describe('answers with pictures', () => {
     })
   })
 
-  it('gives an answer about a meeting its event and attendees, one of them no member', async () => {
+  /** A titled meeting of Ada's own seeded calendar, as her dashboard's meeting cards name it. */
+  function adasMeeting(): { eventId: string; summary: string } {
+    const { id, email } = standIn.ctx.db.prepare('SELECT id, email FROM users WHERE email = ?').get(ADA) as { id: number; email: string }
+    return calendarOf(standIn.ctx, orgId(), { id, email }, Date.now(), 0).find((meeting) => meeting.summary)!
+  }
+
+  it.each([
+    ['a meeting the stand-in knows by name', () => ({ eventId: 'next-review', summary: 'quarterly project review' })],
+    ["a meeting of the asker's calendar, under its own title", adasMeeting],
+  ])('gives an answer about %s its event and attendees, one of them no member', async (_case, meeting) => {
     await start()
+    const { eventId, summary } = meeting()
     const ada = await tokenOf(ADA)
     const id = await newConversation(ada)
     const { frames } = await listen(ada, [id, `${id}/stream`])
     await call(ada, 'POST', `/chat/message/${orgId()}?v=1`, {
       topic: id, conversationId: id, rawMessage: 'Give me some advice for this meeting.', message: 'Give me some advice for this meeting.',
-      offset: 0, messageId: randomUUID(), message_type: 'calendar_event', message_payload: { calendar_event_id: 'next-review' },
+      offset: 0, messageId: randomUUID(), message_type: 'calendar_event', message_payload: { calendar_event_id: eventId },
     })
     await until(() => frames.some(isFinal), 'the final frame arrives')
     const info = frames.find((frame) => frame.channel.endsWith('/stream'))!.payload!.Response.CalendarInfo as {
       events: { summary: string; attendees: string[] }[]
       users: Record<string, { name: string } | null>
     }
-    expect(info.events[0]).toMatchObject({ summary: 'quarterly project review' })
+    expect(info.events[0]).toMatchObject({ summary })
     expect(Object.values(info.users).filter((person) => person === null)).toHaveLength(1)
     expect(Object.values(info.users).find((person) => person)?.name).toBe('Ada Lindqvist')
   })

@@ -4,7 +4,9 @@ import type { IChatFrame, IChatResponse, IChatUserInfo } from '../../src/assista
 import type { ServerContext } from '../context'
 import { insertChatImage } from '../data/chatImages'
 import { conversationById, storeAnswer, storeImageAnswer, type ConversationRow } from '../data/conversations'
+import { ownMeeting } from '../data/calendarEvents'
 import { hasGenerationCredits } from '../data/organizations'
+import { userById } from '../data/users'
 import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'
 import { composeAnswer, findFocus, type ComposedAnswer } from './composeAnswer'
@@ -142,8 +144,12 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     if (message.content.message_type !== 'calendar_event') return undefined
     const payload = message.content.message_payload as { calendar_event_id?: unknown } | undefined
     const eventId = typeof payload?.calendar_event_id === 'string' ? payload.calendar_event_id : 'meeting'
-    const view = readOrganisationView(ctx, row.organization_id ?? 0, message.askerId)
-    return composeMeeting(ctx, view, message.askerId, eventId, Date.now())
+    const organizationId = row.organization_id ?? 0
+    const view = readOrganisationView(ctx, organizationId, message.askerId)
+    const asker = userById(ctx, message.askerId)
+    const now = Date.now()
+    const meeting = asker ? ownMeeting(ctx, organizationId, { id: asker.id, email: asker.email }, eventId, now) : undefined
+    return composeMeeting(ctx, view, message.askerId, eventId, now, meeting?.summary)
   }
 
   /** Waits until the asker follows the stream again after their socket was dropped, for at most 30 s. */

@@ -1,11 +1,12 @@
 import type { IGeneratedCard, IGeneratedCardAction, IGeneratedDashboard } from '../../src/assistant/types'
+import type { ICalendarEvent } from '../../src/calendar/calendarReport'
+import { isMeeting } from '../calendar/reportEngine'
 import type { PictureKeys } from '../data/dashboard'
 import type { OrganisationView, ViewPerson, ViewTeam } from './organisationView'
 
 const SCALES = ['Ideas', 'Relational', 'Action', 'Order'] as const
 const MEETING_ADVICE = 'Give me some advice for this meeting.'
 const MINUTE = 60_000
-const HOUR = 60 * MINUTE
 
 export interface DashboardRequest {
   view: OrganisationView
@@ -16,6 +17,8 @@ export interface DashboardRequest {
   now: number
   /** The newest document of the asker's teams, which the digest card names; none without one. */
   documentName?: string
+  /** The asker's own calendar once they have connected it; without it the dashboard names no meetings. */
+  calendar?: ICalendarEvent[]
 }
 
 /** The scale on which a person's style number has its highest level, or nothing before the assessment. */
@@ -90,46 +93,66 @@ function teamCard(team: ViewTeam): IGeneratedCard {
   }
 }
 
-/** Tomorrow's meetings in one "multi" card; the keys are deliberately not in display order. */
-function meetingsCard(request: DashboardRequest, colleague: ViewPerson | undefined): IGeneratedCard {
-  const meetings = [
-    { key: '10', title: colleague ? `1:1 with ${colleague.firstName}` : '1:1 check-in', start: localMoment(request, 1, 11), length: 30 * MINUTE },
-    { key: '2', title: 'Weekly planning', start: localMoment(request, 1, 9, 30), length: 30 * MINUTE },
-    { key: 'a', title: '', start: localMoment(request, 1, 14), length: HOUR },
-  ]
-  return {
-    display: {
-      icon: 'calendar',
-      title: 'Coming up tomorrow',
-      properties: {
-        display_type: 'multi',
-        items: Object.fromEntries(
-          meetings.map(({ key, title, start, length }) => [key, { title, properties: { event: { startTime: start, endTime: start + length } } }]),
-        ),
-      },
-    },
-    action: {
-      properties: {
-        action_type: 'multi',
-        items: Object.fromEntries(meetings.map(({ key }) => [key, meetingAction(`tomorrow-${key}`)])),
-      },
-    },
-  }
+/**
+ * Entry keys of meetings in start order: the local start as a whole number followed by a count digit for
+ * meetings starting the same minute ("9150" for the first at 09:15), so that their text order is not the
+ * order they are shown in.
+ */
+function startKeys({ offset }: DashboardRequest, meetings: ICalendarEvent[]): string[] {
+  const seen = new Map<number, number>()
+  return meetings.map(({ startTime }) => {
+    const local = new Date(startTime + offset * MINUTE)
+    const minute = local.getUTCHours() * 100 + local.getUTCMinutes()
+    const count = seen.get(minute) ?? 0
+    seen.set(minute, count + 1)
+    return String(minute * 10 + count)
+  })
 }
 
-/** The next meeting: this afternoon while there is time before it, else tomorrow afternoon. */
-function nextMeetingCard(request: DashboardRequest, team: ViewTeam | undefined): IGeneratedCard {
-  const today = localMoment(request, 0, 16)
-  const startTime = today - request.now > HOUR ? today : localMoment(request, 1, 16)
-  const summary = team ? `${team.name} design review` : 'Design review'
-  return {
-    display: {
-      icon: 'clock',
-      title: 'Your next meeting',
-      properties: { display_type: 'calendar', event: { summary, startTime, endTime: startTime + 90 * MINUTE } },
+/** Tomorrow's meetings of the asker's calendar in one "multi" card, none when tomorrow holds no meeting. */
+function meetingsCard(request: DashboardRequest, calendar: ICalendarEvent[]): IGeneratedCard[] {
+  const from = localMoment(request, 1, 0)
+  const to = localMoment(request, 2, 0)
+  const meetings = calendar
+    .filter((event) => isMeeting(event) && event.startTime >= from && event.startTime < to)
+    .sort((a, b) => a.startTime - b.startTime)
+  if (meetings.length === 0) return []
+  const keys = startKeys(request, meetings)
+  const items = meetings.map((meeting, place) => [keys[place]!, meeting] as const)
+  return [
+    {
+      display: {
+        icon: 'calendar',
+        title: 'Coming up tomorrow',
+        properties: {
+          display_type: 'multi',
+          items: Object.fromEntries(
+            items.map(([key, { summary, startTime, endTime }]) => [key, { title: summary, properties: { event: { startTime, endTime } } }]),
+          ),
+        },
+      },
+      action: {
+        properties: { action_type: 'multi', items: Object.fromEntries(items.map(([key, meeting]) => [key, meetingAction(meeting.eventId!)])) },
+      },
     },
-    action: meetingAction('next-review'),
-  }
+  ]
+}
+
+/** The first meeting of the asker's calendar still to start, none when there is none. */
+function nextMeetingCard({ now }: DashboardRequest, calendar: ICalendarEvent[]): IGeneratedCard[] {
+  const next = calendar.filter((event) => isMeeting(event) && event.startTime > now).sort((a, b) => a.startTime - b.startTime)[0]
+  if (!next) return []
+  const { summary, startTime, endTime } = next
+  return [
+    {
+      display: {
+        icon: 'clock',
+        title: 'Your next meeting',
+        properties: { display_type: 'calendar', event: { summary: summary || 'Untitled event', startTime, endTime } },
+      },
+      action: meetingAction(next.eventId!),
+    },
+  ]
 }
 
 function documentCard(document_name: string): IGeneratedCard {
@@ -159,9 +182,10 @@ export function composeDashboard(request: DashboardRequest): IGeneratedDashboard
   const { view, pictures, askerId } = request
   const colleagues = view.people.filter((person) => person.id !== askerId)
   const [firstTeam] = view.teams
+  const calendar = request.calendar ?? []
   const overview: IGeneratedCard[] = [
-    meetingsCard(request, colleagues[0]),
-    nextMeetingCard(request, firstTeam),
+    ...meetingsCard(request, calendar),
+    ...nextMeetingCard(request, calendar),
     ...colleagues.slice(0, 2).map(personCard),
     ...(firstTeam ? [teamCard(firstTeam)] : []),
     ...(request.documentName ? [documentCard(request.documentName)] : []),
@@ -171,7 +195,7 @@ export function composeDashboard(request: DashboardRequest): IGeneratedDashboard
   return {
     categories: {
       overview: { cards: overview },
-      calendar: { cards: [nextMeetingCard(request, firstTeam), meetingsCard(request, colleagues[0])] },
+      calendar: { cards: [...nextMeetingCard(request, calendar), ...meetingsCard(request, calendar)] },
       teams: { cards: view.teams.slice(0, 6).map(teamCard) },
       help: { cards: HELP_CARDS },
     },

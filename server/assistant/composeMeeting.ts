@@ -14,9 +14,9 @@ const MEETING_TITLES: Record<string, string> = {
 /**
  * The meeting a "calendar_event" question is about, as answers carry it: the event (starting within
  * the hour, 45 minutes long) and its attendees by address, the asker and two colleagues as members and
- * one guest from outside who is no member.
+ * one guest from outside who is no member. A meeting of the asker's calendar keeps its own title.
  */
-export function composeMeeting(ctx: ServerContext, view: OrganisationView, askerId: number, eventId: string, now: number) {
+export function composeMeeting(ctx: ServerContext, view: OrganisationView, askerId: number, eventId: string, now: number, title?: string) {
   const colleagues = view.people.filter((person) => person.id !== askerId).slice(0, 2)
   const asker = view.people.find((person) => person.id === askerId)
   const members = [...(asker ? [asker] : []), ...colleagues]
@@ -28,7 +28,7 @@ export function composeMeeting(ctx: ServerContext, view: OrganisationView, asker
   }
   users[OUTSIDE_GUEST] = null
   const startTime = Math.ceil((now + 30 * MINUTE) / (15 * MINUTE)) * 15 * MINUTE
-  const summary = MEETING_TITLES[eventId] ?? `${eventId.replace(/^tomorrow-/, '').replace(/[-_]+/g, ' ')} sync`
+  const summary = title || MEETING_TITLES[eventId] || `${eventId.replace(/^tomorrow-/, '').replace(/[-_]+/g, ' ')} sync`
   return {
     events: [{ summary, startTime, endTime: startTime + 45 * MINUTE, attendees: Object.keys(users) }],
     users,

@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import type { IGeneratedDashboard } from '../../src/assistant/types'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { IGeneratedCard, IGeneratedDashboard } from '../../src/assistant/types'
 import { orderedCardItems } from '../../src/assistant/orderedCardItems'
+import { calendarOf } from '../data/calendarEvents'
 import { insertDocument } from '../data/documents'
+import { saveGoogleGrant } from '../data/googleGrants'
 import { addOutsider, ADA, MARCUS, standInPerTest } from '../test/standIn'
 
 const h = standInPerTest()
@@ -50,10 +52,45 @@ function uploadToCoreTeam(email: string, fileName: string): void {
   })
 }
 
+function connectCalendar(email: string): void {
+  saveGoogleGrant(h.standIn.ctx, h.userId(email), 'calendar', email, 'https://www.googleapis.com/auth/calendar.readonly')
+}
+
+/** The meeting ids the cards' actions carry, a "multi" card's entries included. */
+function meetingIds(cards: IGeneratedCard[]): string[] {
+  return cards
+    .flatMap((card) => [card.action, ...Object.values(card.action.properties.items ?? {})])
+    .flatMap((action) => (action.properties.message_type === 'calendar_event' ? [String(action.properties.message_payload!.calendar_event_id)] : []))
+}
+
+const meetingTitles = ['Coming up tomorrow', 'Your next meeting']
+const meetingCards = (cards: IGeneratedCard[]) => cards.filter((card) => meetingTitles.includes(card.display.title))
+
+/** Whether the person's meeting coaching job, which is how a meeting is opened, completes for the meeting. */
+async function coachingCompletes(auth: string, eventId: string): Promise<boolean> {
+  const { token } = (await h.call(auth, 'POST', `/calendar/processing/event/${h.orgId()}`, { eventId })).json<{ token: string }>()
+  for (let poll = 0; poll < 10; poll++) {
+    const reply = await h.call(auth, 'POST', '/calendar/processing/progress', { data: { token }, token })
+    const { status } = reply.json<{ progress: { status: string } }>().progress
+    if (status === 'complete' || status === 'errored') return status === 'complete'
+  }
+  return false
+}
+
+/** A meeting of Ada's calendar by its id as her device at the offset saw it at one of the moments. */
+function adasMeeting(eventId: string, offset: number, moments: number[]) {
+  const owner = { id: h.userId(ADA), email: ADA }
+  return moments.flatMap((now) => calendarOf(h.standIn.ctx, h.orgId(), owner, now, offset)).find((meeting) => meeting.eventId === eventId)
+}
+
 const localDay = (time: number, offset: number) => new Date(time + offset * 60_000).toISOString().slice(0, 10)
 
 describe('the home dashboard job', () => {
-  it('names only documents and people the asker can open: no digest without a team document, else the newest one', async () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('names only documents, meetings and people the asker can open: no digest without a team document, no meeting without a connected calendar', async () => {
     const names = async () => {
       const cards = (await dashboardOf(ADA)).categories.overview.cards
       return cards.filter((card) => card.display.properties.display_type === 'document').map((card) => card.display.properties.document_name)
@@ -70,10 +107,20 @@ describe('the home dashboard job', () => {
       const profile = await h.call(auth, 'GET', `/page-user-profile/${h.orgId()}/${card.display.properties.user_id}`)
       expect(profile.statusCode).toBe(200)
     }
+    expect(meetingIds(result.categories.overview.cards)).toEqual([])
+    expect(meetingCards([...result.categories.overview.cards, ...(result.categories.calendar?.cards ?? [])])).toEqual([])
+    connectCalendar(ADA)
+    const connected = await dashboardOf(ADA)
+    const cards = [...connected.categories.overview.cards, ...(connected.categories.calendar?.cards ?? [])]
+    expect(meetingCards(cards).map((card) => card.display.title).sort()).toEqual([...meetingTitles, ...meetingTitles].sort())
+    const ids = new Set(meetingIds(cards))
+    expect(ids.size).toBeGreaterThan(1)
+    for (const eventId of ids) expect(await coachingCompletes(auth, eventId), eventId).toBe(true)
   })
 
   it('builds an Overview with a card of every display type from the organisation, and its lookups', async () => {
     await uploadToCoreTeam(MARCUS, 'Launch checklist.pdf')
+    connectCalendar(MARCUS)
     const result = await dashboardOf(MARCUS)
     const overview = result.categories.overview.cards
     expect(new Set(overview.map((card) => card.display.properties.display_type))).toEqual(
@@ -95,31 +142,47 @@ describe('the home dashboard job', () => {
     expect(result.categories.teams?.cards.every((card) => card.display.properties.display_type === 'team')).toBe(true)
   })
 
-  it('keys the meetings of its "multi" card "10", "2" and "a", each with its own action under the same key', async () => {
-    const result = await dashboardOf(ADA)
+  it('keys tomorrow\'s meetings of its "multi" card by whole numbers out of text order, each entry a meeting of the calendar under its action\'s key', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2026, 4, 13, 7, 20)) // a Wednesday, 09:20 in UTC+2: tomorrow is a full workday
+    connectCalendar(ADA)
+    const result = await dashboardOf(ADA, 120)
     const multi = result.categories.overview.cards.find((card) => card.display.properties.display_type === 'multi')!
     const items = multi.display.properties.items!
-    expect(Object.keys(items).sort()).toEqual(['10', '2', 'a'])
-    expect(Object.keys(multi.action.properties.items!).sort()).toEqual(['10', '2', 'a'])
-    const starts = orderedCardItems(items).map((item) => item.properties.event.startTime)
+    const keys = Object.keys(items)
+    expect(Object.keys(multi.action.properties.items!)).toEqual(keys)
+    expect(keys.every((key) => /^\d+$/.test(key))).toBe(true)
+    expect([...keys].sort()).not.toEqual([...keys].sort((a, b) => Number(a) - Number(b)))
+    const entries = orderedCardItems(items)
+    const actions = orderedCardItems(multi.action.properties.items)
+    const starts = entries.map((item) => item.properties.event.startTime)
     expect(starts).toEqual([...starts].sort((a, b) => a - b))
+    entries.forEach((entry, place) => {
+      const meeting = adasMeeting(String(actions[place]!.properties.message_payload!.calendar_event_id), 120, [Date.now()])
+      expect(meeting).toMatchObject({ summary: entry.title, startTime: entry.properties.event.startTime, endTime: entry.properties.event.endTime })
+      expect(localDay(meeting!.startTime, 120)).toBe('2026-05-14')
+    })
   })
 
   it.each([
     ['Tokyo', 540],
     ['Los Angeles', -480],
     ['Chatham Islands', 765],
-  ])('puts the next meeting on today or tomorrow as the caller in %s counts days', async (_place, offset) => {
+  ])('puts the next meeting of the calendar on today or tomorrow as the caller in %s counts days', async (_place, offset) => {
+    connectCalendar(ADA)
     const before = Date.now()
     const result = await dashboardOf(ADA, offset)
     const card = result.categories.overview.cards.find((c) => c.display.properties.display_type === 'calendar')!
-    const { startTime, endTime } = card.display.properties.event!
+    const { summary, startTime, endTime } = card.display.properties.event!
     const today = localDay(before, offset)
     const tomorrow = localDay(before + 86_400_000, offset)
     expect([today, tomorrow]).toContain(localDay(startTime, offset))
-    expect(new Date(startTime + offset * 60_000).getUTCHours()).toBe(16)
     expect(startTime).toBeGreaterThan(before)
     expect(endTime).toBeGreaterThan(startTime)
+    const [eventId] = meetingIds([card])
+    const meeting = adasMeeting(eventId!, offset, [before, Date.now()])
+    expect(meeting).toMatchObject({ startTime, endTime })
+    expect([meeting!.summary, 'Untitled event']).toContain(summary)
   })
 
   it.each([

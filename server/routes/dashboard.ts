@@ -11,6 +11,9 @@ import { teamMembers } from '../records'
 import type { ServerContext } from '../context'
 import { readPictureKeys } from '../data/dashboard'
 import { newestTeamDocumentName } from '../data/documents'
+import { calendarOf } from '../data/calendarEvents'
+import { hasGoogleGrant } from '../data/googleGrants'
+import { userById } from '../data/users'
 import { dashboardJobsFail } from '../jobs/dashboardFailures'
 import { jobsOf } from '../jobs/jobEngine'
 import { httpError } from '../errors'
@@ -58,9 +61,18 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServerContext): void 
     return { view, pictures, askerId: caller.id, offset, now: Date.now(), documentName }
   }
 
+  /** The caller's own calendar, which meetings on their cards come from, once they have connected it. */
+  function connectedCalendar({ caller, organizationId }: Member, { now, offset }: DashboardRequest) {
+    if (!hasGoogleGrant(ctx, caller.id, 'calendar')) return undefined
+    return calendarOf(ctx, organizationId, { id: caller.id, email: userById(ctx, caller.id)!.email }, now, offset)
+  }
+
   api.post<StartDashboard>('/dashboard/global/start/:o', { schema: startSchema }, async (request) => {
     const member = requireMember(ctx, request, request.params.o)
-    return startJob(request, member, () => composeDashboard(organisationRequest(member, request.body.offset)))
+    return startJob(request, member, () => {
+      const composing = organisationRequest(member, request.body.offset)
+      return composeDashboard({ ...composing, calendar: connectedCalendar(member, composing) })
+    })
   })
 
   api.post<StartPersonDashboard>('/dashboard/user/start/:o/:id', { schema: startPersonSchema }, async (request) => {
