@@ -19,17 +19,6 @@ export interface KnownFailure {
  * that makes its view pass.
  */
 export const KNOWN_FAILURES: KnownFailure[] = [
-  ...['QuelmoUlo', 'QuelmoUlo: Recommended', 'QuelmoUlo: Teammates', 'QuelmoUlo: Fun'].map((screen) => ({
-    screen,
-    check: 'axe color-contrast',
-    reason: 'The prompt suggestions\' category tabs ("Recommended", "Teammates", "Fun") are drawn below 4.5:1.',
-  })),
-  ...['My Profile', 'Colleague Profile', 'My Team', 'Project Team'].map((screen) => ({
-    screen: `${screen}: QuelmoUlo`,
-    check: 'axe color-contrast',
-    themes: ['quelmoTheme'] as Theme[],
-    reason: 'The assistant tab\'s prompt category tabs are drawn below 4.5:1 in the light theme.',
-  })),
   {
     screen: 'Dashboard: Search',
     check: 'axe color-contrast',
