@@ -20,20 +20,9 @@ export interface KnownFailure {
  */
 export const KNOWN_FAILURES: KnownFailure[] = [
   {
-    screen: 'Dashboard: Search',
-    check: 'axe color-contrast',
-    reason: 'The search dialog\'s section titles use the disabled text colour.',
-  },
-  {
     screen: 'Dashboard: Daily Activity',
     check: 'axe color-contrast',
     reason: 'The first and last answers of a daily question are drawn in the scale\'s end colours, below 4.5:1.',
-  },
-  {
-    screen: 'Dashboard: About',
-    check: 'axe color-contrast',
-    themes: ['quelmoTheme'],
-    reason: 'The About dialog\'s disclaimer is drawn below 4.5:1 in the light theme.',
   },
   {
     screen: 'Manage Members',
