@@ -37,3 +37,12 @@ export function within(inner: Box, outer: Box): boolean {
     inner.y + inner.height <= outer.y + outer.height + 0.5
   )
 }
+
+/** The texts of the elements the locator finds whose content is cut: wider or taller than their box shows. */
+export function cutTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements
+      .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      .map((element) => element.textContent!.trim()),
+  )
+}

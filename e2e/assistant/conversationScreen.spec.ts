@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
-import { SUGGESTION_COLOURS } from './suggestionColours'
 
 const browser = useBrowser()
 const DESKTOP = { width: 1366, height: 900 }
@@ -19,11 +18,7 @@ const ASKERS = { desktop: 'liam@harborpine.example', phone: 'hana@harborpine.exa
 const OWNERS = { desktop: 'zara@harborpine.example', phone: 'tomas@harborpine.example' }
 const READERS = { desktop: 'marcus@harborpine.example', phone: 'priya@harborpine.example' }
 const WITHOUT_ASSISTANT = { desktop: 'ravi@fernbrook.example', phone: 'iris@fernbrook.example' }
-// The suggestion badges are drawn in their categories' colours, as the suggestion flows allow.
-const SCREEN = {
-  include: '[data-testid="quelmo-ulo"]',
-  allowOn: { 'color-contrast': SUGGESTION_COLOURS },
-}
+const SCREEN = { include: '[data-testid="quelmo-ulo"]' }
 // The profile page without the app chrome around it, which its own flows prove.
 const PROFILE = { include: '[data-testid="profile-view"]' }
 
@@ -144,7 +139,7 @@ async function colleagueProfile(page: Page): Promise<void> {
   await revealedAnswers(page, 1)
   expect(await answers(page).first().innerText()).toMatch(/Ideas/)
   expect(await header(page).getAttribute('class')).toContain('profile-header--mini')
-  await expectNoSeriousViolations(page, { ...SCREEN, include: '[data-testid="profile-view"]' })
+  await expectNoSeriousViolations(page, PROFILE)
 }
 
 /** The own profile: the job title changed in the edit dialog shows in the header, and the style report downloads. */

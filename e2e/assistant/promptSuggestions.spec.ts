@@ -4,7 +4,6 @@ import type { IConversationSummary } from '../../src/assistant/types'
 import { expectNoSeriousViolations } from '../accessibility'
 import { PHONE, useBrowser } from '../fixtures'
 import { buildPromptsHarness, openPromptsHarness } from './promptsHarness/openPromptsHarness'
-import { SUGGESTION_COLOURS } from './suggestionColours'
 
 const browser = useBrowser()
 let harness: Awaited<ReturnType<typeof buildPromptsHarness>>
@@ -16,10 +15,6 @@ beforeAll(async () => {
 afterAll(() => harness?.remove())
 
 const WIDE = { viewport: { width: 1280, height: 900 } }
-// The categories' colours are the product's own and are drawn exactly as given.
-const CATEGORY_COLOURS = {
-  allowOn: { 'color-contrast': SUGGESTION_COLOURS },
-}
 const MINUTE = 60_000
 
 const conversation = (id: string, name: string, minutesAgo = 120, isPublic = false): IConversationSummary => ({
@@ -58,7 +53,7 @@ describe('the prompt carousel on a wide screen', () => {
     expect(await slideTexts(bare(page))).toEqual(['Conversation 2', 'Conversation 3', 'Conversation 4'])
     await bare(page).getByTestId('carousel-next').click()
     expect(await slideTexts(bare(page))).toEqual(['Conversation 3', 'Conversation 4', 'Conversation 1'])
-    await expectNoSeriousViolations(page, CATEGORY_COLOURS)
+    await expectNoSeriousViolations(page)
     expect(foreignRequests).toEqual([])
   })
 
@@ -132,7 +127,7 @@ describe('the suggestion panel and the badge row', () => {
     expect(await tabs.first().getAttribute('aria-selected')).toBe('true')
     expect(await page.getByTestId('badges').getByRole('button', { pressed: undefined }).allTextContents()).not.toContain('Conversations')
     await expect.poll(() => page.evaluate(() => window.promptsHarness.state().badge)).toBe('recommended')
-    await expectNoSeriousViolations(page, CATEGORY_COLOURS)
+    await expectNoSeriousViolations(page)
   })
 
   it('unfolds on a badge, passes no pick on while it moves, and folds away when the badge is pressed again', async () => {
@@ -159,7 +154,7 @@ describe('the suggestions on a phone', () => {
     const boxes = await page.getByTestId('panel').getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => Math.round(tab.getBoundingClientRect().top)))
     expect(new Set(boxes).size).toBe(2)
     expect(await page.getByTestId('badge-teammates').count()).toBe(0)
-    await expectNoSeriousViolations(page, CATEGORY_COLOURS)
+    await expectNoSeriousViolations(page)
 
     await page.evaluate(() => window.promptsHarness.set({ hide: true }))
     expect(await page.getByTestId('panel').getByRole('tab').count()).toBe(3)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { PHONE, useBrowser } from '../fixtures'
+import { cutTexts } from '../layout'
 import { consent, failNextReport, HEADER_COLOURS, openCalendar, REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
@@ -27,7 +28,7 @@ describe('the Schedule tab', () => {
     // People whose calendar no other flow connects.
     ['desktop', {}, 'dario@ryeember.example'],
     ['phone width', PHONE, 'femi@ryeember.example'],
-  ])("at %s shows the meetings of the grid's days of the months beside this one", async (_size, options, email) => {
+  ])("at %s shows the meetings of the grid's days of the months beside this one, each name whole", async (_size, options, email) => {
     const page = await openCalendar(browser(), email, options)
     await consent(page, email, 'Allow')
     await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
@@ -46,6 +47,8 @@ describe('the Schedule tab', () => {
     )
     expect(outsideWorkdays.length).toBeGreaterThan(0)
     expect(outsideWorkdays.filter((cell) => cell.meetings === 0)).toEqual([])
+    // Every meeting's name shows whole, wrapped within its day when the day is narrow.
+    expect(await cutTexts(chips(page))).toEqual([])
     await animationsSettled(page)
     await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
   }, FLOW_TIMEOUT)

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 import { consent, openCalendar, REPORT_WAIT } from '../calendar/calendarSession'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
@@ -12,7 +11,7 @@ const SIZES = [
   ['phone', { width: 390, height: 844 }, 'liam@harborpine.example'],
 ] as const
 // The bias categories' colours and the assistant's suggestion badges are the product's own, fixed colours.
-const PAGE = { include: '[data-testid="profile-view"]', allowOn: { 'color-contrast': ['.quelmo-chip', ...SUGGESTION_COLOURS] } }
+const PAGE = { include: '[data-testid="profile-view"]', allowOn: { 'color-contrast': ['.quelmo-chip'] } }
 
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
 const entries = (page: Page) => page.getByTestId('quelmo-ulo-entries')

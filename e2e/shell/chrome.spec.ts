@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { newPage, signInAs, useBrowser } from '../fixtures'
 import { startInTheme, THEMES } from '../themes'
-import { CHROME_COLOURS } from './chromeColours'
 import { closeButtonInset } from './closeButtonInset'
 import { signedInPage } from './signedInPage'
 import { animationsSettled } from '../animationsSettled'
@@ -83,22 +82,22 @@ describe('the app chrome', () => {
 
   it.each(THEMES)('in the %s theme the header, its menus and the About dialog pass the accessibility check', async (theme) => {
     const page = await signedIn(theme)
-    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    await expectNoSeriousViolations(page)
     await page.getByTestId('theme-menu').click()
     await page.getByRole('menuitemradio', { name: 'Light' }).waitFor()
     // Measured once the panel has slid in; mid-slide its colours are still blending.
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    await expectNoSeriousViolations(page)
     await page.keyboard.press('Escape')
     await page.getByRole('menuitemradio', { name: 'Light' }).waitFor({ state: 'hidden' })
     await page.getByTestId('account-menu').click()
     await page.getByTestId('account-menu-panel').waitFor()
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    await expectNoSeriousViolations(page)
     await page.locator('.account-menu__entry', { hasText: 'About' }).click()
     await page.getByRole('dialog', { name: 'About QuelmoAI' }).waitFor()
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    await expectNoSeriousViolations(page)
   })
 
   it.each(THEMES)(
@@ -117,7 +116,7 @@ describe('the app chrome', () => {
       // The logo fills the middle of the picture; the icon keeps to its lower left.
       expect(play.x + play.width).toBeLessThan(thumb.x + thumb.width * 0.3)
       expect(play.y).toBeGreaterThan(thumb.y + thumb.height * 0.6)
-      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+      await expectNoSeriousViolations(page)
     },
   )
 })

@@ -4,7 +4,6 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 import { THEMES } from '../themes'
-import { CHROME_COLOURS } from './chromeColours'
 import { closeButtonInset } from './closeButtonInset'
 import { signedInPage } from './signedInPage'
 import { animationsSettled } from '../animationsSettled'
@@ -104,7 +103,7 @@ describe('inviting teammates', () => {
       await animationsSettled(page)
       expect(await closeButtonInset(prompt)).toEqual([16, 16])
       expect(await closeButtonInset(dialog)).toEqual([16, 16])
-      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+      await expectNoSeriousViolations(page)
 
       await addAddress(dialog, `kai.${unique()}@harborpine.example`)
       await dialog.getByRole('button', { name: 'Cancel', exact: true }).click()
@@ -112,7 +111,7 @@ describe('inviting teammates', () => {
       await question.waitFor()
       await animationsSettled(page)
       expect(await closeButtonInset(question)).toEqual([16, 16])
-      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+      await expectNoSeriousViolations(page)
     },
   )
 })

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { useBrowser } from '../fixtures'
 import { THEMES } from '../themes'
-import { CHROME_COLOURS } from './chromeColours'
 import { signedInPage } from './signedInPage'
 import { animationsSettled } from '../animationsSettled'
 
@@ -98,13 +97,13 @@ describe('the search dialog', () => {
     const dialog = page.getByRole('dialog', { name: 'Search' })
     await dialog.getByText('People', { exact: true }).waitFor()
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    await expectNoSeriousViolations(page)
 
     await dialog.locator('input').fill('Priya')
     const row = dialog.locator('.v-list-item', { hasText: 'Priya Raman' })
     await row.waitFor()
     expect(await dialog.locator('.v-list-item').count()).toBe(1)
-    await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+    await expectNoSeriousViolations(page)
     const card = (await dialog.locator('.quelmo-search-dialog__card').boundingBox())!
     const shown = (await row.boundingBox())!
     expect(card.y + card.height - (shown.y + shown.height)).toBeLessThan(40)

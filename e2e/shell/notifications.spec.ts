@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { startInTheme, THEMES } from '../themes'
-import { CHROME_COLOURS } from './chromeColours'
 
 const browser = useBrowser()
 // Nobody else's flow sends this person notifications.
@@ -174,7 +173,7 @@ describe('the notification centre', () => {
         expect(card.inside).toBe(true)
         expect(card.focused ? card.whole : card.ellipsis).toBe(true)
       }
-      await expectNoSeriousViolations(page, { allowOn: CHROME_COLOURS })
+      await expectNoSeriousViolations(page)
 
       const resting = atRest.find((card) => !card.focused)!
       await card(page, resting.text.slice(0, 20)).hover()
@@ -187,4 +186,30 @@ describe('the notification centre', () => {
       )
     },
   )
+
+  it.each([
+    ['on a desktop', {}],
+    ['at phone width', { viewport: { width: 390, height: 844 } }],
+  ])('%s gives every title, a folded group\'s too, the card\'s width up to its time', async (_size, options) => {
+    const page = await signedIn('quelmoTheme', options)
+    await clearAll(page)
+    await sendNotification({ eventTypeId: 'TEAM_MEMBER_JOINED', title: 'Priya joined Insights Guild', appLink: '/project-teams' })
+    await sendNotification({ eventTypeId: 'TEAM_MEMBER_JOINED', title: 'Hana joined Insights Guild', appLink: '/project-teams' })
+    await sendNotification({ eventTypeId: 'DAILY_ACTIVITY', title: 'Your daily check-in is ready', appLink: '/my-assets' })
+    await openCentre(page)
+    await panel(page).getByTestId('notification-expand').waitFor()
+    const room = await panel(page)
+      .getByTestId('notification-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const title = card.querySelector('.quelmo-notification__title-text')!.getBoundingClientRect()
+          const age = card.querySelector('.quelmo-notification__age')!.getBoundingClientRect()
+          return { title: card.querySelector('.quelmo-notification__title-text')!.textContent, left: Math.round(age.left - title.right) }
+        }),
+      )
+    expect(room).toHaveLength(2)
+    // What is left beside a title is the gap before the time, not a column of its own.
+    for (const card of room) expect(card.left, card.title!).toBeLessThanOrEqual(12)
+    await expectNoSeriousViolations(page)
+  })
 })

@@ -6,7 +6,6 @@ import { sessionToken } from '../standInSession'
 import { signedIn } from '../admin/consoleSession'
 import { loadAnalyticsAgent, recordedEvents } from '../analyticsAgent'
 import { connectDrive } from '../documents/driveConnection'
-import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 
 const browser = useBrowser()
 const SIZES = [
@@ -202,7 +201,7 @@ describe.each(DEVICES)('working with the team documents tab on a %s', (_device, 
 
     const messages = page.getByTestId('quelmo-ulo-entries')
     await messages.getByText(`Can you tell me more about the document ${names[0]}?`).waitFor({ timeout: 15_000 })
-    await expectNoSeriousViolations(page, { ...SCREEN, allowOn: { 'color-contrast': [...SCREEN.allowOn['color-contrast'], ...SUGGESTION_COLOURS] } })
+    await expectNoSeriousViolations(page, SCREEN)
     await page.close()
   }, 120_000)
 

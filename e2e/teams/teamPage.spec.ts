@@ -5,7 +5,6 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, newPage, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
-import { SUGGESTION_COLOURS } from '../assistant/suggestionColours'
 import { columnCodedPicture } from '../profile/columnCodedPicture'
 import { expectHeaderWhole } from '../profile/headerLayout'
 import { sidewaysOverflow } from '../layout'
@@ -21,9 +20,7 @@ const MEMBER = 'tomas@harborpine.example'
 const OWNER = 'marcus@harborpine.example'
 /** The administrator of the large organisation, whose core team holds more members than are drawn at first. */
 const LARGE = 'noor@meridianfreight.example'
-// The assistant's suggestion badges are the product's own, fixed colours.
-const FIXED_COLOURS = { 'color-contrast': SUGGESTION_COLOURS }
-const SCREEN = { include: '[data-testid="team-profile"]', allowOn: FIXED_COLOURS }
+const SCREEN = { include: '[data-testid="team-profile"]' }
 
 async function api<T>(email: string, method: string, path: string, body?: unknown): Promise<T> {
   const reply = await fetch(`${baseURL}/api${path}`, {

@@ -19,32 +19,10 @@ export interface KnownFailure {
  * that makes its view pass.
  */
 export const KNOWN_FAILURES: KnownFailure[] = [
-  ...['QuelmoUlo', 'QuelmoUlo: Recommended', 'QuelmoUlo: Teammates', 'QuelmoUlo: Fun'].map((screen) => ({
-    screen,
-    check: 'axe color-contrast',
-    reason: 'The prompt suggestions\' category tabs ("Recommended", "Teammates", "Fun") are drawn below 4.5:1.',
-  })),
-  ...['My Profile', 'Colleague Profile', 'My Team', 'Project Team'].map((screen) => ({
-    screen: `${screen}: QuelmoUlo`,
-    check: 'axe color-contrast',
-    themes: ['quelmoTheme'] as Theme[],
-    reason: 'The assistant tab\'s prompt category tabs are drawn below 4.5:1 in the light theme.',
-  })),
-  {
-    screen: 'Dashboard: Search',
-    check: 'axe color-contrast',
-    reason: 'The search dialog\'s section titles use the disabled text colour.',
-  },
   {
     screen: 'Dashboard: Daily Activity',
     check: 'axe color-contrast',
     reason: 'The first and last answers of a daily question are drawn in the scale\'s end colours, below 4.5:1.',
-  },
-  {
-    screen: 'Dashboard: About',
-    check: 'axe color-contrast',
-    themes: ['quelmoTheme'],
-    reason: 'The About dialog\'s disclaimer is drawn below 4.5:1 in the light theme.',
   },
   {
     screen: 'Manage Members',

@@ -8,11 +8,14 @@ export const PROMPT_CATEGORIES: readonly PromptCategory[] = [
   'teammates',
 ]
 
-const COLOURS: Record<PromptCategory, string> = {
-  conversations: '#2EC4A0',
-  recommended: '#B053F9',
-  fun: '#FFC700',
-  teammates: '#357CCA',
+// Each category's colour, per theme, in the shade of its hue nearest the brand colour (conversations #2EC4A0,
+// recommended #B053F9, fun #FFC700, teammates #357CCA) that reads at 4.5:1 on the page, a card and the chat's
+// ground, a selected badge's tint included.
+const COLOURS: Record<PromptCategory, { light: string; dark: string }> = {
+  conversations: { light: '#1b715d', dark: '#2EC4A0' },
+  recommended: { light: '#910ef7', dark: '#cb8efb' },
+  fun: { light: '#7c6100', dark: '#FFC700' },
+  teammates: { light: '#2c67a7', dark: '#7facdd' },
 }
 
 const ICONS: Record<string, string> = {
@@ -23,9 +26,9 @@ const ICONS: Record<string, string> = {
 
 const isCategory = (word: string): word is PromptCategory => Object.hasOwn(COLOURS, word)
 
-/** The colour of a category; nothing for a word that is not one. */
-export function getColorFromCategory(category: string): string | undefined {
-  return isCategory(category) ? COLOURS[category] : undefined
+/** The colour of a category in the light or the dark theme; nothing for a word that is not one. */
+export function getColorFromCategory(category: string, dark: boolean): string | undefined {
+  return isCategory(category) ? COLOURS[category][dark ? 'dark' : 'light'] : undefined
 }
 
 /** The icon of a category; every other word gets the teammates' icon. */
