@@ -296,7 +296,8 @@ describe('answers with pictures', () => {
   /** A titled meeting of Ada's own seeded calendar, as her dashboard's meeting cards name it. */
   function adasMeeting(): { eventId: string; summary: string } {
     const { id, email } = standIn.ctx.db.prepare('SELECT id, email FROM users WHERE email = ?').get(ADA) as { id: number; email: string }
-    return calendarOf(standIn.ctx, orgId(), { id, email }, Date.now(), 0).find((meeting) => meeting.summary)!
+    const meeting = calendarOf(standIn.ctx, orgId(), { id, email }, Date.now(), 0).find((event) => event.summary && event.eventId)!
+    return { eventId: meeting.eventId!, summary: meeting.summary }
   }
 
   it.each([
