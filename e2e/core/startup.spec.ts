@@ -13,7 +13,7 @@ describe('start-up', () => {
     await page.waitForURL((url) => url.pathname === '/dashboard')
     expect(await appeared()).toContain('skeleton-layout')
     expect(await page.getByTestId('skeleton-layout').count()).toBe(0)
-    expect(await page.title()).toBe('QuelmoAI')
+    expect(await page.title()).toBe('Log in · QuelmoAI')
   })
 
   it('the sign-up page stands alone during start-up, under the loading skeleton', async () => {

@@ -140,7 +140,7 @@ describe('the result and closing steps of a member with a style', () => {
       await heading(page, "We've got your results!").waitFor()
       await page.locator('.assessment-complete__digit--revealing').nth(3).waitFor()
       await expectNoSeriousViolations(page)
-      await page.getByRole('link', { name: 'Skip' }).waitFor()
+      await page.getByRole('link', { name: 'Skip', exact: true }).waitFor()
 
       await page.goto('/onboarding/complete')
       await heading(page, 'Congratulations!').waitFor()

@@ -156,7 +156,7 @@ describe.each(SIZES)('the large organisation on a %s', (_size, viewport) => {
     expect(names.every((shown) => /dock/i.test(shown))).toBe(true)
   })
 
-  it('writes the team header\'s counts and a failed save\'s message as they are written', async () => {
+  it('writes the team header\'s counts as written, and a failed save\'s message in the alerts\' capitals', async () => {
     const teamId = await ownTeam('Words')
     const page = await signedInPage(browser(), ADMIN, 'quelmoTheme', { viewport })
     await page.goto(`/team-details/${teamId}`)
@@ -174,7 +174,7 @@ describe.each(SIZES)('the large organisation on a %s', (_size, viewport) => {
     await dialog.getByRole('button', { name: 'Submit' }).click()
     const snackbar = page.locator('.alert-text').filter({ hasText: 'Error updating team' })
     await snackbar.waitFor()
-    expect(await snackbar.innerText()).toBe('Error updating team')
+    expect(await snackbar.innerText()).toBe('Error Updating Team')
     await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]', allowOn: FIXED_COLOURS })
   })
 
