@@ -259,14 +259,23 @@ describe('the conversation search of a team on a phone', () => {
     expect(pages).toEqual([1])
   })
 
-  it('ends its placeholders and keeps the rows it had when a search cannot be fetched', async () => {
+  it('ends its placeholders and says a search could not be fetched instead of showing the rows of the one before, then finds it on "Try again"', async () => {
     const { page } = await openTeamSearch()
-    const before = await rowNames(page)
+    expect(await rowNames(page)).not.toEqual([])
     await page.route('**/chat/conversations-team-profile/**', (route) => route.abort())
     await page.locator('.quelmo-search-dialog input').fill('rota')
     await expect.poll(() => page.getByTestId('search-placeholder').count()).toBe(4)
     await expect.poll(() => page.getByTestId('search-placeholder').count()).toBe(0)
-    expect(await rowNames(page)).toEqual(before)
+    const failure = page.getByTestId('search-failure')
+    await failure.filter({ hasText: 'Your conversations could not be loaded. Please try again.' }).waitFor()
+    expect(await rowNames(page)).toEqual([])
+    expect(await page.getByTestId('search-empty').count()).toBe(0)
+    await expectNoSeriousViolations(page, DIALOG)
+
+    await page.unroute('**/chat/conversations-team-profile/**')
+    await failure.getByRole('button', { name: 'Try again' }).click()
+    await expect.poll(() => rowNames(page)).toContain('Sharing the on-call rota fairly')
+    expect(await failure.count()).toBe(0)
   })
 })
 

@@ -142,9 +142,13 @@ describe.each(SIZES)('the large organisation on a %s', (_size, viewport) => {
         : route.fallback(),
     )
     await search(page, 'Dock')
-    await page.getByRole('alert').filter({ hasText: 'The project teams could not be loaded. Please try again.' }).waitFor()
-    await page.locator('.v-data-table-rows-no-data').filter({ hasText: 'The project teams could not be loaded.' }).waitFor()
+    const failure = page.getByTestId('table-load-failure').filter({ hasText: 'The project teams could not be loaded. Please try again.' })
+    await failure.waitFor()
+    expect(await failure.getAttribute('role')).toBe('alert')
+    expect(await failure.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true)
     expect(await tableRows(page).count()).toBe(0)
+    // A failure never reads as an empty result.
+    expect(await page.locator('.v-data-table-rows-no-data').count()).toBe(0)
     await expectNoSeriousViolations(page, { include: '[data-testid="project-teams"]', allowOn: FIXED_COLOURS })
 
     // Once the server answers again, the search shows its own rows.

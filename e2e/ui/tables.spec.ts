@@ -28,7 +28,9 @@ const memberReply = (page: Page, offset: string) =>
   page.waitForResponse(
     (response) => response.url().includes(MEMBER_PAGES) && offsetOf(response.url()) === offset,
   )
-const firstCell = (page: Page) => page.locator('tbody tr').first().locator('td').nth(1)
+// The first row of data: a failed page's notice sits in a row of its own above the rows.
+const dataRows = (page: Page) => page.locator('tbody tr:not(:has([data-testid="table-load-failure"]))')
+const firstCell = (page: Page) => dataRows(page).first().locator('td').nth(1)
 
 describe('the self-loading table over a large organisation', () => {
   it('pages through the members fifteen at a time and sorts on the server from the first page', async () => {
@@ -72,7 +74,11 @@ describe('the self-loading table over a large organisation', () => {
     expect(await page.getByLabel('Go to page 2').isEnabled()).toBe(true)
     expect(await page.locator('.quelmo-table__pagination [aria-current="true"]').textContent()).toContain('1')
     expect(await firstCell(page).textContent()).toBe(before)
+    expect(await dataRows(page).count()).toBe(15)
     expect(await page.locator('.v-data-table-progress').count()).toBe(0)
+    const failure = page.getByTestId('table-load-failure')
+    expect(await failure.textContent()).toContain('This list could not be loaded. Please try again.')
+    expect(await failure.getByRole('button', { name: 'Try again' }).isEnabled()).toBe(true)
   })
 })
 
