@@ -248,7 +248,10 @@ async function api<T>(email: string, path: string): Promise<T> {
   return (await reply.json()) as T
 }
 
-/** The core team, the oldest project team (seeded, so no other flow removes it) and a colleague in the core team. */
+/**
+ * The core team, the oldest project team and the oldest colleague in the core team: seeded, so no other flow
+ * removes them, and the colleague has a name, which the people other flows invite by address alone do not.
+ */
 async function findPlaces(email: string): Promise<WalkPlaces> {
   const me = await api<{ id: number }>(email, '/user/me')
   const organization = await api<{ id: number; coreTeamId: number }>(email, '/page-myorg')
@@ -257,7 +260,7 @@ async function findPlaces(email: string): Promise<WalkPlaces> {
   return {
     coreTeamId: organization.coreTeamId,
     projectTeamId: Math.min(...teams.map((team) => team.teamId)),
-    colleagueId: members.find((member) => member.id !== me.id)!.id,
+    colleagueId: Math.min(...members.filter((member) => member.id !== me.id).map((member) => member.id)),
   }
 }
 

@@ -145,6 +145,12 @@ describe('the project teams page', () => {
     expect(router.currentRoute.value.path).toBe('/project-teams')
   })
 
+  it('asks no diversity score for a previewed team whose members have all left', async () => {
+    answer = (config) => (config.url === '/page-projectteam/1' ? { status: 200, data: { ...detailsOf(1), members: [] } } : undefined)
+    await openPage()
+    expect(requests.filter((config) => config.url === '/cognitivediversityv2')).toEqual([])
+  })
+
   it('shows the empty texts and three "No current team" cards without any project team', async () => {
     teams = []
     await openPage()

@@ -33,8 +33,15 @@ export function useProjectTeamPreview() {
 
   function loadScore(details: ITeamDetails): void {
     const isNewest = scores.begin()
+    const memberIds = (details.members ?? []).map((member) => member.id)
+    // A team whose members have all left has no diversity to ask for; the server refuses an empty list.
+    if (!memberIds.length) {
+      score.value = 0
+      isLoadingScore.value = false
+      return
+    }
     isLoadingScore.value = true
-    TeamApiService.getCognitiveDiversityAsync((details.members ?? []).map((member) => member.id))
+    TeamApiService.getCognitiveDiversityAsync(memberIds)
       .then((reply) => {
         if (isNewest()) score.value = reply.score
       })
