@@ -57,9 +57,11 @@ function connectedCaller(ctx: ServerContext, member: Member) {
 /**
  * Runs a report as a job that is complete at the client's first poll, or as the member's failure setting
  * says. The report is worked out at once, at the moment of the request, so a page waits one poll at most.
+ * The reports other screens ask, about meetings with a colleague or a team's (`ownReport` false), leave
+ * that setting to the member's own calendar page, which it is made for.
  */
-function startJob(ctx: ServerContext, member: Member, subject: string, result: () => unknown): { token: string } {
-  const behaviour = takeMemberJobBehaviour(ctx, 'calendarJobs', member.caller.id)
+function startJob(ctx: ServerContext, member: Member, subject: string, result: () => unknown, ownReport = true): { token: string } {
+  const behaviour = ownReport ? takeMemberJobBehaviour(ctx, 'calendarJobs', member.caller.id) : { polls: undefined, fails: false }
   const token = jobsOf(ctx).start(
     'calendar/processing',
     subject,
@@ -72,11 +74,12 @@ function startJob(ctx: ServerContext, member: Member, subject: string, result: (
   return { token }
 }
 
-function startReport(ctx: ServerContext, member: Member, subject: string, report: () => EngineReport<unknown>): { token: string } {
-  return startJob(ctx, member, subject, () => {
+function startReport(ctx: ServerContext, member: Member, subject: string, report: () => EngineReport<unknown>, ownReport = true): { token: string } {
+  const withUsers = () => {
     const { content, addresses } = report()
     return { content, users: contextUsers(ctx, member.organizationId, addresses) }
-  })
+  }
+  return startJob(ctx, member, subject, withUsers, ownReport)
 }
 
 /** The calendar analytics' jobs. */
@@ -109,7 +112,7 @@ export function calendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
       return startReport(ctx, member, request.identity!.sub, () => {
         const now = Date.now()
         return sharedMeetingsReport(calendarOf(ctx, member.organizationId, owner, now, offset), other.email, now)
-      })
+      }, false)
     },
   )
 
@@ -125,7 +128,7 @@ export function calendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
         const now = Date.now()
         const calendars = teamCalendarOwners(ctx, team.id).map((owner) => calendarOf(ctx, member.organizationId, owner, now, offset))
         return teamDistributionReport(calendars, { now, offset })
-      })
+      }, false)
     },
   )
 

@@ -110,6 +110,15 @@ describe('the calendar report jobs', () => {
     expect((await follow(second.auth, second.reply.json<{ token: string }>().token)).result).toBeDefined()
   })
 
+  it("leaves a set failure to the member's own report, not to the meetings shared with a colleague another screen asks", async () => {
+    connect(ADA)
+    await h.standIn.app.inject({ method: 'POST', url: '/api/test-support/calendar-job', payload: { email: ADA, outcome: 'error' } })
+    const shared = await start(ADA, `/calendar/processing/shared-meets/${h.orgId()}/${h.userId(MARCUS)}`, { offset: OFFSET })
+    expect((await follow(shared.auth, shared.reply.json<{ token: string }>().token)).result).toBeDefined()
+    const own = await start(ADA, `/calendar/processing/start/${h.orgId()}`, { offset: 0, dashboard: 'weeklyDashboard' })
+    expect((await follow(own.auth, own.reply.json<{ token: string }>().token)).statuses.at(-1)).toBe('errored')
+  })
+
   it('shares the meetings both people attend, and only with a member of the organisation', async () => {
     connect(ADA)
     const outsider = addOutsider(h)
