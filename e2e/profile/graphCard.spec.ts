@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { IGraphUser } from '../../src/profile/style/types'
-import { expectNoSeriousViolations } from '../accessibility'
+import { expectNoSeriousViolations, seriousViolations } from '../accessibility'
 import { baseURL, useBrowser } from '../fixtures'
 import type { IBuiltHarness } from '../harness'
 import { buildGraphCardHarness, openGraphCardHarness } from './graphCardHarness/openGraphCardHarness'
@@ -269,7 +269,8 @@ describe('the graph card in Chromium', () => {
       { id: '9003', hidden: false },
     ])
     await settled(page)
-    await expectNoSeriousViolations(page, MEMBER_COLOURS)
+    // The rebuilt chart fades its header in again; its texts are read once they stand at full strength.
+    await expect.poll(() => seriousViolations(page, MEMBER_COLOURS), { timeout: 15_000 }).toEqual([])
     await page.context().close()
   })
 
