@@ -148,8 +148,7 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await teamName(page).waitFor()
     await expectHeaderWhole(page)
     await openTab(page, 'Overview')
-    // A team made a moment ago may still be writing its texts, which the first of a run can take a while over.
-    await page.locator('[data-testid="team-profile"] .spider-graph').first().waitFor({ timeout: 90_000 })
+    await page.locator('[data-testid="team-profile"] .team-profile-summary-tab__about').first().waitFor()
     expect(await sidewaysOverflow(page)).toBe(0)
     await expectNoSeriousViolations(page, SCREEN)
     await openTab(page, 'Biases')
