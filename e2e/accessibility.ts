@@ -58,10 +58,14 @@ async function isAllowed(page: Page, target: string[], selectors: string[]): Pro
   )
 }
 
-/** Fails the test with a readable list when axe finds a serious or critical violation. */
+/**
+ * Fails the test with a readable list when axe finds a serious or critical violation that stays. A finding
+ * is read again for a while before it fails: a text that arrives just after the check began (a conversation's
+ * new name, a chart redrawn) is caught mid-fade at part of its colour's strength.
+ */
 export async function expectNoSeriousViolations(
   page: Page,
   options: AccessibilityOptions = {},
 ): Promise<void> {
-  expect(await seriousViolations(page, options)).toEqual([])
+  await expect.poll(() => seriousViolations(page, options), { timeout: 10_000, interval: 500 }).toEqual([])
 }

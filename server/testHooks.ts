@@ -7,8 +7,8 @@ export type JobBehaviour = { outcome: 'complete' | 'error' | 'hang'; polls: numb
  * slow, failing and placeholder paths can be reached on purpose. Every stand-in starts with none.
  */
 export interface TestHooks {
-  /** The next this-many team page reads carry `generative.RequestTime`, as while texts are being written. */
-  generatingReads: number
+  /** Teams (by id) whose next this-many page reads carry `generative.RequestTime`, as while texts are being written. */
+  generatingReads: Map<number, number>
   /** Team pages mark their creator as a placeholder (`fakeAdminInfo` beside `adminInfo`). */
   fakeAdminInfo: boolean
   /** The team profile by segment answers 204 without a body. */
@@ -50,7 +50,7 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
   let current = hooks.get(ctx.db)
   if (!current) {
     current = {
-      generatingReads: 0,
+      generatingReads: new Map(),
       fakeAdminInfo: false,
       teamProfileNoContent: false,
       refusedAdminChanges: new Set(),
@@ -66,11 +66,13 @@ export function testHooksOf(ctx: { db: Db }): TestHooks {
   return current
 }
 
-/** Takes one of the generating reads, if any are left. */
-export function takeGeneratingRead(ctx: { db: Db }): boolean {
-  const current = testHooksOf(ctx)
-  if (current.generatingReads <= 0) return false
-  current.generatingReads -= 1
+/** Takes one of the team's generating reads, if any are left. */
+export function takeGeneratingRead(ctx: { db: Db }, teamId: number): boolean {
+  const reads = testHooksOf(ctx).generatingReads
+  const left = reads.get(teamId) ?? 0
+  if (left <= 0) return false
+  if (left === 1) reads.delete(teamId)
+  else reads.set(teamId, left - 1)
   return true
 }
 

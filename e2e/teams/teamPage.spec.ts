@@ -86,9 +86,9 @@ async function framePicture(page: Page, title: string) {
   return dialog
 }
 
-/** The next read of a team page says its texts are still being written, as a team just changed is. */
-async function nextTeamReadStillGenerating(): Promise<void> {
-  await api(MEMBER, 'POST', '/test-support/hooks', { generatingReads: 1 })
+/** The team's next page read says its texts are still being written, as a team just changed is. */
+async function nextTeamReadStillGenerating(teamId: number): Promise<void> {
+  await api(MEMBER, 'POST', '/test-support/hooks', { generatingReadsOf: { teamId, reads: 1 } })
 }
 
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
@@ -99,7 +99,7 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     const page = await signedIn(viewport)
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await nextTeamReadStillGenerating()
+    await nextTeamReadStillGenerating(coreTeamId)
     await page.goto(`/team-details/${coreTeamId}`)
     await expect.poll(() => teamName(page).innerText()).toBe(coreTeamName)
     // The texts are read again 5 s later, and the spinner beside the name ends with them.

@@ -100,18 +100,23 @@ export function calendarRoutes(api: FastifyInstance, ctx: ServerContext): void {
     },
   )
 
-  // The caller's meetings that another member of the organisation also attends.
+  // The meetings the caller and another member of the organisation both attend. The profile page asks
+  // when the other member has connected a calendar, so theirs is read when the caller has none of their own.
   api.post<SharedMeetings>(
     '/calendar/processing/shared-meets/:o/:u',
     { schema: { params: params({ o: id, u: id }), body: offsetBody } },
     async (request) => {
       const member = requireMember(ctx, request, request.params.o)
       const other = userById(ctx, requireOrganizationPerson(ctx, member, request.params.u))!
-      const owner = connectedCaller(ctx, member)
+      const caller = userById(ctx, member.caller.id)!
+      const callerConnected = hasGoogleGrant(ctx, caller.id, 'calendar')
+      if (!callerConnected && !hasGoogleGrant(ctx, other.id, 'calendar')) throw httpError(403, 'Neither of you has connected a Google Calendar')
+      const [owner, attendee] = callerConnected ? [caller, other] : [other, caller]
       const { offset } = request.body
       return startReport(ctx, member, request.identity!.sub, () => {
         const now = Date.now()
-        return sharedMeetingsReport(calendarOf(ctx, member.organizationId, owner, now, offset), other.email, now)
+        const calendar = calendarOf(ctx, member.organizationId, { id: owner.id, email: owner.email }, now, offset)
+        return sharedMeetingsReport(calendar, attendee.email, now)
       }, false)
     },
   )

@@ -131,6 +131,17 @@ describe('the calendar report jobs', () => {
     const refused = await h.call(auth, 'POST', `/calendar/processing/shared-meets/${h.orgId()}/${h.userId(outsider)}`, { offset: 0 })
     expect(refused.statusCode).toBe(403)
   })
+
+  it("reads the colleague's calendar when only the colleague has connected one, and refuses when neither has", async () => {
+    const ask = () => start(ADA, `/calendar/processing/shared-meets/${h.orgId()}/${h.userId(MARCUS)}`, { offset: OFFSET })
+    expect((await ask()).reply.statusCode).toBe(403)
+    connect(MARCUS)
+    const { auth, reply } = await ask()
+    const { result } = await follow<ICalendarSharedMeetings>(auth, reply.json<{ token: string }>().token)
+    const shared = result!.content!.sharedMeets!
+    expect(shared.length).toBeGreaterThan(0)
+    expect(shared.every((event) => event.attendees.some((a) => a.emailAddress === ADA))).toBe(true)
+  })
 })
 
 describe('the meeting coaching job', () => {

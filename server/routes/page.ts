@@ -130,7 +130,7 @@ export function pageRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   /** A team page as the test hooks shape it: texts still being written, or a placeholder creator. */
   function shapedByTestHooks(details: ReturnType<typeof teamDetails>) {
-    const generating = takeGeneratingRead(ctx)
+    const generating = takeGeneratingRead(ctx, details.teamId)
     return {
       ...details,
       ...(generating ? { generative: { ...details.generative, RequestTime: Date.now() } } : {}),

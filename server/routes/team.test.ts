@@ -188,16 +188,18 @@ describe('team records and insights', () => {
 })
 
 describe('test hooks', () => {
-  it('mark the next team reads as still generating, the creator as a placeholder, and the segment profile as empty', async () => {
+  it("mark a team's next reads as still generating, the creator as a placeholder, and the segment profile as empty", async () => {
     const ada = await h.session(ADA)
     const teamId = await newTeam(ADA, 'shared', [MARCUS])
-    expect((await h.call(ada, 'POST', '/test-support/hooks', { generatingReads: 2, fakeAdminInfo: true, teamProfileNoContent: true })).statusCode).toBe(200)
+    expect((await h.call(ada, 'POST', '/test-support/hooks', { generatingReadsOf: { teamId, reads: 2 }, fakeAdminInfo: true, teamProfileNoContent: true })).statusCode).toBe(200)
     const read = async () => (await h.call(ada, 'GET', `/page-projectteam/${teamId}`)).json<ITeamDetails & { fakeAdminInfo?: boolean }>()
+    const otherTeam = await newTeam(ADA, 'shared', [MARCUS])
+    expect((await h.call(ada, 'GET', `/page-projectteam/${otherTeam}`)).json<ITeamDetails>().generative?.RequestTime).toBeUndefined()
     const reads = [await read(), await read(), await read()]
     expect(reads.map((team) => typeof team.generative?.RequestTime)).toEqual(['number', 'number', 'undefined'])
     expect(reads[0]).toMatchObject({ fakeAdminInfo: true, adminInfo: { uid: uidOf(ADA) } })
     expect((await h.call(ada, 'GET', '/teamprofile/?segment=1234')).statusCode).toBe(204)
-    await h.call(ada, 'POST', '/test-support/hooks', { generatingReads: 0, fakeAdminInfo: false, teamProfileNoContent: false })
+    await h.call(ada, 'POST', '/test-support/hooks', { fakeAdminInfo: false, teamProfileNoContent: false })
   })
 
   it.each([

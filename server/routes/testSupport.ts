@@ -117,7 +117,11 @@ const JOB_OUTCOMES = ['complete', 'error', 'hang']
 
 /** Switches the test behaviours of the team pages and jobs; fields left out keep their value. */
 function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  api.post<{ Body: Partial<Omit<TestHooks, 'refusedAdminChanges'>> & { refuseAdminChangeOf?: number } }>(
+  type HooksBody = Partial<Omit<TestHooks, 'refusedAdminChanges' | 'generatingReads'>> & {
+    refuseAdminChangeOf?: number
+    generatingReadsOf?: { teamId: number; reads: number }
+  }
+  api.post<{ Body: HooksBody }>(
     '/test-support/hooks',
     {
       schema: {
@@ -125,7 +129,12 @@ function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
           type: 'object',
           additionalProperties: false,
           properties: {
-            generatingReads: { type: 'integer', minimum: 0 },
+            generatingReadsOf: {
+              type: 'object',
+              required: ['teamId', 'reads'],
+              additionalProperties: false,
+              properties: { teamId: { type: 'integer', minimum: 1 }, reads: { type: 'integer', minimum: 0 } },
+            },
             fakeAdminInfo: { type: 'boolean' },
             teamProfileNoContent: { type: 'boolean' },
             refuseAdminChangeOf: { type: 'integer', minimum: 1 },
@@ -154,9 +163,10 @@ function testHookRoutes(api: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
-      const { refuseAdminChangeOf, ...hooks } = request.body
+      const { refuseAdminChangeOf, generatingReadsOf, ...hooks } = request.body
       Object.assign(testHooksOf(ctx), hooks)
       if (refuseAdminChangeOf !== undefined) testHooksOf(ctx).refusedAdminChanges.add(refuseAdminChangeOf)
+      if (generatingReadsOf) testHooksOf(ctx).generatingReads.set(generatingReadsOf.teamId, generatingReadsOf.reads)
       return testHooksOf(ctx)
     },
   )
