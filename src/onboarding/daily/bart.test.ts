@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  bart,
-  buttonCollect,
-  buttonInflate,
-  buttonNext,
-  type BartArguments,
-  type IBartOptions,
-  type IBartPlatform,
-} from './bart'
+import { bart, buttonCollect, buttonInflate, buttonNext } from './bart'
+import type { BartArguments, IBartOptions, IBartPlatform } from './bartTypes'
 import type { ISoundPlayer } from './balloonSounds'
 import type { ILayer, ILayerCanvas } from './layerCanvas'
 
