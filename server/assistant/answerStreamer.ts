@@ -4,16 +4,15 @@ import type { IChatFrame, IChatResponse, IChatUserInfo } from '../../src/assista
 import type { ServerContext } from '../context'
 import { insertChatImage } from '../data/chatImages'
 import { conversationById, storeAnswer, storeImageAnswer, type ConversationRow } from '../data/conversations'
-import { ownMeeting } from '../data/calendarEvents'
 import { hasGenerationCredits } from '../data/organizations'
-import { userById } from '../data/users'
 import { jobsOf } from '../jobs/jobEngine'
 import { pngFile } from '../jobs/jobFiles'
-import { composeAnswer, findFocus, type ComposedAnswer } from './composeAnswer'
-import { composeMeeting } from './composeMeeting'
+import type { ComposedAnswer } from './composedAnswer'
 import { composeOnboardingAnswer } from './composeOnboardingAnswer'
-import { readAnswerTopic, topicAnswer } from './topicAnswer'
+import { growingTexts, growingThoughts } from './growingTexts'
+import { answerOf, meetingOf } from './messageAnswer'
 import { readOrganisationView } from './organisationView'
+import type { ReceivedMessage, TopicMessage } from './streamMessages'
 
 /** What the hub offers the streamer: fan-out to a channel and, for tests, dropping a person's sockets. */
 export interface StreamOutlet {
@@ -23,41 +22,11 @@ export interface StreamOutlet {
   isFollowed(channel: string, userId: number): boolean
 }
 
-/** A message that the copilot route has just stored. */
-export interface ReceivedMessage {
-  conversationId: string
-  messageId: string
-  askerId: number
-  asker?: IChatUserInfo
-  /** The asker's identity, which alone may follow the jobs the answer starts. */
-  askerSubject: string
-  /** The text with mention markers. */
-  prompt: string
-  rawMessage: string
-  /** Meant for the other members only: the assistant stays silent. */
-  ignoreUlo: boolean
-  /** The send's own content fields (hand-off records, image requests). */
-  content: Record<string, unknown>
-}
-
-/** A message posted on a one-off topic that is no conversation; nothing of it is stored. */
-export interface TopicMessage {
-  topic: string
-  organizationId: number
-  messageId: string
-  askerId: number
-  asker?: IChatUserInfo
-  prompt: string
-  rawMessage: string
-}
-
 /** What a test can make an answer do, by writing "[test:<mode>]" into its question. */
 type TestMode = 'stall' | 'drop' | 'unavailable' | 'blocked'
 const TEST_DIRECTIVE = /\[test:(stall|drop|unavailable|blocked)\]/
 
 export const FRAME_INTERVAL_MS = 30
-const MAX_TEXT_FRAMES = 40
-const CHARACTERS_PER_FRAME = 40
 const RETURN_POLL_MS = 100
 const RETURN_WAIT_MS = 30_000
 const BLOCKED_TEXT =
@@ -67,24 +36,6 @@ const STREAM_SUFFIX = '/stream'
 const PICTURE_QUESTION = /\b(draw|sketch|picture|illustrat\w*|image of)\b/i
 export const NO_IMAGE_CREDITS = 'NoCreditsError: the organisation has no credits left for pictures'
 const PICTURE_SIZE = 512
-
-/** The stretches of an answer as it grows: whole text so far at each step, never a piece of it. */
-function growingTexts(text: string): string[] {
-  const frames = Math.max(3, Math.min(MAX_TEXT_FRAMES, Math.ceil(text.length / CHARACTERS_PER_FRAME)))
-  const step = text.length / frames
-  const texts: string[] = []
-  for (let index = 1; index <= frames; index += 1) {
-    const end = index === frames ? text.length : text.indexOf(' ', Math.round(step * index))
-    texts.push(text.slice(0, end === -1 ? text.length : end))
-  }
-  return texts.filter((piece, index) => piece && piece !== texts[index - 1])
-}
-
-/** The reasoning at each step: one more block each time. */
-function growingThoughts(thought: string): string[] {
-  const blocks = thought.split('\n\n')
-  return blocks.map((_block, index) => blocks.slice(0, index + 1).join('\n\n'))
-}
 
 /**
  * The stand-in's assistant: relays questions and typing notices to the conversation's followers and
@@ -127,31 +78,6 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
     return TEST_DIRECTIVE.exec(message.rawMessage)?.[1] as TestMode | undefined
   }
 
-  function compose(message: ReceivedMessage, row: ConversationRow): ComposedAnswer {
-    const view = readOrganisationView(ctx, row.organization_id ?? 0, message.askerId)
-    const question = message.prompt || message.rawMessage
-    const focus = findFocus(question, view, { kind: row.kind, entityId: row.entity_id }, message.askerId)
-    const asker = view.people.find((person) => person.id === message.askerId)
-    const topic = readAnswerTopic(message.content)
-    // A prepared question from a profile tab is about the profile's person, whatever names it holds.
-    const profilePerson = row.kind === 'user' ? view.people.find((person) => person.id === row.entity_id) : undefined
-    if (topic && profilePerson) return topicAnswer(topic, profilePerson, profilePerson.id === message.askerId)
-    return composeAnswer(question, view, focus, asker)
-  }
-
-  /** The meeting a question from a meeting card is about. */
-  function meetingOf(message: ReceivedMessage, row: ConversationRow): Record<string, unknown> | undefined {
-    if (message.content.message_type !== 'calendar_event') return undefined
-    const payload = message.content.message_payload as { calendar_event_id?: unknown } | undefined
-    const eventId = typeof payload?.calendar_event_id === 'string' ? payload.calendar_event_id : 'meeting'
-    const organizationId = row.organization_id ?? 0
-    const view = readOrganisationView(ctx, organizationId, message.askerId)
-    const asker = userById(ctx, message.askerId)
-    const now = Date.now()
-    const meeting = asker ? ownMeeting(ctx, organizationId, { id: asker.id, email: asker.email }, eventId, now) : undefined
-    return composeMeeting(ctx, view, message.askerId, eventId, now, meeting?.summary)
-  }
-
   /** Waits until the asker follows the stream again after their socket was dropped, for at most 30 s. */
   async function awaitReturn(channel: string, userId: number): Promise<void> {
     for (let waited = 0; waited < RETURN_WAIT_MS && !closed; waited += RETURN_POLL_MS) {
@@ -163,7 +89,7 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
   async function stream(message: ReceivedMessage, row: ConversationRow, mode: TestMode | undefined): Promise<void> {
     const channel = `${row.id}${STREAM_SUFFIX}`
     const timestamp = new Date().toISOString()
-    const calendarInfo = meetingOf(message, row)
+    const calendarInfo = meetingOf(ctx, message, row)
     const base = (text: string, part: string): IChatResponse => ({
       ...(calendarInfo ? { CalendarInfo: calendarInfo } : {}),
       Type: MessageType.CHAT_RESPONSE,
@@ -185,7 +111,7 @@ export function createAnswerStreamer(ctx: ServerContext, outlet: StreamOutlet) {
       return
     }
 
-    const answer = compose(message, row)
+    const answer = answerOf(ctx, message, row)
     if (await streamAnswer(channel, message, answer, base, mode))
       storeAnswer(ctx, message.conversationId, message.messageId, answer.text)
   }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import * as tables from '../../src/assistant/prompts/promptTables'
-import { composeAnswer, findFocus, funRequest } from './composeAnswer'
+import { composeAnswer, findFocus } from './composeAnswer'
+import { funRequest } from './funAnswer'
 import type { OrganisationView } from './organisationView'
 
 const VIEW: OrganisationView = {

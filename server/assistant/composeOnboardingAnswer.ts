@@ -1,4 +1,6 @@
-import { composeAnswer, findFocus, styleAnswer, type ComposedAnswer } from './composeAnswer'
+import { composeAnswer, findFocus } from './composeAnswer'
+import type { ComposedAnswer } from './composedAnswer'
+import { styleAnswer } from './personAnswers'
 import type { OrganisationView } from './organisationView'
 
 // The scales in the order of the digits of a style number.

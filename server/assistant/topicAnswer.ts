@@ -1,5 +1,6 @@
 import { BIAS_CATALOGUE } from '../teams/biasCatalogue'
-import { styleAnswer, type ComposedAnswer } from './composeAnswer'
+import type { ComposedAnswer } from './composedAnswer'
+import { styleAnswer } from './personAnswers'
 import type { ViewPerson } from './organisationView'
 
 /** What a prepared question from a profile tab is about: one style scale at a level, or one bias. */
