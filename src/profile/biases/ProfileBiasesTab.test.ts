@@ -73,6 +73,13 @@ describe('the profile biases tab', () => {
     expect(titles(tab)).toEqual([])
   })
 
+  it('keeps to the categories the catalogue held when it opened', async () => {
+    const tab = openTab()
+    await tab.setProps({ allBiases: { ...CATALOGUE, 'Bandwagon Effect': { ...bias('Perception', true) } } })
+    expect(titles(tab)).toEqual(['Anchoring Bias', 'Halo Effect'])
+    expect(tab.text()).toContain('Showing 2 of 5 biases')
+  })
+
   it('shows every bias once the Relation is cleared and submitted', async () => {
     const tab = openTab()
     await openFilters(tab)
@@ -122,6 +129,7 @@ describe('the profile biases tab', () => {
     const tendency = tab.findAll('.profile-biases__tendency')
     expect(tendency).toHaveLength(2)
     expect(tendency[0]!.text()).toBe('Tendency to Bias')
+    expect(tab.find('.bias-card__faces').exists()).toBe(false)
     await tendency[0]!.trigger('mouseenter')
     await tendency[0]!.trigger('focus')
     await flushPromises()

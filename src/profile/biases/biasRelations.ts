@@ -12,11 +12,15 @@ export const BIAS_RELATIONS_OTHER = {
   USER_DONT_HAVE: "Biases they don't have",
 } as const
 
-export type BiasRelations = typeof BIAS_RELATIONS_SELF | typeof BIAS_RELATIONS_OTHER
+/** A relation filter's choices in the order it offers them: every bias, the inclined ones, the others. */
+export type BiasRelationChoices = readonly [all: string, inclined: string, notInclined: string]
 
-/** Which biases a relation keeps: the person's, the others, or all (also for a cleared choice). */
-export function inclinedByPersonRelation(relations: BiasRelations, relation: string | null): boolean | undefined {
-  if (relation === relations.USER_HAVE) return true
-  if (relation === relations.USER_DONT_HAVE) return false
+/** Which biases a relation keeps: the inclined ones, the others, or all (also for a cleared choice). */
+export function inclinedByRelation(
+  [, inclined, notInclined]: BiasRelationChoices,
+  relation: string | null,
+): boolean | undefined {
+  if (relation === inclined) return true
+  if (relation === notInclined) return false
   return undefined
 }

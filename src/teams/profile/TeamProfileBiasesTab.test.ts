@@ -51,6 +51,7 @@ describe('the team biases tab', () => {
     const wrapper = openTab()
     expect(titles(wrapper)).toEqual(['Confirmation Bias', 'Halo Effect'])
     expect(wrapper.text()).toContain('Showing 2 of 3 biases')
+    expect(wrapper.findAll('.bias-card__faces')).toHaveLength(2)
   })
 
   it('applies every category of biases that arrive after it opened', async () => {
