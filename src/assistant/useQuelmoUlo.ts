@@ -1,13 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
-import { DEFAULT_CONVO_NAME, MessageType, QUELMO_ULO_DISABLED_MESSAGE, QuelmoUloTypes, TARGET_MODES, TYPING_MARKER, type IUlomageTypes } from './constants'
+import { DEFAULT_CONVO_NAME, MessageType, QuelmoUloTypes, TARGET_MODES, TYPING_MARKER, type IUlomageTypes } from './constants'
 import { createChatFrameHandler } from './createChatFrameHandler'
 import { createConversationRecord } from './createConversationRecord'
 import { createErrorAnswer } from './createErrorAnswer'
+import { createDisabledAnswer, createQuestionEntries } from './createQuestionEntries'
 import { createQuelmoUloStoreId } from './createQuelmoUloStoreId'
+import { createRetryWatcher } from './createRetryWatcher'
 import { createSendQueue } from './createSendQueue'
-import { expireStalledAnswers } from './expireStalledAnswers'
 import { sendMessage } from './quelmoUloDispatchers'
 import { releaseDroppedPictures } from './releaseDroppedPictures'
 import { scrollToBottom } from './scrollToBottom'
@@ -16,7 +17,6 @@ import { useConversationSocket } from './useConversationSocket'
 import { useQuelmoUloImages } from './useQuelmoUloImages'
 import { useTypingMembers } from './useTypingMembers'
 
-export const RETRY_WATCHER_INTERVAL_MS = 7500
 export const DISABLED_ANSWER_DELAY_MS = 1000
 
 export interface IQuelmoUloStoreKey {
@@ -43,7 +43,6 @@ function setupConversationStore(kind: QuelmoUloTypes, entity: number) {
   const closeRequested = ref(false)
   const retriedMessageIds = ref<string[]>([])
   const awaitingMessagesStreamEndCount = ref(0)
-  let retryWatcherTimer: ReturnType<typeof setInterval> | undefined
   const conversation = useConversationSocket(conversationId, () => sends.forgetQueued())
   const { socket, isConnected } = conversation
   const sends = createSendQueue({ isConnected, conversationId }, (send) => {
@@ -133,21 +132,7 @@ function setupConversationStore(kind: QuelmoUloTypes, entity: number) {
     const mode = targetMode ?? messageTargetMode.value
     awaitingMessagesStreamEndCount.value += 1
     const answerId = crypto.randomUUID()
-    const entries: IChatMessage[] = [
-      {
-        text: rawText,
-        isSelf: true,
-        uuid: crypto.randomUUID(),
-        rawContent: rawText,
-        parsedContent: content,
-        expectedResponseId: answerId,
-        messageTimestamp: Date.now(),
-      },
-    ]
-    if (mode === TARGET_MODES.ULO) {
-      entries.push({ isSelf: false, uuid: answerId, isLoading: true, updatedAt: Date.now() })
-    }
-    chat.value = [...chat.value, ...entries]
+    chat.value = [...chat.value, ...createQuestionEntries(rawText, content, answerId, mode === TARGET_MODES.ULO)]
     trySendMessage(rawText, content, 0, answerId, mode)
   }
 
@@ -160,17 +145,7 @@ function setupConversationStore(kind: QuelmoUloTypes, entity: number) {
     awaitingMessagesStreamEndCount.value += 1
     chat.value = [...chat.value, { text: rawText, isSelf: true, uuid: crypto.randomUUID() }]
     sends.later(() => {
-      chat.value = [
-        ...chat.value,
-        {
-          text: QUELMO_ULO_DISABLED_MESSAGE,
-          isSelf: false,
-          uuid: crypto.randomUUID(),
-          isComplete: true,
-          followUps: [],
-          type: MessageType.CHAT_RESPONSE_UNAVAILABLE,
-        },
-      ]
+      chat.value = [...chat.value, createDisabledAnswer()]
     }, DISABLED_ANSWER_DELAY_MS)
   }
 
@@ -231,27 +206,11 @@ function setupConversationStore(kind: QuelmoUloTypes, entity: number) {
     socket.forceRefreshConnection()
   }
 
-  function checkStalledAnswers(): void {
-    const { chat: checked, expired } = expireStalledAnswers(chat.value)
-    if (expired === 0) return
-    chat.value = checked
-    forceRefreshConnection()
-  }
-
-  function startRetryWatcher(): void {
-    clearInterval(retryWatcherTimer)
-    checkStalledAnswers()
-    retryWatcherTimer = setInterval(checkStalledAnswers, RETRY_WATCHER_INTERVAL_MS)
-  }
-
-  function closeRetryWatcher(): void {
-    clearInterval(retryWatcherTimer)
-    retryWatcherTimer = undefined
-  }
+  const retryWatcher = createRetryWatcher(chat, forceRefreshConnection)
 
   /** Ends the store's session: no connection, timer, queued send or conversation is left for the next user. */
   function reset(): void {
-    closeRetryWatcher()
+    retryWatcher.stop()
     sends.stop()
     closeRequested.value = false
     socket.close()
@@ -295,8 +254,8 @@ function setupConversationStore(kind: QuelmoUloTypes, entity: number) {
     refreshToken,
     forceUpdateProtocols: conversation.forceUpdateProtocols,
     forceRefreshConnection,
-    startRetryWatcher,
-    closeRetryWatcher,
+    startRetryWatcher: retryWatcher.start,
+    closeRetryWatcher: retryWatcher.stop,
     reset,
   }
 }
