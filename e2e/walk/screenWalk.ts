@@ -1,6 +1,6 @@
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { seriousViolations } from '../accessibility'
+import { seriousViolations, type AccessibilityOptions } from '../accessibility'
 import { baseURL, PHONE } from '../fixtures'
 import { sidewaysOverflow } from '../layout'
 import { signedInPage } from '../shell/signedInPage'
@@ -31,6 +31,8 @@ export interface WalkDialog {
   open: (page: Page, width: Width) => Promise<void>
   /** A menu rather than a dialog. */
   menu?: boolean
+  /** Rules left out on chosen elements of the dialog, for colours the product fixes exactly (`AccessibilityOptions`). */
+  allowOn?: AccessibilityOptions['allowOn']
 }
 
 export interface WalkScreen {
@@ -65,7 +67,12 @@ const atWidth = (desktop: WalkDialog['open'], phone: WalkDialog['open']) => (pag
 /** The dialogs of the header, which every screen has; they are walked once, on the home screen. */
 export const HEADER_DIALOGS: WalkDialog[] = [
   { name: 'Search', open: click((page) => page.getByTestId('nav-search-bar').getByRole('button', { name: 'Search' })) },
-  { name: 'Daily Activity', open: button('Daily Activity') },
+  {
+    name: 'Daily Activity',
+    open: button('Daily Activity'),
+    // The answers fade by a fixed step for each place they stand from the chosen one, a rule of the product's own.
+    allowOn: { 'color-contrast': ['.daily-question__answer'] },
+  },
   { name: 'Notifications', open: button('Notifications'), menu: true },
   { name: 'About', open: fromMenu('Account', 'About') },
 ]
@@ -159,8 +166,23 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
+/**
+ * The serious axe findings that last: a view that still moves on its own (a carousel turning to its next
+ * card) is caught mid-fade at part of its colours' strength, so a finding is read again for a while, as the
+ * flows' own checks do, and only what is still found then counts.
+ */
+async function lastingViolations(page: Page, options: AccessibilityOptions): Promise<Awaited<ReturnType<typeof seriousViolations>>> {
+  const until = Date.now() + 10_000
+  let violations = await seriousViolations(page, options)
+  while (violations.length && Date.now() < until) {
+    await page.waitForTimeout(500)
+    violations = await seriousViolations(page, options)
+  }
+  return violations
+}
+
 /** The checks of one view of a screen (a tab, or a dialog over it) in the theme it is shown in. */
-async function inspect(page: Page, screen: string, dialog: boolean, takeErrors: () => string[]): Promise<Finding[]> {
+async function inspect(page: Page, screen: string, dialog: WalkDialog | null, takeErrors: () => string[]): Promise<Finding[]> {
   const findings: Finding[] = []
   const overflow = await sidewaysOverflow(page)
   const shape = await page.evaluate(() => ({
@@ -174,7 +196,7 @@ async function inspect(page: Page, screen: string, dialog: boolean, takeErrors: 
     if (shape.headings !== 1) findings.push({ screen, check: 'heading', detail: `${shape.headings} first-level headings` })
     if (!/^\S.* · QuelmoAI$/.test(shape.title)) findings.push({ screen, check: 'title', detail: `titled "${shape.title}"` })
   }
-  const violations = await seriousViolations(page, dialog ? { include: '.v-overlay--active' } : {})
+  const violations = await lastingViolations(page, dialog ? { include: '.v-overlay--active', allowOn: dialog.allowOn } : {})
   for (const violation of violations) {
     findings.push({ screen, check: `axe ${violation.rule}`, detail: violation.targets.slice(0, 3).join(', ') })
   }
@@ -218,14 +240,14 @@ async function openScreen(page: Page, screen: WalkScreen, places: WalkPlaces): P
 /** Every view of a screen in one theme: each of its tabs, and each of its dialogs over its first tab. */
 async function walkScreen(page: Page, width: Width, screen: WalkScreen, takeErrors: () => string[]): Promise<Finding[]> {
   await settled(page)
-  const findings = await inspect(page, screen.name, false, takeErrors)
+  const findings = await inspect(page, screen.name, null, takeErrors)
   const tabs = page.locator('main [role="tablist"]').first().locator(':scope > [role="tab"]:not([disabled])')
   const tabNames = (await page.locator('main [role="tablist"]').count()) ? await tabs.allInnerTexts() : []
   for (const [index, name] of tabNames.entries()) {
     if (index === 0) continue
     await tabs.nth(index).click()
     await settled(page)
-    findings.push(...(await inspect(page, `${screen.name}: ${name.trim()}`, false, takeErrors)))
+    findings.push(...(await inspect(page, `${screen.name}: ${name.trim()}`, null, takeErrors)))
   }
   if (tabNames.length > 1) {
     await tabs.first().click()
@@ -235,7 +257,7 @@ async function walkScreen(page: Page, width: Width, screen: WalkScreen, takeErro
     await dialog.open(page, width)
     await page.locator(dialog.menu ? '.v-menu.v-overlay--active' : '.v-overlay--active[role="dialog"]').waitFor()
     await settled(page)
-    findings.push(...(await inspect(page, `${screen.name}: ${dialog.name}`, true, takeErrors)))
+    findings.push(...(await inspect(page, `${screen.name}: ${dialog.name}`, dialog, takeErrors)))
     await closeDialog(page)
   }
   return findings

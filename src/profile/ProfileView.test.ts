@@ -133,6 +133,17 @@ describe('the profile page', () => {
     expect(read).not.toHaveBeenCalled()
   })
 
+  it('heads the page of a person invited without a name "No name yet", once the record is there', async () => {
+    let answer!: (reply: Awaited<ReturnType<typeof read>>) => void
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const page = await open('/profile/2')
+    const heading = () => page.get('h1[data-testid="profile-header-name"]').text()
+    expect(heading()).toBe('')
+    answer({ code: 200, ...record({ id: 2, name: '', resultNumber: undefined, assessmentStatus: 'NOTSTARTED' }) })
+    await flushPromises()
+    expect(heading()).toBe('No name yet')
+  })
+
   it('reads a cached record whose texts are still being written again 5 s later', async () => {
     cache().initialize()
     cache().set(2, record({ id: 2, generative: { RequestTime: NOW - 1000 } }))

@@ -1,5 +1,10 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { VThemeProvider } from 'vuetify/components'
+import { contrast, rgb } from '@/test/contrast'
+import { darkTheme } from '@/ui/theme/darkTheme'
+import { quelmoTheme } from '@/ui/theme/quelmoTheme'
 import type { IUserSummary } from './IUserSummary'
 import { mountWithKit } from '@/test/mountWithKit'
 import UserInfo from './UserInfo.vue'
@@ -25,10 +30,20 @@ describe('the person line', () => {
     expect([text('.user-info__name'), text('.user-info__style')]).toEqual(['Hana Sato', 'Quelmo Style 5321'])
   })
 
-  it('shows "Not Started" for a person without a style number', () => {
-    mountLine({ user: { ...hana, resultNumber: undefined } })
+  it.each([
+    ['quelmoTheme', quelmoTheme],
+    ['darkTheme', darkTheme],
+  ])('shows "Not Started" for a person without a style number, in a warning colour that reads in %s', (name, theme) => {
+    mountWithKit({
+      render: () => h(VThemeProvider, { theme: name }, () => h(UserInfo, { user: { ...hana, resultNumber: undefined } })),
+    })
     expect(text('.user-info__style')).toBe('Not Started')
-    expect(document.querySelector('.user-info__not-started')!.classList).toContain('text-warning-darken-3')
+    const colours = theme.colors as Record<string, string>
+    const colour = [...document.querySelector('.user-info__not-started')!.classList]
+      .filter((name) => name.startsWith('text-'))
+      .map((name) => colours[name.slice('text-'.length)])
+    expect(colour).toHaveLength(1)
+    expect(contrast(rgb(colour[0]!), rgb(colours.surface!))).toBeGreaterThanOrEqual(4.5)
   })
 
   it('shows the given name instead of the record’s, and the picture of imageUri before image', () => {
