@@ -111,7 +111,9 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     await page.getByRole('link', { name: 'View all' }).click()
     const card = page.getByTestId('comfort-grid').locator('.team-member-card').filter({ hasText: UNSCORED_NAME })
     await card.waitFor()
-    expect(await card.locator('[data-box="comfort"]').innerText()).toMatch(/^Comfort Score\s+No score yet$/)
+    // A card far down the grid is drawn once it is scrolled to.
+    await card.scrollIntoViewIfNeeded()
+    await expect.poll(() => card.locator('[data-box="comfort"]').innerText()).toMatch(/^Comfort Score\s+No score yet$/)
     const cards = await scoredInOrder(page, '[data-testid="comfort-grid"] .team-member-card', '[data-box="comfort"] .burn-out-chip')
     expect(cards.indexOf(false)).toBeGreaterThan(0)
     expect(cards.slice(cards.indexOf(false))).not.toContain(true)
