@@ -4,6 +4,7 @@ import WebSocket from 'ws'
 import { readOrganisationView } from './assistant/organisationView'
 import { addTeamMember, insertTeam } from './data/teams'
 import { ADA, addOutsider, MARCUS, startStandIn, TOMAS, type Harness } from './test/standIn'
+import { framesRead } from './test/framesRead'
 
 const PRIYA = 'priya@harborpine.example'
 const HANA = 'hana@harborpine.example'
@@ -47,8 +48,7 @@ async function followerHears(email: string, conversationId: string, teamId: numb
     setTimeout(() => resolve(false), QUIET_MS)
   })
   socket.send(JSON.stringify({ action: 'subscribe', value: conversationId }))
-  // Give the hub a moment to read the subscription before the notice goes out.
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await framesRead(socket)
   await h.call(await h.session(TOMAS), 'POST', `/chat/message-team-profile/${h.orgId()}/${teamId}`, {
     topic: conversationId,
     conversationId,

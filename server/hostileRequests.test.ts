@@ -7,6 +7,7 @@ import { MAX_FRAME_BYTES, MAX_SUBSCRIPTIONS, SESSION_ENDED_CLOSE } from './assis
 import { CLIENT_ID, POOL_USER_SCOPE } from './identity/poolConfig'
 import { issuerFor } from './identity/sessions'
 import { ADA, addOutsider, MARCUS, standInPerTest, startStandIn, type Harness } from './test/standIn'
+import { framesRead } from './test/framesRead'
 import { messagesTo } from './identity/outbox'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
 
@@ -58,7 +59,7 @@ async function listen(authorization: string, channels: string[], headers: Record
     socket.once('error', reject)
   })
   for (const value of channels) socket.send(JSON.stringify({ action: 'subscribe', value }))
-  await settle()
+  await framesRead(socket)
   return { frames, closed, socket }
 }
 

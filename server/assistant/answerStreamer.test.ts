@@ -13,6 +13,7 @@ import { calendarOf } from '../data/calendarEvents'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issuerFor } from '../identity/sessions'
 import { loadSettings } from '../settings'
+import { framesRead } from '../test/framesRead'
 
 const ADA = 'ada@harborpine.example'
 const MARCUS = 'marcus@harborpine.example'
@@ -61,7 +62,7 @@ async function listen(token: string, channels: string[]): Promise<Listener> {
   await new Promise((resolve) => socket.once('open', resolve))
   socket.send('{}')
   for (const value of channels) socket.send(JSON.stringify({ action: 'subscribe', value }))
-  await new Promise((resolve) => setTimeout(resolve, 30))
+  await framesRead(socket)
   return { frames, socket }
 }
 
@@ -177,7 +178,7 @@ describe('following conversations', () => {
     const id = await newConversation(ada)
     const listener = await listen(ada, [id])
     listener.socket.send(JSON.stringify({ action: 'unsubscribe', value: id }))
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await framesRead(listener.socket)
     await ask(ada, id, 'Anyone there?')
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(listener.frames).toEqual([])
