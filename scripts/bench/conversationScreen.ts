@@ -14,6 +14,7 @@ const FRAMES = 60
 const OPENING_GOAL_MS = 300
 // A loopback origin is a secure context, which the store's ids need.
 const ORIGIN = 'http://localhost:47123'
+const SCREEN_HEIGHT = 'body { margin: 0; } #app, .screen-harness { height: 100vh; }'
 
 const ms = (value: number) => value.toFixed(2)
 
@@ -23,6 +24,8 @@ export async function benchConversationScreen(): Promise<string> {
   try {
     const { page } = await openOfflineHarness(browser, harness.dir, ORIGIN, { viewport: { width: 1366, height: 900 } })
     await page.waitForFunction(() => 'screenHarness' in window)
+    // As on its own page: the screen as high as the window, its list scrolling.
+    await page.addStyleTag({ content: SCREEN_HEIGHT })
     await page.evaluate((count) => window.screenHarness.open(count), SHORT)
     const openings: number[] = []
     for (let round = 0; round < OPENINGS; round++) openings.push(await page.evaluate((count) => window.screenHarness.open(count), LONG))

@@ -10,7 +10,7 @@ beforeEach(() => setWindowWidth(1280))
 
 function openDialog(props: Record<string, unknown>) {
   return mountWithKit(QuelmoConfirmDialog, {
-    props: { open: true, title: 'Archive note', width: 500, submitText: 'Archive', ...props },
+    props: { open: true, title: 'Archive note', width: 500, submitText: 'Archive', confirm: vi.fn(), ...props },
     slots: { default: () => h('p', 'The note goes to the archive.') },
   })
 }
