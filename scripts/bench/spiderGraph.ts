@@ -27,11 +27,20 @@ export async function benchSpiderGraph(): Promise<string> {
     const { page } = await openSpiderGraphHarness(browser, harness.dir)
     await page.evaluate((runs) => window.spiderGraphHarness.timeRedraws(50, runs), WARM_UP_RUNS)
     const rows = [
-      ['people', 'redraws', 'median', '95th percentile', 'max', `share of ${REDRAW_INTERVAL_MS} ms (p95)`, 'goal (p95)'],
+      [
+        'people',
+        'redraws',
+        'strokes / fills (shadowed) a redraw',
+        'median',
+        '95th percentile',
+        'max',
+        `share of ${REDRAW_INTERVAL_MS} ms (p95)`,
+        'goal (p95)',
+      ],
     ]
     let worstP95 = 0
     for (const people of TEAM_SIZES) {
-      const times = await page.evaluate(
+      const { times, paints } = await page.evaluate(
         ([count, runs]) => window.spiderGraphHarness.timeRedraws(count, runs),
         [people, RUNS] as const,
       )
@@ -40,6 +49,7 @@ export async function benchSpiderGraph(): Promise<string> {
       rows.push([
         String(people),
         String(times.length),
+        `${paints.strokes} / ${paints.fills} (${paints.shadowed})`,
         ms(percentile(times, 0.5)),
         ms(p95),
         ms(Math.max(...times)),

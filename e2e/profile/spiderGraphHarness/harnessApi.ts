@@ -22,9 +22,15 @@ export interface ISpiderGraphHarness {
   unmount(): Promise<void>
   /**
    * Shows `count` people and times `runs` redraws of the canvas, each from a new drawer and surface up to
-   * the pixels being readable, in ms.
+   * the pixels being readable, in ms; with the paints of one redraw, counted apart from the timed ones.
    */
-  timeRedraws(count: number, runs: number): Promise<number[]>
+  timeRedraws(count: number, runs: number): Promise<IRedrawTimes>
+}
+
+export interface IRedrawTimes {
+  times: number[]
+  /** The strokes and fills of one redraw, and how many of them cast a shadow: the work the times pay for. */
+  paints: { strokes: number; fills: number; shadowed: number }
 }
 
 declare global {

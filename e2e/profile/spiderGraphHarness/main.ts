@@ -6,7 +6,7 @@ import { drawSpiderGraph, planSpiderGraph } from '@/profile/graph/drawSpiderGrap
 import SpiderGraph from '@/profile/graph/SpiderGraph.vue'
 import { SpiderGraphDrawer } from '@/profile/graph/SpiderGraphDrawer'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
-import type { ISpiderGraphHarness, ISpiderGraphHarnessProps } from './harnessApi'
+import type { IRedrawTimes, ISpiderGraphHarness, ISpiderGraphHarnessProps } from './harnessApi'
 
 const state = reactive<{ props: ISpiderGraphHarnessProps | undefined; key: number }>({
   props: undefined,
@@ -47,6 +47,28 @@ const benchPerson = (index: number): IGraphUser => ({
   orderPercentile: (index * 89 + 60) % 100,
 })
 
+/** The strokes and fills `draw` makes on `context`, counted by standing in for both for its duration. */
+function countPaints(context: CanvasRenderingContext2D, draw: () => void): IRedrawTimes['paints'] {
+  const paints = { strokes: 0, fills: 0, shadowed: 0 }
+  const counted = (paint: () => void, kind: 'strokes' | 'fills') =>
+    function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      paints[kind]++
+      if (this.shadowBlur > 0) paints.shadowed++
+      return (paint as (...inner: unknown[]) => void).apply(this, args)
+    }
+  Object.assign(context, {
+    stroke: counted(context.stroke, 'strokes'),
+    fill: counted(context.fill, 'fills'),
+  })
+  try {
+    draw()
+  } finally {
+    Reflect.deleteProperty(context, 'stroke')
+    Reflect.deleteProperty(context, 'fill')
+  }
+  return paints
+}
+
 const harness: ISpiderGraphHarness = {
   async show(props) {
     vuetify.theme.change(props.theme ?? 'quelmoTheme')
@@ -64,17 +86,19 @@ const harness: ISpiderGraphHarness = {
     await harness.show({ users })
     const canvas = document.getElementById('spiderGraphCanvas') as HTMLCanvasElement
     const context = canvas.getContext('2d')!
-    const times: number[] = []
-    for (let run = 0; run < runs; run++) {
-      const start = performance.now()
+    const redraw = () =>
       drawSpiderGraph(
         new SpiderGraphDrawer(canvas, context, false, false),
         planSpiderGraph(users, undefined, false),
       )
+    const times: number[] = []
+    for (let run = 0; run < runs; run++) {
+      const start = performance.now()
+      redraw()
       context.getImageData(0, 0, 1, 1)
       times.push(performance.now() - start)
     }
-    return times
+    return { times, paints: countPaints(context, redraw) }
   },
 }
 window.spiderGraphHarness = harness
