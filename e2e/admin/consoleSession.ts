@@ -1,8 +1,6 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { newPage, signInAs } from '../fixtures'
 
-// The search strip's word keeps the faint colour the product gives it.
-export const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
 
 /** A signed-in page of the person, with the welcome video and the phone browser's app prompt already answered. */
 export async function signedIn(browser: Browser, email: string, options: BrowserContextOptions = {}): Promise<Page> {

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { baseURL, PHONE, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
-import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { signedIn } from './consoleSession'
 
 const browser = useBrowser()
 const ADMINISTRATOR = 'ada@harborpine.example'
 const MEMBER = 'marcus@harborpine.example'
 const MEGABYTE = 1024 * 1024
 // Failure texts of the upload panel are drawn in the product's error colour, exactly.
-const PAGE_COLOURS = { 'color-contrast': [...HEADER_COLOURS['color-contrast'], '.upload-row__error'] }
+const PAGE_COLOURS = { 'color-contrast': ['.upload-row__error'] }
 const LOAD_FAILED = 'Your documents could not be loaded. Please try again.'
 
 async function openDocuments(page: Page): Promise<Locator> {

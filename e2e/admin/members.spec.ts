@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { signedIn } from './consoleSession'
 import { freshAddress } from '../auth/standInAccounts'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
@@ -13,11 +13,8 @@ const browser = useBrowser()
 const ADMINISTRATOR = 'ada@harborpine.example'
 const MEMBER = 'marcus@harborpine.example'
 const PASSWORD = 'Harbor#Pine42'
-// Field messages are drawn in the theme's error red #ff4c51, about 3.2:1 on the dialog's white, and a
-// person line's "Not Started" in the kit's orange (warning, darken 3), below 4.5:1 on white too.
+// Field messages are drawn in the theme's error red #ff4c51, about 3.2:1 on the dialog's white.
 const FIELD_MESSAGES = { 'color-contrast': ['.quelmo-dialog .v-messages'] }
-const NOT_STARTED = { 'color-contrast': ['.user-info__not-started'] }
-const MEMBERS_PAGE_COLOURS = { 'color-contrast': [...HEADER_COLOURS['color-contrast'], ...NOT_STARTED['color-contrast']] }
 const ADD_FAILED = 'Something went wrong. please try adding valid data after some time.'
 
 
@@ -48,7 +45,7 @@ async function removeMember(page: Page, name: string): Promise<void> {
   await rowAction(page, name, 'Delete')
   const confirmation = page.locator('.confirmation-modal .v-overlay__content')
   await confirmation.getByText('Are you sure you want to delete this user from Harbor & Pine Studio?').waitFor()
-  await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content', allowOn: NOT_STARTED })
+  await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content' })
   await confirmation.getByRole('textbox').fill('DELETE')
   await confirmation.getByRole('button', { name: 'Delete' }).click()
   await confirmation.waitFor({ state: 'detached' })
@@ -67,7 +64,7 @@ describe('the members page', () => {
   it('an administrator adds a member who signs up from the copied link, makes them an administrator, exports reports and removes them', async () => {
     const page = await signedIn(browser(), ADMINISTRATOR, { permissions: ['clipboard-read', 'clipboard-write'] })
     const members = await openMembers(page)
-    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+    await expectNoSeriousViolations(page)
 
     await members.getByRole('button', { name: 'New Member' }).click()
     const dialog = page.getByRole('dialog', { name: 'Add New Members' })
@@ -163,7 +160,7 @@ describe('the members page', () => {
     const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
     const members = await openMembers(page)
     expect(await members.getByRole('button', { name: 'New Member' }).count()).toBe(0)
-    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+    await expectNoSeriousViolations(page)
     await members.getByRole('button', { name: 'Member actions' }).click()
     const menu = page.getByRole('menu')
     expect((await menu.getByRole('menuitem').allInnerTexts()).map((text) => text.trim())).toEqual(['New member', 'Edit Organization', 'Export'])
@@ -175,7 +172,7 @@ describe('the members page', () => {
     await dialog.getByRole('button', { name: 'Save' }).click()
     await page.getByTestId('alert-message').getByText(ADD_FAILED).waitFor()
     await dialog.waitFor({ state: 'detached' })
-    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+    await expectNoSeriousViolations(page)
 
     // Once the server takes it, the new member's status, record and removal work on the phone too.
     await page.unrouteAll()
@@ -225,7 +222,7 @@ describe('the members page', () => {
     await members.locator('tbody tr').first().waitFor()
     const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
     expect(shifted).toBeLessThanOrEqual(0.1)
-    await expectNoSeriousViolations(page, { allowOn: MEMBERS_PAGE_COLOURS })
+    await expectNoSeriousViolations(page)
     await page.context().close()
   })
 
@@ -237,6 +234,6 @@ describe('the members page', () => {
     await startInTheme(page, 'darkTheme')
     const members = await openMembers(page)
     await members.locator('.account-status-chip', { hasText: 'Active' }).first().waitFor()
-    await expectNoSeriousViolations(page, { allowOn: NOT_STARTED })
+    await expectNoSeriousViolations(page)
   })
 })

@@ -2,7 +2,7 @@ import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { signedIn } from './consoleSession'
 import { baseURL, PHONE, recordAppearances, useBrowser } from '../fixtures'
 import { sessionToken } from '../standInSession'
 
@@ -35,7 +35,7 @@ describe('the organisation settings', () => {
     const header = page.getByTestId('org-details')
     await header.getByText('Larkspur Ceramics').waitFor()
     expect(await header.getByTestId('org-logo').textContent()).toContain('LA')
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     await header.getByRole('button', { name: 'Edit' }).click()
     const dialog = page.getByRole('dialog', { name: 'Edit Organization' })
@@ -94,7 +94,7 @@ describe('the organisation settings', () => {
     await page.getByTestId('admin-members').waitFor()
     await page.getByTestId('org-details').getByRole('heading', { level: 1 }).waitFor()
     expect(await page.getByTestId('org-details').getByRole('button', { name: 'Edit' }).count()).toBe(0)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
   })
 
   it.each([

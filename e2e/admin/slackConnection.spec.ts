@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { PHONE, useBrowser } from '../fixtures'
-import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { signedIn } from './consoleSession'
 
 const browser = useBrowser()
 const ADMINISTRATOR = 'ada@harborpine.example'
@@ -27,7 +27,7 @@ describe('the Slack connection', () => {
   it('an administrator connects Slack through its page and sees "Connection Successful"; a second visit shows the card with no dialog', async () => {
     const page = await signedIn(browser(), ADMINISTRATOR)
     await openApps(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     // The registration is held a moment, so that the submitting state can be seen.
     await page.route('**/api/slack/register', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800))
@@ -65,7 +65,7 @@ describe('the Slack connection', () => {
   it('on a phone, declining on the Slack page brings the administrator back to the card alone', async () => {
     const page = await signedIn(browser(), ADMINISTRATOR, PHONE)
     await openApps(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     let registrations = 0
     page.on('request', (request) => {
       if (request.url().endsWith('/api/slack/register')) registrations++
@@ -76,6 +76,6 @@ describe('the Slack connection', () => {
     await page.waitForURL((url) => url.pathname === '/admin/apps' && url.search === '')
     expect(await dialog(page).count()).toBe(0)
     expect(registrations).toBe(0)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
   })
 })

@@ -24,8 +24,6 @@ const SOLE_ADMIN = { email: 'liam@harborpine.example', name: 'Liam Byrne' }
 const LEAVES = { email: 'hana@harborpine.example', name: 'Hana Sato' }
 const JOINS = { email: 'priya@harborpine.example', search: 'Priya', name: 'Priya Raman' }
 const SAVE_FAILED = 'The team members could not be saved. Please try again.'
-// A person line's "Not Started" is drawn in the kit's orange (warning, darken 3), below 4.5:1 on white.
-const NOT_STARTED = { 'color-contrast': ['.user-info__not-started'] }
 
 type PickerMember = { id: number; uid: string; name: string; isTeamAdmin: boolean }
 
@@ -83,13 +81,13 @@ async function handOverTeam(page: Page) {
   await picker(page).getByRole('heading', { name: 'Select Team Admin' }).waitFor()
   await entry(page, SOLE_ADMIN.name).getByRole('button', { name: 'Selected' }).waitFor()
   await animationsSettled(page)
-  await expectNoSeriousViolations(page, { include: '.add-members', allowOn: NOT_STARTED })
+  await expectNoSeriousViolations(page, { include: '.add-members' })
   await picker(page).getByRole('button', { name: 'Add another member' }).click()
   await picker(page).getByPlaceholder('Search Members').fill(JOINS.search)
   await page.locator('.autocomplete-users__row').filter({ hasText: JOINS.name }).click()
   await picker(page).getByTestId('added-members').locator('.v-chip').filter({ hasText: LEAVES.name }).locator('.v-chip__close').click()
   await animationsSettled(page)
-  await expectNoSeriousViolations(page, { include: '.add-members', allowOn: NOT_STARTED })
+  await expectNoSeriousViolations(page, { include: '.add-members' })
   await picker(page).getByRole('button', { name: 'Next' }).click()
   await entry(page, JOINS.name).getByRole('button', { name: 'Select', exact: true }).click()
   await entry(page, SOLE_ADMIN.name).getByRole('button', { name: 'Selected' }).click()
@@ -146,7 +144,7 @@ describe.each(SIZES)('handing a team to new administrators through the members p
     await expect.poll(() => save.isEnabled()).toBe(true)
     expect(await picker(page).isVisible()).toBe(true)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { include: '.add-members', allowOn: NOT_STARTED })
+    await expectNoSeriousViolations(page, { include: '.add-members' })
     await save.click()
     await picker(page).waitFor({ state: 'detached' })
     expect(await adminSwitch.isChecked()).toBe(false)

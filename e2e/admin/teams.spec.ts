@@ -5,7 +5,7 @@ import { animationsSettled } from '../animationsSettled'
 import { callApi, tokenOf } from '../auth/standInAccounts'
 import { PHONE, useBrowser } from '../fixtures'
 import { ONE_PIXEL_PNG } from '../teams/teamPictures'
-import { HEADER_COLOURS, signedIn } from './consoleSession'
+import { signedIn } from './consoleSession'
 import { sidewaysOverflow } from '../layout'
 
 const browser = useBrowser()
@@ -55,7 +55,7 @@ describe('the teams page of the console', () => {
     const page = await signedIn(browser(), ADMINISTRATOR, { viewport: { width: 1366, height: 900 } })
     const teams = await openTeams(page)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     await teams.getByRole('button', { name: 'Add Team' }).click()
     const wizard = page.getByTestId('admin-add-team')
@@ -160,7 +160,7 @@ describe('the teams page of the console', () => {
     )
     expect(backgrounds.filter((shown) => shown.core)).toEqual([{ core: true, colours: ['rgb(254, 226, 172)'] }])
     for (const shown of backgrounds.filter((other) => !other.core)) expect(shown.colours).not.toContain('rgb(254, 226, 172)')
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
   })
 
   it('on a phone the actions menu opens the wizard, and a changed form asks before it is thrown away', async () => {
@@ -168,7 +168,7 @@ describe('the teams page of the console', () => {
     const teams = await openTeams(page)
     expect(await teams.getByRole('button', { name: 'Add Team' }).count()).toBe(0)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     await teams.getByRole('button', { name: 'Team actions' }).click()
     await page.getByRole('menuitem', { name: 'Add Team' }).click()
 
@@ -216,7 +216,7 @@ describe('the teams page of the console', () => {
         const menu = await first.getByRole('button', { name: 'More actions' }).boundingBox()
         expect(menu!.x + menu!.width).toBeLessThanOrEqual(width)
       }
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
       await page.context().close()
     }
   })

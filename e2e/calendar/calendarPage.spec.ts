@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { PHONE, useBrowser } from '../fixtures'
-import { consent, failNextReport, HEADER_COLOURS, openCalendar as openCalendarAt, REPORT_WAIT } from './calendarSession'
+import { consent, failNextReport, openCalendar as openCalendarAt, REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
 const openCalendar = (email: string, options = {}) => openCalendarAt(browser(), email, options)
@@ -26,7 +26,7 @@ describe('the calendar page', () => {
     expect(await page.getByRole('tablist').count()).toBe(0)
     await page.getByRole('heading', { name: 'Connect to Google Calendar' }).waitFor()
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     const starts = recordJobStarts(page)
     await consent(page, email, 'Allow')
@@ -37,7 +37,7 @@ describe('the calendar page', () => {
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
     await page.getByTestId('your-following-meetings').waitFor()
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     expect(starts).toHaveLength(1)
 
     await page.getByRole('tab', { name: 'Weekly Report' }).click()
@@ -52,7 +52,7 @@ describe('the calendar page', () => {
     await page.reload()
     await page.getByRole('button', { name: 'Back to dashboard' }).waitFor(REPORT_WAIT)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     await page.getByRole('button', { name: 'Back to dashboard' }).click()
     await page.waitForURL((address) => address.pathname === '/dashboard')
   })

@@ -4,7 +4,7 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { PHONE, useBrowser } from '../fixtures'
 import { cutTexts } from '../layout'
-import { consent, failNextReport, HEADER_COLOURS, openCalendar, REPORT_WAIT } from './calendarSession'
+import { consent, failNextReport, openCalendar, REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
 const NARROW = { viewport: { width: 800, height: 900 } }
@@ -50,7 +50,7 @@ describe('the Schedule tab', () => {
     // Every meeting's name shows whole, wrapped within its day when the day is narrow.
     expect(await cutTexts(chips(page))).toEqual([])
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
   }, FLOW_TIMEOUT)
 
   it.each([
@@ -77,7 +77,7 @@ describe('the Schedule tab', () => {
     await page.getByRole('heading', { name: month }).waitFor()
     expect(await page.locator('.calendar-schedule__cell--today').count()).toBe(1)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     // An absence is drawn but is no button: clicking it opens nothing.
     const absence = page.locator('.calendar-schedule__chip--absence')
@@ -99,7 +99,7 @@ describe('the Schedule tab', () => {
       await page.getByRole('button', { name: 'Show the filters' }).click()
       await page.locator('.calendar-schedule__panel--open').waitFor()
       await animationsSettled(page)
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
     }
     await page.getByLabel('Search by meeting name').fill('FOCUS')
     await expect.poll(async () => new Set(await chipTexts(page)), SETTLE).toEqual(new Set(['Focus time']))

@@ -2,8 +2,6 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { baseURL, newPage, signInAs } from '../fixtures'
 
-// The search strip's word keeps the faint colour the product gives it.
-export const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
 export const REPORT_WAIT = { timeout: 20_000 }
 
 /** Signs in at "/calendar" in a context of its own, where the welcome video and the phone browser's app prompt were seen a moment ago. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { PHONE, useBrowser } from '../fixtures'
-import { consent, failNextReport, HEADER_COLOURS, openCalendar, REPORT_WAIT } from './calendarSession'
+import { consent, failNextReport, openCalendar, REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
 // Two report jobs of several polls each, then a coaching request.
@@ -23,7 +23,7 @@ describe('the Weekly Report tab', () => {
     await page.getByRole('button', { name: 'Back to dashboard' }).waitFor(REPORT_WAIT)
     expect(await page.getByTestId('weekly-report-loading').count()).toBe(0)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     // A failed report is not kept: opening the tab anew runs a fresh job.
     await page.getByRole('tab', { name: 'Dashboard' }).click()
@@ -37,7 +37,7 @@ describe('the Weekly Report tab', () => {
     await page.getByTestId('self-blocked-time').locator('.apexcharts-canvas').waitFor()
     expect(await page.getByTestId('remaining-meetings').textContent()).toMatch(/^(No further meetings scheduled\.|You have \d+ meetings? booked)/)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     // Coaching for a meeting of the week's lists.
     const row = page.getByTestId('weekly-meeting-row').first()
@@ -49,7 +49,7 @@ describe('the Weekly Report tab', () => {
     await coaching.getByText(summary).first().waitFor()
     await coaching.getByTestId('coaching-text').waitFor(REPORT_WAIT)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     await page.keyboard.press('Escape')
     await coaching.waitFor({ state: 'detached', timeout: 15_000 })
 

@@ -6,8 +6,6 @@ import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { boxesOf, sidewaysOverflow, within } from '../layout'
 
 const browser = useBrowser()
-// The search strip's word keeps the faint colour the product gives it.
-const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
 const REPORT_WAIT = { timeout: 20_000 }
 // Nobody else's flow uses this person, so connecting their calendar changes no one else's pages.
 const EMAIL = 'juno@quarrylane.example'
@@ -65,7 +63,7 @@ describe('the calendar dashboard widgets', () => {
     expect(await sidewaysOverflow(page)).toBe(0)
     await expect(page.getByTestId('booked-percent').textContent()).resolves.toMatch(/^\d+% $/)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     await meetings.getByRole('link', { name: 'Get Coaching' }).first().click()
     const dialog = page.getByRole('dialog')
@@ -82,7 +80,7 @@ describe('the calendar dashboard widgets', () => {
       await dialog.getByTestId('coaching-card').waitFor({ state: 'detached' })
     }
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     await dialog.getByRole('button', { name: 'Learn More' }).click()
     await page.waitForURL((address) => address.pathname === '/ulo')
     await page.getByText('Give me some advice for this meeting.').first().waitFor(REPORT_WAIT)
@@ -94,7 +92,7 @@ describe('the calendar dashboard widgets', () => {
     const failed = page.getByRole('dialog')
     await failed.getByTestId('recommend-loading').getByRole('button', { name: 'Close' }).waitFor(REPORT_WAIT)
     await animationsSettled(page)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     await failed.getByTestId('recommend-loading').getByRole('button', { name: 'Close' }).click()
     await page.waitForURL((address) => address.pathname === '/dashboard')
   })

@@ -6,8 +6,6 @@ import { openAppLink, shellCall, shellCalls, simulatePhoneShell } from '../phone
 
 const browser = useBrowser()
 const DESKTOP = {}
-// The search strip's word keeps the faint colour the product gives it.
-const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
 
 /** A page of a context of its own, where the welcome video and the phone browser's app prompt were seen a moment ago. */
 async function openPage(options = {}): Promise<Page> {
@@ -60,7 +58,7 @@ describe('the Google Drive connection in a browser', () => {
   ])('at %s a member connects Drive from the Integrations tab and disconnects it', async (_size, options, email) => {
     const page = await openPage(options)
     await openIntegrations(page, email)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     // The register call is held a moment, so that the submitting state can be seen.
     await page.route('**/api/drive/google/register', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800))

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { HEADER_COLOURS, signedIn } from '../admin/consoleSession'
+import { signedIn } from '../admin/consoleSession'
 import { baseURL, PHONE, useBrowser } from '../fixtures'
 import { connectDrive } from '../documents/driveConnection'
 import { sessionToken } from '../standInSession'
@@ -123,7 +123,7 @@ describe.each(SIZES)('a list that cannot be loaded, on a %s', (_size, device) =>
     const failure = failureOf(page, screen)
     await failure.waitFor()
     await expectNoEmptyResult(page, screen)
-    await expectNoSeriousViolations(page, { include: screen.include, allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page, { include: screen.include })
 
     await page.unroute(screen.request)
     const answered = page.waitForResponse((response) => screen.request.test(response.url()) && response.ok())

@@ -1,7 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { HEADER_COLOURS } from '../admin/consoleSession'
 import { callApi } from '../auth/standInAccounts'
 import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { keepOverlaysAway } from '../shell/signedInPage'
@@ -208,7 +207,7 @@ describe('the assessments on their own addresses', () => {
       await page.goto('/assessment?assessmentType=comprehensive')
       await heading(page, 'Get up and running in about 10 minutes').waitFor()
       // Off the onboarding the page has the header, whose search word is drawn in the product's faint colour.
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
       await page.getByRole('button', { name: 'Back' }).click()
       await page.waitForURL((url) => url.pathname === '/user-assessment')
     },

@@ -1,7 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectNoSeriousViolations } from '../accessibility'
-import { HEADER_COLOURS } from '../admin/consoleSession'
 import { callApi } from '../auth/standInAccounts'
 import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { keepOverlaysAway } from '../shell/signedInPage'
@@ -50,7 +49,7 @@ describe('My Assessments', () => {
       expect(await rows(page).nth(0).textContent()).toContain('Score: N/AAbandoned')
       expect(await rows(page).nth(1).textContent()).toContain(`Score: ${newer.resultNumber}`)
       // The header's search word is drawn in the product's faint colour.
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
 
       const reloads: string[] = []
       page.on('request', (request) => {
@@ -86,7 +85,7 @@ describe('My Assessments', () => {
       await page.getByRole('heading', { level: 1, name: 'Your Answers' }).waitFor()
       await expect.poll(() => page.locator('.assessment-response').count()).toBe(8)
       expect(await page.locator('.assessment-response').first().textContent()).toContain('Answer: Agree')
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
     },
   )
 })

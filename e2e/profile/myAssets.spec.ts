@@ -8,8 +8,6 @@ import { signedInPage } from '../shell/signedInPage'
 import { columnCodedPicture } from './columnCodedPicture'
 
 const browser = useBrowser()
-// The search strip's word keeps the faint colour the product gives it.
-const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
 
 async function openMyAssets(email: string, options = {}): Promise<Page> {
   const page = await signedInPage(browser(), email, 'quelmoTheme', options)
@@ -39,7 +37,7 @@ describe('the My Assets page', () => {
       await page.waitForFunction(
         () => document.querySelector<HTMLCanvasElement>('.background-framer__canvas')!.width === 1920,
       )
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
 
       await page.getByRole('button', { name: 'Dinosaur' }).click()
       await page.waitForFunction(
@@ -98,7 +96,7 @@ describe('the My Assets page', () => {
         return Math.abs(red! + (green! / 64) * 256 - 350) <= 3
       })
       await page.getByRole('button', { name: 'Quelmo Frame' }).waitFor()
-      await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+      await expectNoSeriousViolations(page)
     },
   )
 
@@ -127,7 +125,7 @@ describe('the My Assets page', () => {
     await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'OK' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(uploads).toBe(0)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
   })
 
   const fromHeader = (page: Page) => page.getByTestId('profile-header-picture').click()

@@ -8,10 +8,6 @@ import { signedInPage } from '../shell/signedInPage'
 import { THEMES } from '../themes'
 
 const browser = useBrowser()
-// The search strip's word keeps the faint colour the product gives it.
-const HEADER_COLOURS = { 'color-contrast': ['.nav-search-bar__word'] }
-// As on the members page, the person line's "Not Started" keeps the kit's warning colour.
-const NOT_STARTED = { 'color-contrast': ['.nav-search-bar__word', '.user-info__not-started'] }
 
 async function openWorkingTogether(email: string, options: BrowserContextOptions, query = ''): Promise<Page> {
   const page = await signedInPage(browser(), email, 'quelmoTheme', options)
@@ -55,7 +51,7 @@ describe('the Working Together page', () => {
       const scientific = (await page.getByRole('button', { name: 'Scientific' }).boundingBox())!
       expect(scientific.x + scientific.width).toBeLessThanOrEqual(page.viewportSize()!.width)
       expect(await sidewaysOverflow(page)).toBe(0)
-      await expectNoSeriousViolations(page, { allowOn: { 'color-contrast': ['.user-info__not-started'] } })
+      await expectNoSeriousViolations(page)
       await page.context().close()
     }
   })
@@ -72,7 +68,7 @@ describe('the Working Together page', () => {
     await page.getByText('How you process and express ideas').waitFor()
     await page.locator('.coaching-info__title', { hasText: 'Marcus Okafor' }).first().waitFor()
     await page.locator('.spider-graph canvas').first().waitFor()
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     await page.getByRole('textbox', { name: 'Project scenario' }).fill('launch the new booking page')
     const answered = page.waitForResponse((reply) => reply.url().endsWith('/api/chat/auto_category'))
@@ -99,7 +95,7 @@ describe('the Working Together page', () => {
     await drop()
     const after = await rowTexts(theirs)
     expect(after).toEqual([before[0], before[2], before[1], before[3]].map((text, index) => `${index + 1}. ${text}`))
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     const reportStart = page.waitForRequest((request) => request.url().endsWith('/api/pdf/generate/working-together'))
     const file = page.waitForResponse((reply) => new URL(reply.url()).pathname.startsWith('/download/file/'), { timeout: 60_000 })
@@ -131,7 +127,7 @@ describe('the Working Together page', () => {
     expect(await page.locator('.work-together__not-finished').count()).toBe(1)
     expect(await page.getByRole('button', { name: 'Submit' }).isDisabled()).toBe(true)
     await page.getByText('Not Started').waitFor()
-    await expectNoSeriousViolations(page, { allowOn: NOT_STARTED })
+    await expectNoSeriousViolations(page)
   })
 
   it('answers a sensitive prompt with the refusal, no export and the one blocked issue to report', async () => {
@@ -145,6 +141,6 @@ describe('the Working Together page', () => {
     await page.getByRole('button', { name: 'Not accurate' }).click()
     expect(await page.getByRole('checkbox').count()).toBe(1)
     await page.getByLabel('Prompt was wrongfully blocked').waitFor()
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
   })
 })

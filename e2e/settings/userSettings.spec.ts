@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { TWO_ORGANIZATIONS } from '../../server/db/seed'
 import { expectNoSeriousViolations } from '../accessibility'
-import { signedIn, HEADER_COLOURS } from '../admin/consoleSession'
+import { signedIn } from '../admin/consoleSession'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { simulatePhoneShell } from '../phoneShell'
 import { sessionToken } from '../standInSession'
 
 const browser = useBrowser()
 // A failed rule's message is drawn in the theme's error red #ff4c51, about 3.2:1 on the card's white.
-const FIELD_MESSAGES = { 'color-contrast': [...HEADER_COLOURS['color-contrast'], '[data-testid="account-details-card"] .v-messages'] }
+const FIELD_MESSAGES = { 'color-contrast': ['[data-testid="account-details-card"] .v-messages'] }
 const JUNO = TWO_ORGANIZATIONS.person.email
 const DESKTOP = {}
 const SIZES = [
@@ -44,7 +44,7 @@ const ready = (page: Page, id: string) => card(page, id).getByRole('button', { n
 describe('the user settings form', () => {
   it.each(SIZES)('at %s a member edits the phone number and recovery address and sees them after a reload', async (size, options) => {
     const page = await openSettings(options)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     // The deletion request is the phone app's alone.
     expect(await page.getByText('Request Account Deletion').count()).toBe(0)
     const phone = size === 'desktop' ? '+44 117 496 0101' : '+44 117 496 0202'
@@ -52,7 +52,7 @@ describe('the user settings form', () => {
     await card(page, 'account-details-card').getByRole('button', { name: 'Edit' }).click()
     await field(page, 'account-details-card', 'Phone Number').fill(phone)
     await field(page, 'account-details-card', 'Recovery Email').fill(recovery)
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     await card(page, 'account-details-card').getByRole('button', { name: 'Save changes' }).click()
     await page.getByText('User is successfully updated').waitFor()
     await ready(page, 'account-details-card')
@@ -134,7 +134,7 @@ describe('the organisation switch', () => {
     const page = await openSettings(options)
     expect(await sidebarTitles(page, phone)).toEqual(expect.arrayContaining(['My Calendar', 'Comfort Index']))
     await card(page, 'personal-information-card').waitFor()
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
 
     const dashboards: string[] = []
     page.on('request', (request) => {
@@ -190,7 +190,7 @@ describe('the account deletion request in the phone app', () => {
     await signInAs(page, JUNO)
     const link = page.getByRole('link', { name: 'Request Account Deletion' })
     await link.waitFor()
-    await expectNoSeriousViolations(page, { allowOn: HEADER_COLOURS })
+    await expectNoSeriousViolations(page)
     const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()])
     expect(new URL(opened.url()).pathname).toBe('/user-delete-request')
   })

@@ -16,8 +16,8 @@ const SIZES = [
 const KEEPER = 'priya@harborpine.example'
 const OUTSIDER = 'zara@harborpine.example'
 const MEGABYTE = 1024 * 1024
-// The documents' chips and the upload panel's texts use the product's fixed colours.
-const SCREEN = { include: '[data-testid="team-profile"]', allowOn: { 'color-contrast': ['.quelmo-chip', '.upload-row__error'] } }
+// The upload panel's failure texts use the product's fixed error colour.
+const SCREEN = { include: '[data-testid="team-profile"]', allowOn: { 'color-contrast': ['.upload-row__error'] } }
 
 async function api(email: string, method: string, path: string, body?: unknown): Promise<Response> {
   return fetch(`${baseURL}/api${path}`, {
