@@ -65,3 +65,15 @@ export function eventsByCell(events: readonly ICalendarEvent[], cells: readonly 
   }
   return cells.map((cell) => byDay.get(dayKey(cell.date))!)
 }
+
+/** How many of a day's meetings the grid draws until that day is asked for all of them. */
+export const MEETINGS_SHOWN_PER_DAY = 6
+
+/**
+ * The meetings a day draws and how many it leaves out: its first few, or all once the day is opened. A
+ * month of thousands of meetings then stays quick to filter, drawing a few hundred chips at most.
+ */
+export function dayPreview<T>(meetings: readonly T[], opened: boolean): { shown: readonly T[]; hidden: number } {
+  const shown = opened ? meetings : meetings.slice(0, MEETINGS_SHOWN_PER_DAY)
+  return { shown, hidden: meetings.length - shown.length }
+}
