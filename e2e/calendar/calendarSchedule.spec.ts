@@ -4,7 +4,7 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { PHONE, useBrowser } from '../fixtures'
 import { cutTexts } from '../layout'
-import { consent, failNextReport, openCalendar, REPORT_WAIT } from './calendarSession'
+import { consent, failNextReport, openCalendar, openConnectedCalendar, REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
 const NARROW = { viewport: { width: 800, height: 900 } }
@@ -14,6 +14,38 @@ const SETTLE = { timeout: 10_000 }
 const FLOW_TIMEOUT = 120_000
 
 const chips = (page: Page) => page.getByTestId('calendar-schedule-chip')
+const moreButtons = (page: Page) => page.getByTestId('calendar-schedule-more')
+const BUSY_MONTH = 3_000
+
+/** The schedule report answers with `count` meetings spread over this month's days, all named by topic. */
+async function answerWithBusyMonth(page: Page, count: number): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    const response = await route.fetch()
+    const text = await response.text()
+    if (!text.includes('"monthlyEvents"')) return route.fulfill({ response, body: text })
+    const month = await page.evaluate((total) => {
+      const now = new Date()
+      const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+      return Array.from({ length: total }, (_, index) => {
+        const start = new Date(now.getFullYear(), now.getMonth(), 1 + (index % days), 8 + (index % 9)).getTime()
+        return { eventId: `busy-${index}`, summary: `${index % 3 ? 'Design review' : 'Weekly sync'} ${index}`, startTime: start, endTime: start + 1_800_000, attendees: [] }
+      })
+    }, count)
+    const withMonth = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(withMonth)
+        : value && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).map(([key, each]) => [key, key === 'monthlyEvents' ? month : withMonth(each)]))
+          : value
+    await route.fulfill({ response, body: JSON.stringify(withMonth(JSON.parse(text))) })
+  })
+}
+
+/** The meetings the grid draws and those its days count on their "+N more" buttons. */
+async function drawnAndCounted(page: Page): Promise<[number, number]> {
+  const counted = (await moreButtons(page).allTextContents()).reduce((sum, text) => sum + Number(/\d+/.exec(text)![0]), 0)
+  return [await chips(page).count(), counted]
+}
 const chipTexts = async (page: Page) => (await chips(page).allTextContents()).map((text) => text.trim())
 
 async function pickAttendee(page: Page, name: string): Promise<void> {
@@ -24,6 +56,7 @@ async function pickAttendee(page: Page, name: string): Promise<void> {
 }
 
 describe('the Schedule tab', () => {
+
   it.each([
     // People whose calendar no other flow connects.
     ['desktop', {}, 'dario@ryeember.example'],
@@ -125,5 +158,49 @@ describe('the Schedule tab', () => {
     } else {
       expect(await page.getByRole('button', { name: 'Show the filters' }).count()).toBe(0)
     }
+  }, FLOW_TIMEOUT)
+
+  it.each([
+    // The people of the flow above, whose calendars it has connected when it ran first.
+    ['desktop', {}, 'marcus@harborpine.example'],
+    ['phone width', PHONE, 'zara@harborpine.example'],
+  ])('at %s draws a busy month day by day, the rest of a day on asking, and narrows it by name', async (_size, options, email) => {
+    const page = await openConnectedCalendar(browser(), email, options)
+    await answerWithBusyMonth(page, BUSY_MONTH)
+    await page.getByRole('tab', { name: 'Schedule' }).click()
+    await chips(page).first().waitFor(REPORT_WAIT)
+    const [drawn, counted] = await drawnAndCounted(page)
+    expect(drawn + counted).toBe(BUSY_MONTH)
+    expect(drawn).toBeLessThanOrEqual(42 * 6)
+    await animationsSettled(page)
+    await expectNoSeriousViolations(page)
+
+    // A day opened from the keyboard draws all its meetings and takes the focus to the first revealed one.
+    const first = moreButtons(page).first()
+    const cells = page.getByTestId('calendar-schedule-cell')
+    const day = cells.nth(await cells.evaluateAll((all) => all.findIndex((cell) => cell.querySelector('[data-testid="calendar-schedule-more"]'))))
+    const hidden = Number(/\d+/.exec((await first.textContent())!)![0])
+    expect(await first.getAttribute('aria-label')).toMatch(new RegExp(`^${hidden} more meetings on \\w+ \\d+$`))
+    await first.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => day.getByTestId('calendar-schedule-chip').count(), SETTLE).toBe(6 + hidden)
+    expect(await day.getByTestId('calendar-schedule-more').count()).toBe(0)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('calendar-schedule-chip')
+    expect(await day.getByTestId('calendar-schedule-chip').nth(6).evaluate((chip) => chip === document.activeElement)).toBe(true)
+
+    if (options === PHONE) {
+      await page.getByRole('button', { name: 'Show the filters' }).click()
+      await page.locator('.calendar-schedule__panel--open').waitFor()
+    }
+    const field = page.getByLabel('Search by meeting name')
+    await field.fill('weekly')
+    await expect.poll(async () => (await drawnAndCounted(page)).reduce((sum, each) => sum + each), SETTLE).toBe(BUSY_MONTH / 3)
+    expect((await chipTexts(page)).every((text) => text.startsWith('Weekly sync'))).toBe(true)
+    // A name no meeting has leaves every day empty, with nothing to open.
+    await field.fill('no such meeting')
+    await expect.poll(() => drawnAndCounted(page), SETTLE).toEqual([0, 0])
+    await field.fill('')
+    await expect.poll(async () => (await drawnAndCounted(page)).reduce((sum, each) => sum + each), SETTLE).toBe(BUSY_MONTH)
+    await page.context().close()
   }, FLOW_TIMEOUT)
 })

@@ -4,8 +4,29 @@ import { baseURL, newPage, signInAs } from '../fixtures'
 
 export const REPORT_WAIT = { timeout: 20_000 }
 
-/** Signs in at "/calendar" in a context of its own, where the welcome video and the phone browser's app prompt were seen a moment ago. */
+/**
+ * Signs in at "/calendar" in a context of its own, where the welcome video and the phone browser's app prompt
+ * were seen a moment ago, and waits for the card that connects the calendar.
+ */
 export async function openCalendar(browser: Browser, email: string, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await signedInAtCalendar(browser, email, options)
+  await page.getByTestId('calendar-connect-card').waitFor()
+  return page
+}
+
+/** Opens "/calendar" for a person whose calendar an earlier flow may have connected, connecting it when it is not. */
+export async function openConnectedCalendar(browser: Browser, email: string, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await signedInAtCalendar(browser, email, options)
+  const card = page.getByTestId('calendar-connect-card')
+  await card.or(page.getByTestId('calendar-dashboard-widgets')).first().waitFor(REPORT_WAIT)
+  if (await card.isVisible()) {
+    await consent(page, email, 'Allow')
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+  }
+  return page
+}
+
+async function signedInAtCalendar(browser: Browser, email: string, options: BrowserContextOptions): Promise<Page> {
   const page = await newPage(browser, options)
   await page.addInitScript(() => {
     sessionStorage.setItem('aiFirstVideoViewed', 'true')
@@ -13,7 +34,6 @@ export async function openCalendar(browser: Browser, email: string, options: Bro
   })
   await page.goto('/calendar')
   await signInAs(page, email)
-  await page.getByTestId('calendar-connect-card').waitFor()
   return page
 }
 

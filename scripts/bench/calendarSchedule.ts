@@ -32,6 +32,7 @@ const REPORT_WAIT = { timeout: 120_000 }
 
 const CHIP = '[data-testid="calendar-schedule-chip"]'
 const SCHEDULE = '[data-testid="calendar-schedule"]'
+const MORE = '[data-testid="calendar-schedule-more"]'
 const FIRST_VISITS = 3
 /** A keystroke of the name search in the largest month, at the 95th percentile. */
 const KEYSTROKE_GOAL = { events: 10_000, ms: 50 }
@@ -208,8 +209,10 @@ export function benchCalendarSchedule(dist = resolve('dist')): Promise<string> {
       await page.goto('/calendar')
       await page.getByRole('tab', { name: 'Schedule' }).click()
       await page.locator(CHIP).first().waitFor(REPORT_WAIT)
+      // A busy day draws its first meetings and counts the rest on its "+N more" button.
       const drawn = await page.locator(CHIP).count()
-      if (drawn !== count) throw new Error(`the schedule drew ${drawn} of ${count} meetings`)
+      const counted = (await page.locator(MORE).allTextContents()).reduce((sum, text) => sum + Number(/\d+/.exec(text)?.[0] ?? 0), 0)
+      if (drawn + counted !== count) throw new Error(`the schedule drew ${drawn} and counted ${counted} more of ${count} meetings`)
       rows.push(
         [count.toLocaleString('en'), ...row('the tab drawn with the kept month', await timeRenders(page))],
         [

@@ -93,7 +93,7 @@ async function click(element: Element | null | undefined) {
 }
 
 async function menuOf(rowIndex: number): Promise<string[]> {
-  await click(document.querySelectorAll('tbody tr')[rowIndex]?.querySelector('.list-actions-menu__button'))
+  await click(document.querySelectorAll('tbody tr')[rowIndex]?.querySelector('[aria-label="More actions"]'))
   const items = [...document.querySelectorAll<HTMLElement>('.v-overlay--active .list-actions-item')].map((item) => item.textContent!.trim())
   document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
   return items
@@ -175,7 +175,7 @@ describe('removing a member', () => {
     const cache = useLruMemoryCache('profile-view-lru')
     await openPage()
     cache.set(2, { name: 'Person 2' })
-    await click(document.querySelector('tbody tr:nth-child(2) .list-actions-menu__button'))
+    await click(document.querySelector('tbody tr:nth-child(2) [aria-label="More actions"]'))
     await click([...document.querySelectorAll<HTMLElement>('.v-overlay--active .list-actions-item')].find((item) => item.textContent?.includes('Delete')))
     expect(document.querySelector('.confirmation-modal__heading')?.textContent).toBe('Are you sure you want to delete this user from Larkspur Ceramics?')
     expect(document.body.textContent).toContain('This will remove Person 2 from ALL teams and will permanently delete Person 2 from Larkspur Ceramics. This cannot be undone.')
@@ -195,7 +195,7 @@ describe('removing a member', () => {
   it('keeps the confirmation with what was typed when the removal fails', async () => {
     answer = (config) => (config.method === 'delete' ? { status: 500 } : undefined)
     await openPage()
-    await click(document.querySelector('tbody tr:nth-child(2) .list-actions-menu__button'))
+    await click(document.querySelector('tbody tr:nth-child(2) [aria-label="More actions"]'))
     await click([...document.querySelectorAll<HTMLElement>('.v-overlay--active .list-actions-item')].find((item) => item.textContent?.includes('Delete')))
     const field = document.querySelector<HTMLInputElement>('.confirmation-modal__form input')!
     field.value = 'DELETE'

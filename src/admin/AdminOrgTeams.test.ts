@@ -68,7 +68,7 @@ const cells = (rowIndex: number) => [...document.querySelectorAll('tbody tr')[ro
 const rowCells = (rowIndex: number) => [...document.querySelectorAll('tbody tr')[rowIndex]!.querySelectorAll('td')]
 
 async function chooseAction(rowIndex: number, action: string) {
-  await click(document.querySelectorAll('tbody tr')[rowIndex]?.querySelector('.list-actions-menu__button'))
+  await click(document.querySelectorAll('tbody tr')[rowIndex]?.querySelector('[aria-label="More actions"]'))
   await click([...document.querySelectorAll<HTMLElement>('.v-overlay--active .list-actions-item')].find((item) => item.textContent?.includes(action)))
 }
 
@@ -150,7 +150,7 @@ describe('row actions', () => {
   it('opens the team page on a row click, but not when the actions button is pressed', async () => {
     await openPage()
     const push = vi.spyOn(router, 'push')
-    await click(document.querySelector('tbody tr:nth-child(1) .list-actions-menu__button'))
+    await click(document.querySelector('tbody tr:nth-child(1) [aria-label="More actions"]'))
     expect(push).not.toHaveBeenCalled()
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     await click(rowCells(0)[1])

@@ -148,6 +148,29 @@ describe('the month schedule', () => {
     expect(router.currentRoute.value.fullPath).toBe('/calendar/dashboard')
   })
 
+  it('draws the first six meetings of a busy day and the rest on asking, with the focus on the first of them, and a search narrows the count', async () => {
+    const busyDay = Array.from({ length: 9 }, (_, index) =>
+      meeting(`busy-${index}`, `${index % 2 ? 'Design' : 'Budget'} review ${index + 1}`, new Date(2026, 3, 21, 8 + index), index === 6 ? 'outOfOffice' : undefined),
+    )
+    cache().set(0, { events: [INSIDE, ...busyDay], users: {} })
+    const wrapper = await openSchedule(new Date(2026, 3, 10, 12))
+    const more = () => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="calendar-schedule-more"]')]
+    expect(chips()).toEqual(['budget review', ...busyDay.slice(0, 6).map((each) => each.summary)])
+    expect(more().map((button) => [button.textContent?.trim(), button.getAttribute('aria-label')])).toEqual([['+3 more', '3 more meetings on April 21']])
+
+    await wrapper.find('input').setValue('design')
+    await settled()
+    expect(more().map((button) => button.textContent?.trim())).toEqual([])
+    await wrapper.find('input').setValue('review')
+    await settled()
+    more()[0]!.click()
+    await settled()
+    expect(chips()).toEqual(['budget review', ...busyDay.map((each) => each.summary)])
+    expect(more()).toEqual([])
+    // The seventh is an absence, which takes no focus; the eighth is the first revealed that opens.
+    expect(document.activeElement?.textContent?.trim()).toBe('Design review 8')
+  })
+
   it('draws an absence muted and not as a button, and an ordinary meeting as one', async () => {
     cache().set(0, SCHEDULE)
     await openSchedule(new Date(2026, 3, 10, 12))

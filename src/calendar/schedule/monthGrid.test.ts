@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { inTimeZone } from '@/test/inTimeZone'
 import type { ICalendarEvent } from '../calendarReport'
-import { eventsByCell, matchesFilters, monthCells, monthTitle, type IScheduleFilters } from './monthGrid'
+import { dayPreview, matchesFilters, meetingsByCell, monthCells, monthTitle, placeMeetings, type IScheduleFilters } from './monthGrid'
 
 const ZONES = ['Europe/Berlin', 'America/New_York']
 // [month, title, first cell, last cell, index of the month's last day]
@@ -51,7 +51,7 @@ describe.each(ZONES)('the month grid in %s', (zone) => {
       const late = event('late', 'Retro', new Date(2025, 2, 31, 23, 30).getTime())
       const early = event('early', 'Stand-up', new Date(2025, 3, 1, 0, 15).getTime())
       const beyond = event('beyond', 'Planning', new Date(2025, 3, 6, 9).getTime())
-      const byCell = eventsByCell([late, early, beyond], cells, NO_FILTER)
+      const byCell = meetingsByCell(placeMeetings([late, early, beyond], cells), cells.length, NO_FILTER)
       expect(byCell[36]).toEqual([late])
       expect(byCell[37]).toEqual([early])
       expect(byCell.flat()).not.toContain(beyond)
@@ -89,5 +89,18 @@ describe('the schedule filters', () => {
     ['search and attendees apply together', { search: 'sync', attendees: [ANA, BEN] }, []],
   ])('%s', (_case, filters, kept) => {
     expect(all.filter((each) => matchesFilters(each, filters))).toEqual(kept)
+  })
+})
+
+describe("a day's preview", () => {
+  const day = (count: number) => Array.from({ length: count }, (_, index) => index + 1)
+  it.each([
+    ['an empty day', 0, false, 0, 0],
+    ['a day that fits', 6, false, 6, 0],
+    ['a busy day', 9, false, 6, 3],
+    ['a busy day opened', 9, true, 9, 0],
+  ])('of %s draws its first meetings in order and counts the rest', (_name, count, opened, shown, hidden) => {
+    const preview = dayPreview(day(count), opened)
+    expect(preview).toEqual({ shown: day(shown), hidden })
   })
 })

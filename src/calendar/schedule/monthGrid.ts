@@ -53,15 +53,41 @@ function dayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`
 }
 
+/** A meeting with the index of the grid cell it falls on. */
+export interface IPlacedMeeting {
+  event: ICalendarEvent
+  cell: number
+}
+
 /**
- * Each cell's meetings that pass the filters, in the list's order; a meeting falls on the cell of its
- * local start day, and meetings outside the grid are left out.
+ * The meetings that fall inside the grid, each with its cell: the cell of its local start day. Worked out
+ * once per month read, so that a keystroke of the search only filters.
  */
-export function eventsByCell(events: readonly ICalendarEvent[], cells: readonly IMonthCell[], filters: IScheduleFilters): ICalendarEvent[][] {
-  const byDay = new Map(cells.map((cell) => [dayKey(cell.date), [] as ICalendarEvent[]]))
+export function placeMeetings(events: readonly ICalendarEvent[], cells: readonly IMonthCell[]): IPlacedMeeting[] {
+  const cellOfDay = new Map(cells.map((cell, index) => [dayKey(cell.date), index]))
+  const placed: IPlacedMeeting[] = []
   for (const event of events) {
-    const day = byDay.get(dayKey(new Date(event.startTime)))
-    if (day && matchesFilters(event, filters)) day.push(event)
+    const cell = cellOfDay.get(dayKey(new Date(event.startTime)))
+    if (cell !== undefined) placed.push({ event, cell })
   }
-  return cells.map((cell) => byDay.get(dayKey(cell.date))!)
+  return placed
+}
+
+/** Each cell's placed meetings that pass the filters, in the list's order. */
+export function meetingsByCell(placed: readonly IPlacedMeeting[], cellCount: number, filters: IScheduleFilters): ICalendarEvent[][] {
+  const byCell = Array.from({ length: cellCount }, () => [] as ICalendarEvent[])
+  for (const { event, cell } of placed) if (matchesFilters(event, filters)) byCell[cell]!.push(event)
+  return byCell
+}
+
+/** How many of a day's meetings the grid draws until that day is asked for all of them. */
+export const MEETINGS_SHOWN_PER_DAY = 6
+
+/**
+ * The meetings a day draws and how many it leaves out: its first few, or all once the day is opened. A
+ * month of thousands of meetings then stays quick to filter, drawing a few hundred chips at most.
+ */
+export function dayPreview<T>(meetings: readonly T[], opened: boolean): { shown: readonly T[]; hidden: number } {
+  const shown = opened ? meetings : meetings.slice(0, MEETINGS_SHOWN_PER_DAY)
+  return { shown, hidden: meetings.length - shown.length }
 }

@@ -214,16 +214,45 @@ describe('rows and their menu', () => {
     ],
   ])('offers the row menu %s', async (_case, props, items) => {
     await mountTable({ showActions: true, ...props })
-    await click(document.querySelector<HTMLElement>('.list-actions-menu__button')!)
+    await click(document.querySelector<HTMLElement>('button[aria-label="More actions"]')!)
     expect(menuItems()).toEqual(items)
   })
 
   it('hands the row to the owner with the event of the chosen item, without a row click', async () => {
     const wrapper = await mountTable({ showActions: true, withStatusOption: true })
-    await click(document.querySelectorAll<HTMLElement>('.list-actions-menu__button')[1]!)
+    await click(document.querySelectorAll<HTMLElement>('button[aria-label="More actions"]')[1]!)
     await click([...document.querySelectorAll<HTMLElement>('.list-actions-item')][1]!)
     expect(wrapper.emitted('show-status')).toEqual([[expect.objectContaining({ id: 2 })]])
     expect(wrapper.emitted('row-click')).toBeUndefined()
+  })
+
+  it('opens the menu of a focused row button with an arrow key, and each button still says it opens a menu once the menu has moved on', async () => {
+    await mountTable({ showActions: true })
+    const buttons = [...document.querySelectorAll<HTMLElement>('button[aria-label="More actions"]')]
+    for (const [index, key] of [[0, 'ArrowDown'], [2, 'ArrowUp']] as const) {
+      buttons[index]!.focus()
+      await flushPromises()
+      buttons[index]!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+      await vi.waitFor(() => expect(menuItems()).toEqual(['Edit', 'Delete']))
+      expect(buttons[index]!.getAttribute('aria-expanded')).toBe('true')
+    }
+    expect(buttons.map((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')])).toEqual(
+      buttons.map((_, index) => ['menu', index === 2 ? 'true' : 'false']),
+    )
+  })
+
+  it('opens the menu at the button of a row drawn anew, with the row as the list now holds it', async () => {
+    const service = memberService(40)
+    const wrapper = await mountTable({ service, showActions: true })
+    const menuButton = () => document.querySelector<HTMLElement>('tbody tr button[aria-label="More actions"]')!
+    await click(menuButton())
+    await click(pageButton(2))
+    service.mockResolvedValueOnce({ count: 40, rows: [{ id: 1, name: 'Member 1, renamed', updatedAt: '' }] })
+    await click(pageButton(1))
+    await click(menuButton())
+    expect(menuButton().getAttribute('aria-expanded')).toBe('true')
+    await click([...document.querySelectorAll<HTMLElement>('.v-overlay--active .list-actions-item')][0]!)
+    expect(wrapper.emitted('edit')).toEqual([[expect.objectContaining({ id: 1, name: 'Member 1, renamed' })]])
   })
 
   it('aligns the last header right when told to', async () => {

@@ -3,11 +3,18 @@ import { VProgressCircular } from 'vuetify/components'
 import { plainIcon } from '@/ui/icons/plainIcon'
 import './tableRowActions.css'
 
-interface TableRowActionsState {
+export interface TableRowActionsState {
   busy: boolean
   expanded: boolean
   /** Spinner and button replace each other with a fade; without it the button is drawn on its own. */
   fades: boolean
+}
+
+/** What a row's button is called and whom it tells when it is pressed or focused. */
+export interface TableRowActionsButton {
+  label: string
+  onPress: (trigger: HTMLElement) => void
+  onFocus: (trigger: HTMLElement) => void
 }
 
 /**
@@ -15,7 +22,7 @@ interface TableRowActionsState {
  * whole table, opened at the button that was pressed. A table draws one of these per row, so they are
  * plain elements without a component; the fade, which is one, is added only where the caller asks.
  */
-export function tableRowActions(state: TableRowActionsState, onOpen: (trigger: HTMLElement) => void): VNode {
+export function tableRowActions(state: TableRowActionsState, button: TableRowActionsButton): VNode {
   const content = () =>
     state.busy
       ? h(VProgressCircular, {
@@ -30,11 +37,12 @@ export function tableRowActions(state: TableRowActionsState, onOpen: (trigger: H
           {
             type: 'button',
             class: 'table-row-actions__trigger',
-            'aria-label': 'Row actions',
+            'aria-label': button.label,
             'aria-haspopup': 'menu',
             'aria-expanded': state.expanded,
             onMousedown: (event: Event) => event.stopPropagation(),
-            onClick: (event: MouseEvent) => onOpen(event.currentTarget as HTMLElement),
+            onFocus: (event: FocusEvent) => button.onFocus(event.currentTarget as HTMLElement),
+            onClick: (event: MouseEvent) => button.onPress(event.currentTarget as HTMLElement),
           },
           [plainIcon('tabler-dots-vertical', 'table-row-actions__icon')],
         )
