@@ -10,6 +10,9 @@ import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import GlobalModals from './GlobalModals.vue'
 
+// The screen behind the address is not under test; a light stand-in spares a busy machine its module graph.
+vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => ({ default: { name: 'ProjectTeams', render: () => null } }))
+
 enableAutoUnmount(afterEach)
 
 const QUESTION = { id: 7, questionType: 'PULSE', content: { question: 'How did your last meeting end?', answers: ['Well', 'Badly'] } }
