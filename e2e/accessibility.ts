@@ -60,12 +60,13 @@ async function isAllowed(page: Page, target: string[], selectors: string[]): Pro
 
 /**
  * Fails the test with a readable list when axe finds a serious or critical violation that stays. A finding
- * is read again for a while before it fails: a text that arrives just after the check began (a conversation's
- * new name, a chart redrawn) is caught mid-fade at part of its colour's strength.
+ * is read again, as long as any poll waits, before it fails: a text that arrives just after the check began
+ * (a conversation's new name, a chart redrawn) is caught mid-fade at part of its colour's strength, and on
+ * a busy machine one reading of a large page can take seconds.
  */
 export async function expectNoSeriousViolations(
   page: Page,
   options: AccessibilityOptions = {},
 ): Promise<void> {
-  await expect.poll(() => seriousViolations(page, options), { timeout: 10_000, interval: 500 }).toEqual([])
+  await expect.poll(() => seriousViolations(page, options), { interval: 500 }).toEqual([])
 }

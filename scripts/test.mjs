@@ -37,20 +37,26 @@ function counts(file) {
 }
 
 const json = (/** @type {string} */ name) => ['--reporter=default', '--reporter=json', `--outputFile=${results}/${name}.json`]
-// Each of the checks is one process on one core: they share the machine well.
-const checks = await Promise.all([
+// The type-checks and lint are a process on one core each, the unit tests take the cores they find. The
+// browser flows, much the longest step, start as soon as the build they drive is there, beside the rest:
+// the machine stays busy until the end instead of waiting on the slowest of each stage.
+const buildThenFlows = async () => {
+  const built = await run('build', ['vite', 'build'])
+  if (!built) return [false, false, false]
+  return Promise.all([
+    true,
+    run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts']),
+    run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]),
+  ])
+}
+const [typesOk, nodeTypesOk, lintOk, unitOk, [built, sized, flowsOk]] = await Promise.all([
   run('type-check', ['vue-tsc', '--noEmit']),
   run('type-check (node)', ['vue-tsc', '-p', 'tsconfig.node.json', '--noEmit']),
   run('lint', ['eslint', '.']),
+  run('unit and component tests', ['vitest', 'run', ...json('unit')]),
+  buildThenFlows(),
 ])
-// The unit tests take most cores; the build, mostly waiting on one, goes beside them.
-const buildAndSizes = async () => {
-  const built = await run('build', ['vite', 'build'])
-  return [built, built && (await run('first-load sizes', ['tsx', 'scripts/sizeCheck.ts']))]
-}
-const [unitOk, [built, sized]] = await Promise.all([run('unit and component tests', ['vitest', 'run', ...json('unit')]), buildAndSizes()])
-const flowsOk = built && (await run('browser flows', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...json('e2e')]))
-const steps = [...checks, unitOk, built, sized, flowsOk]
+const steps = [typesOk, nodeTypesOk, lintOk, unitOk, built, sized, flowsOk]
 
 const unit = counts(`${results}/unit.json`)
 const e2e = counts(`${results}/e2e.json`)

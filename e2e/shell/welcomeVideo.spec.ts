@@ -8,11 +8,17 @@ const EXISTING_USER = 'zara@harborpine.example'
 
 const videoDialog = (page: Page) => page.locator('.quelmo-dialog', { hasText: 'Watch the video below to learn more.' })
 
-/** The video opens together with the signed-in frame, or not at all; a moment's grace covers its fade-in. */
-async function videoOpens(page: Page): Promise<boolean> {
+/** The video opens together with the signed-in frame; it is waited for as long as a busy machine takes. */
+async function expectVideo(page: Page): Promise<void> {
+  await page.getByTestId('signed-in-frame').waitFor()
+  await videoDialog(page).waitFor()
+}
+
+/** The video does not open with the signed-in frame; a moment's grace covers its fade-in. */
+async function expectNoVideo(page: Page): Promise<void> {
   await page.getByTestId('signed-in-frame').waitFor()
   await page.waitForTimeout(800)
-  return videoDialog(page).isVisible()
+  expect(await videoDialog(page).isVisible()).toBe(false)
 }
 
 /** Another tab of the same browser, where the remembered session signs the user in by itself. */
@@ -33,28 +39,28 @@ describe('the welcome video', () => {
   it('shows once per tab session, not after a reload, again in a new tab, and never once dismissed for good', async () => {
     const first = await newPage(browser())
     await signInAs(first, EXISTING_USER)
-    expect(await videoOpens(first)).toBe(true)
+    await expectVideo(first)
     await videoDialog(first).getByRole('button', { name: 'Play the welcome video' }).click()
     // The bundled video really plays.
     await first.waitForFunction(() => ((document.querySelector('.quelmo-dialog video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5)
     await closeVideo(first, false)
 
     await first.reload()
-    expect(await videoOpens(first)).toBe(false)
+    await expectNoVideo(first)
 
     // A preference that cannot be saved closes the dialog all the same, and the next tab shows the video again.
     const failing = await anotherTab(first.context())
-    expect(await videoOpens(failing)).toBe(true)
+    await expectVideo(failing)
     await failing.route('**/api/user/prefs', (route) => route.fulfill({ status: 500, body: '{}' }))
     await closeVideo(failing, true)
 
     const second = await anotherTab(first.context())
-    expect(await videoOpens(second)).toBe(true)
+    await expectVideo(second)
     const saved = second.waitForResponse((response) => response.url().endsWith('/api/user/prefs'))
     await closeVideo(second, true)
     expect((await saved).ok()).toBe(true)
 
     const third = await anotherTab(first.context())
-    expect(await videoOpens(third)).toBe(false)
+    await expectNoVideo(third)
   })
 })

@@ -11,8 +11,8 @@ import { KNOWN_FAILURES, type Theme } from './knownFailures'
 // One walk over every screen a signed-in person reaches, each tab of it and each dialog it opens, in both
 // themes, holding every view to the same rules: nothing scrolls sideways, axe finds nothing serious, there is
 // one main landmark, one first-level heading and a title naming the screen, and the console stays clean.
-// A walk signs in once and switches the theme in place; the spec files split the walk by account and width,
-// so that the browser flows' workers run them side by side.
+// A walk signs in once and switches the theme in place; the spec files split the walk by account, width and
+// group of screens, so that the browser flows' workers run them side by side.
 
 export const WIDTHS = { desktop: { viewport: { width: 1366, height: 900 } }, phone: PHONE } satisfies Record<string, BrowserContextOptions>
 export type Width = keyof typeof WIDTHS
@@ -122,6 +122,19 @@ export const SCREENS: WalkScreen[] = [
   { name: 'Connected Apps', path: '/admin/apps' },
   { name: 'Enterprise Documents', path: '/admin/enterprise-documents' },
 ]
+
+/**
+ * The screens in three groups that take about as long as each other to walk, a spec file each, so that the
+ * browser flows' workers share the walk evenly. A screen named in neither of the first two is in the third.
+ */
+const PEOPLE = ['Dashboard', 'QuelmoUlo', 'My Profile', 'Colleague Profile', 'My Calendar']
+const TEAMS = ['My Team', 'Project Team', 'Project Teams']
+export const SCREEN_GROUPS = {
+  people: SCREENS.filter((screen) => PEOPLE.includes(screen.name)),
+  teams: SCREENS.filter((screen) => TEAMS.includes(screen.name)),
+  comfortAndAdministration: SCREENS.filter((screen) => !PEOPLE.includes(screen.name) && !TEAMS.includes(screen.name)),
+} satisfies Record<string, WalkScreen[]>
+export type ScreenGroup = keyof typeof SCREEN_GROUPS
 
 /** Whether a finding is one the known-failures table expects for this walk. */
 function isKnown(finding: Finding, width: Width, theme: Theme): boolean {
@@ -287,11 +300,12 @@ async function findPlaces(email: string): Promise<WalkPlaces> {
 }
 
 /**
- * Walks every screen of `screens` as `email` at one width, a test per screen. The sign-in is made once; the
+ * Walks every screen of a group as `email` at one width, a test per screen. The sign-in is made once; the
  * theme alternates, so that each screen is seen in both themes with one switch.
  */
-export function walkScreens(browser: () => Browser, email: string, width: Width, screens: WalkScreen[] = SCREENS): void {
-  describe(`every screen of ${email} on a ${width}`, () => {
+export function walkScreens(browser: () => Browser, email: string, width: Width, group: ScreenGroup): void {
+  const screens = SCREEN_GROUPS[group]
+  describe(`every screen (${group}) of ${email} on a ${width}`, () => {
     let page: Page
     let takeErrors: () => string[]
     let places: WalkPlaces

@@ -1,4 +1,4 @@
 import { useBrowser } from '../fixtures'
 import { walkScreens } from './screenWalk'
 
-walkScreens(useBrowser(), 'ada@harborpine.example', 'desktop')
+walkScreens(useBrowser(), 'ada@harborpine.example', 'desktop', 'people')

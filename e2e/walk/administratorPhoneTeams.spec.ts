@@ -1,0 +1,4 @@
+import { useBrowser } from '../fixtures'
+import { walkScreens } from './screenWalk'
+
+walkScreens(useBrowser(), 'ada@harborpine.example', 'phone', 'teams')
