@@ -59,14 +59,22 @@ async function isAllowed(page: Page, target: string[], selectors: string[]): Pro
 }
 
 /**
- * Fails the test with a readable list when axe finds a serious or critical violation that stays. A finding
- * is read again, as long as any poll waits, before it fails: a text that arrives just after the check began
- * (a conversation's new name, a chart redrawn) is caught mid-fade at part of its colour's strength, and on
- * a busy machine one reading of a large page can take seconds.
+ * The serious findings that last. A finding is read again for a while before it counts: a text that arrives
+ * just after the check began (a conversation's new name, a chart redrawn, a carousel turning to its next card)
+ * is caught mid-fade at part of its colour's strength, and on a busy machine one reading of a large page can
+ * take seconds.
  */
-export async function expectNoSeriousViolations(
-  page: Page,
-  options: AccessibilityOptions = {},
-): Promise<void> {
-  await expect.poll(() => seriousViolations(page, options), { interval: 500 }).toEqual([])
+export async function lastingViolations(page: Page, options: AccessibilityOptions = {}, within = 30_000): Promise<Finding[]> {
+  const until = Date.now() + within
+  let violations = await seriousViolations(page, options)
+  while (violations.length && Date.now() < until) {
+    await page.waitForTimeout(500)
+    violations = await seriousViolations(page, options)
+  }
+  return violations
+}
+
+/** Fails the test with a readable list when axe finds a serious or critical violation that stays. */
+export async function expectNoSeriousViolations(page: Page, options: AccessibilityOptions = {}): Promise<void> {
+  expect(await lastingViolations(page, options)).toEqual([])
 }

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { seriousViolations, type AccessibilityOptions } from '../accessibility'
+import { lastingViolations, type AccessibilityOptions } from '../accessibility'
 import { baseURL, PHONE } from '../fixtures'
 import { sidewaysOverflow } from '../layout'
 import { signedInPage } from '../shell/signedInPage'
@@ -179,21 +179,6 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
-/**
- * The serious axe findings that last: a view that still moves on its own (a carousel turning to its next
- * card) is caught mid-fade at part of its colours' strength, so a finding is read again for a while, as the
- * flows' own checks do, and only what is still found then counts.
- */
-async function lastingViolations(page: Page, options: AccessibilityOptions): Promise<Awaited<ReturnType<typeof seriousViolations>>> {
-  const until = Date.now() + 10_000
-  let violations = await seriousViolations(page, options)
-  while (violations.length && Date.now() < until) {
-    await page.waitForTimeout(500)
-    violations = await seriousViolations(page, options)
-  }
-  return violations
-}
-
 /** The checks of one view of a screen (a tab, or a dialog over it) in the theme it is shown in. */
 async function inspect(page: Page, screen: string, dialog: WalkDialog | null, takeErrors: () => string[]): Promise<Finding[]> {
   const findings: Finding[] = []
@@ -209,7 +194,7 @@ async function inspect(page: Page, screen: string, dialog: WalkDialog | null, ta
     if (shape.headings !== 1) findings.push({ screen, check: 'heading', detail: `${shape.headings} first-level headings` })
     if (!/^\S.* · QuelmoAI$/.test(shape.title)) findings.push({ screen, check: 'title', detail: `titled "${shape.title}"` })
   }
-  const violations = await lastingViolations(page, dialog ? { include: '.v-overlay--active', allowOn: dialog.allowOn } : {})
+  const violations = await lastingViolations(page, dialog ? { include: '.v-overlay--active', allowOn: dialog.allowOn } : {}, 10_000)
   for (const violation of violations) {
     findings.push({ screen, check: `axe ${violation.rule}`, detail: violation.targets.slice(0, 3).join(', ') })
   }
