@@ -74,9 +74,18 @@ async function chartPreference(accessToken: string): Promise<string> {
  * Watches the card for 0.6 s: on every frame, whether it is being moved, and whether the
  * canvas of the radar graph in the card being moved holds drawn pixels.
  */
+/** A quarter of the page's speed: a loaded machine still paints many frames of a move that lasts four times as long. */
+const SLOWED = 0.25
+
+async function slowAnimations(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Animation.enable')
+  await session.send('Animation.setPlaybackRate', { playbackRate: SLOWED })
+}
+
 function watchMove(page: Page, cardSelector: string) {
   return page.evaluate(
-    (selector) =>
+    ([selector, watchFor]) =>
       new Promise<{ moving: boolean; drawn: boolean }[]>((resolve) => {
         const samples: { moving: boolean; drawn: boolean }[] = []
         const start = performance.now()
@@ -91,12 +100,12 @@ function watchMove(page: Page, cardSelector: string) {
             for (let i = 3; i < data.length; i += 4 * 7) if (data[i]! > 0) drawn = true
           }
           samples.push({ moving: !!card && card.getAnimations().length > 0, drawn })
-          if (performance.now() - start < 600) requestAnimationFrame(sample)
+          if (performance.now() - start < watchFor) requestAnimationFrame(sample)
           else resolve(samples)
         }
         requestAnimationFrame(sample)
       }),
-    cardSelector,
+    [cardSelector, 600 / SLOWED] as const,
   )
 }
 
@@ -183,6 +192,7 @@ describe('the graph card in Chromium', () => {
   it('opens and closes with the radar graph drawn throughout the move', async () => {
     const { page, errors } = await open()
     await page.evaluate((users) => window.graphCardHarness.showCard(users), TEAM)
+    await slowAnimations(page)
     const opening = watchMove(page, '[data-testid="graph-card-full"]')
     await page.getByTestId('graph-card-expand').click()
     const whileOpening = await opening
