@@ -1,5 +1,5 @@
 import type { THEMES } from '../themes'
-import type { Width } from './screenWalk'
+import type { Width } from './walkScreens'
 
 export type Theme = (typeof THEMES)[number]
 
