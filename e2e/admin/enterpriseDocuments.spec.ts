@@ -91,7 +91,7 @@ describe('the enterprise documents page', () => {
     await expectNoSeriousViolations(page, { include: '.confirmation-modal .v-overlay__content' })
     await confirmation.getByRole('button', { name: 'Delete' }).click()
     await confirmation.waitFor({ state: 'detached' })
-    await row(page, small).waitFor({ state: 'detached', timeout: 15_000 })
+    await row(page, small).waitFor({ state: 'detached' })
     await row(page, large).waitFor()
   })
 

@@ -210,20 +210,20 @@ describe.each([
 ])('the meeting cards of the home dashboard on a %s', (_size, viewport, email) => {
   it('show no meeting before the calendar is connected, then meetings of the connected calendar that open the assistant', async () => {
     const { page } = await signedIn(email, viewport)
-    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor({ timeout: 20_000 })
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
     expect((await cardTitles(page, 'overview')).filter((title) => MEETING_CARDS.includes(title))).toEqual([])
 
     await page.goto('/calendar')
     await page.getByTestId('calendar-connect-card').waitFor()
     await consent(page, email, 'Allow')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
 
     const results = page.waitForResponse((response) => response.url().includes('/dashboard/results') && response.ok(), { timeout: 30_000 })
     await page.goto('/dashboard')
     const { result } = (await (await results).json()) as { result: IGeneratedDashboard }
     const next = page.getByTestId('generated-card-calendar')
-    await next.waitFor({ timeout: 20_000 })
+    await next.waitFor()
     expect(await cardTitles(page, 'overview')).toEqual(expect.arrayContaining(MEETING_CARDS))
     const shown = result.categories.overview.cards.find((card) => card.display.title === 'Your next meeting')!
     expect(await next.innerText()).toContain(shown.display.properties.event!.summary)
@@ -234,14 +234,14 @@ describe.each([
 
     await next.click()
     await page.waitForURL((url) => url.pathname === '/ulo')
-    await page.getByTestId('quelmo-ulo-entries').getByText('Give me some advice for this meeting.').first().waitFor({ timeout: 15_000 })
+    await page.getByTestId('quelmo-ulo-entries').getByText('Give me some advice for this meeting.').first().waitFor()
   })
 })
 
 describe('the home dashboard in the large organisation', () => {
   it('names no meeting for a member without a connected calendar', async () => {
     const { page } = await signedIn('noor@meridianfreight.example', PHONE)
-    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor({ timeout: 20_000 })
+    await page.getByTestId('dashboard-overview').locator('h3').first().waitFor()
     expect((await cardTitles(page, 'overview')).filter((title) => MEETING_CARDS.includes(title))).toEqual([])
     await expectNoSeriousViolations(page, SCREEN)
   })
@@ -260,12 +260,12 @@ describe.each([
 
     await page.goto('/dashboard')
     const digest = page.getByTestId('generated-card-document')
-    await digest.waitFor({ timeout: 20_000 })
+    await digest.waitFor()
     expect(await digest.innerText()).toContain(name)
     await expectNoSeriousViolations(page, SCREEN)
     await digest.click()
     await page.waitForURL((url) => url.pathname === '/ulo')
-    await page.getByTestId('quelmo-ulo-entries').getByText(name, { exact: false }).first().waitFor({ timeout: 15_000 })
+    await page.getByTestId('quelmo-ulo-entries').getByText(name, { exact: false }).first().waitFor()
   })
 })
 

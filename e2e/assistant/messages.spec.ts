@@ -66,7 +66,7 @@ describe('a conversation against the stand-in', () => {
   it.each(SIZES)('at %s size a question is answered with reasoning, actions after the reveal and follow-ups at the bottom', async (_size, viewport) => {
     const page = await open(ADA, viewport)
     await page.evaluate(() => window.messagesHarness.ask('What is the Launch Crew like?'))
-    await page.getByText('Show thinking').waitFor({ timeout: 20_000 })
+    await page.getByText('Show thinking').waitFor()
     await page.waitForFunction(() => window.messagesHarness.chat().at(-1)?.isStreamFinished === true, undefined, { timeout: 30_000 })
     const answer = lastAnswer(page)
     await answer.getByRole('button', { name: 'Good answer' }).waitFor()
@@ -104,7 +104,7 @@ describe('a conversation against the stand-in', () => {
     await page.waitForFunction(() => window.messagesHarness.chat().at(-1)?.isStreamFinished === true, undefined, { timeout: 30_000 })
     const readAloud = lastAnswer(page).locator('.message-actions__audio')
     await readAloud.click()
-    await page.waitForFunction(() => window.messagesHarness.voice().playing, undefined, { timeout: 20_000 })
+    await page.waitForFunction(() => window.messagesHarness.voice().playing)
     expect(await page.evaluate(() => window.messagesHarness.voice().held)).toBe('recording')
     await expect.poll(() => readAloud.getAttribute('data-icon')).toBe('tabler-player-pause')
     await page.waitForFunction(() => window.messagesHarness.voice().ended === 1 && !window.messagesHarness.voice().playing, undefined, { timeout: 30_000 })
@@ -148,7 +148,7 @@ describe('a conversation against the stand-in', () => {
     )
     const readAloud = lastAnswer(page).locator('.message-actions__audio')
     await readAloud.click()
-    await page.waitForFunction(() => window.messagesHarness.voice().held === 'speech', undefined, { timeout: 20_000 })
+    await page.waitForFunction(() => window.messagesHarness.voice().held === 'speech')
     const warning = 'Sorry, you do not have enough credits for voice synthesis.'
     expect(await page.evaluate(() => window.messagesHarness.messages())).toContain(warning)
   })

@@ -11,7 +11,7 @@ describe('the first sign-in of a self-service sign-up', () => {
     await page.locator('input[name="password"]').fill(DEMO_PASSWORD)
     await page.getByRole('button', { name: 'Log in', exact: true }).click()
     await page.getByTestId('recommend-loading').getByText('Verifying your credentials').waitFor()
-    await page.getByTestId('signed-in-frame').waitFor({ timeout: 20_000 })
+    await page.getByTestId('signed-in-frame').waitFor()
     await page.waitForURL('**/onboarding')
     expect(await page.evaluate(() => sessionStorage.getItem('provisioning'))).toBeNull()
   })

@@ -32,7 +32,7 @@ describe('the calendar page', () => {
     await consent(page, email, 'Allow')
     await page.getByRole('dialog').getByRole('heading', { name: 'Connection Successful' }).waitFor()
     expect(new URL(page.url()).search).toBe('')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     await page.getByRole('tab', { name: 'Dashboard' }).waitFor()
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
     await page.getByTestId('your-following-meetings').waitFor()

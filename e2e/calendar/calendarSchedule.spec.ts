@@ -9,7 +9,6 @@ import { consent, failNextReport, openCalendar, openConnectedCalendar, REPORT_WA
 const browser = useBrowser()
 const NARROW = { viewport: { width: 800, height: 900 } }
 // A phone redraws the whole month on each filter change; give it more than the poll's default second.
-const SETTLE = { timeout: 10_000 }
 // Two report jobs of several polls each, then a dozen filter steps.
 const FLOW_TIMEOUT = 120_000
 
@@ -64,7 +63,7 @@ describe('the Schedule tab', () => {
   ])("at %s shows the meetings of the grid's days of the months beside this one, each name whole", async (_size, options, email) => {
     const page = await openCalendar(browser(), email, options)
     await consent(page, email, 'Allow')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     await page.getByRole('tab', { name: 'Schedule' }).click()
     await chips(page).first().waitFor(REPORT_WAIT)
     // Every seeded workday holds at least the person's own focus block or customer call.
@@ -93,7 +92,7 @@ describe('the Schedule tab', () => {
   ])('at %s a member meets a failed schedule, then sees the month and narrows it by name and attendees', async (_size, options, email, self, drawer) => {
     const page = await openCalendar(browser(), email, options)
     await consent(page, email, 'Allow')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
 
     await failNextReport(email)
@@ -126,7 +125,7 @@ describe('the Schedule tab', () => {
     await coaching.getByText('Quelmo Coaching').waitFor()
     await coaching.getByTestId('coaching-text').waitFor(REPORT_WAIT)
     await page.keyboard.press('Escape')
-    await coaching.waitFor({ state: 'detached', timeout: 15_000 })
+    await coaching.waitFor({ state: 'detached' })
 
     if (drawer) {
       await page.getByRole('button', { name: 'Show the filters' }).click()
@@ -135,17 +134,17 @@ describe('the Schedule tab', () => {
       await expectNoSeriousViolations(page)
     }
     await page.getByLabel('Search by meeting name').fill('FOCUS')
-    await expect.poll(async () => new Set(await chipTexts(page)), SETTLE).toEqual(new Set(['Focus time']))
+    await expect.poll(async () => new Set(await chipTexts(page))).toEqual(new Set(['Focus time']))
     await page.getByLabel('Search by meeting name').fill('')
 
     await pickAttendee(page, self)
     await pickAttendee(page, 'Ada')
-    await expect.poll(() => chipTexts(page), SETTLE).not.toContain('Focus time')
+    await expect.poll(() => chipTexts(page)).not.toContain('Focus time')
     const withBoth = await chipTexts(page)
     expect(withBoth.length).toBeGreaterThan(0)
     expect(withBoth.every((text) => text.includes('stand-up') || text.includes('weekly') || text.includes('one-on-one'))).toBe(true)
     await page.getByRole('button', { name: 'Remove Ada' }).click()
-    await expect.poll(() => chipTexts(page), SETTLE).toContain('Focus time')
+    await expect.poll(() => chipTexts(page)).toContain('Focus time')
     expect((await chipTexts(page)).length).toBeGreaterThan(withBoth.length)
 
     if (drawer) {
@@ -183,7 +182,7 @@ describe('the Schedule tab', () => {
     expect(await first.getAttribute('aria-label')).toMatch(new RegExp(`^${hidden} more meetings on \\w+ \\d+$`))
     await first.focus()
     await page.keyboard.press('Enter')
-    await expect.poll(() => day.getByTestId('calendar-schedule-chip').count(), SETTLE).toBe(6 + hidden)
+    await expect.poll(() => day.getByTestId('calendar-schedule-chip').count()).toBe(6 + hidden)
     expect(await day.getByTestId('calendar-schedule-more').count()).toBe(0)
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('calendar-schedule-chip')
     expect(await day.getByTestId('calendar-schedule-chip').nth(6).evaluate((chip) => chip === document.activeElement)).toBe(true)
@@ -194,13 +193,13 @@ describe('the Schedule tab', () => {
     }
     const field = page.getByLabel('Search by meeting name')
     await field.fill('weekly')
-    await expect.poll(async () => (await drawnAndCounted(page)).reduce((sum, each) => sum + each), SETTLE).toBe(BUSY_MONTH / 3)
+    await expect.poll(async () => (await drawnAndCounted(page)).reduce((sum, each) => sum + each)).toBe(BUSY_MONTH / 3)
     expect((await chipTexts(page)).every((text) => text.startsWith('Weekly sync'))).toBe(true)
     // A name no meeting has leaves every day empty, with nothing to open.
     await field.fill('no such meeting')
-    await expect.poll(() => drawnAndCounted(page), SETTLE).toEqual([0, 0])
+    await expect.poll(() => drawnAndCounted(page)).toEqual([0, 0])
     await field.fill('')
-    await expect.poll(async () => (await drawnAndCounted(page)).reduce((sum, each) => sum + each), SETTLE).toBe(BUSY_MONTH)
+    await expect.poll(async () => (await drawnAndCounted(page)).reduce((sum, each) => sum + each)).toBe(BUSY_MONTH)
     await page.context().close()
   }, FLOW_TIMEOUT)
 })

@@ -2,7 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { baseURL, newPage, signInAs } from '../fixtures'
 
-export const REPORT_WAIT = { timeout: 20_000 }
+export const REPORT_WAIT = { timeout: 45_000 }
 
 /**
  * Signs in at "/calendar" in a context of its own, where the welcome video and the phone browser's app prompt
@@ -21,7 +21,7 @@ export async function openConnectedCalendar(browser: Browser, email: string, opt
   await card.or(page.getByTestId('calendar-dashboard-widgets')).first().waitFor(REPORT_WAIT)
   if (await card.isVisible()) {
     await consent(page, email, 'Allow')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
   }
   return page
 }

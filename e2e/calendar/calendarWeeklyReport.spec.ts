@@ -15,7 +15,7 @@ describe('the Weekly Report tab', () => {
   ])('at %s a member meets a failed report, then sees the week and opens coaching from a meeting', async (_size, options, email) => {
     const page = await openCalendar(browser(), email, options)
     await consent(page, email, 'Allow')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
 
     await failNextReport(email)
@@ -51,7 +51,7 @@ describe('the Weekly Report tab', () => {
     await animationsSettled(page)
     await expectNoSeriousViolations(page)
     await page.keyboard.press('Escape')
-    await coaching.waitFor({ state: 'detached', timeout: 15_000 })
+    await coaching.waitFor({ state: 'detached' })
 
     // A contact's " Profile " leads to their profile.
     const member = people.getByTestId('top-person').filter({ hasNotText: '@' }).first()

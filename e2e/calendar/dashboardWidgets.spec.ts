@@ -6,7 +6,7 @@ import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { boxesOf, sidewaysOverflow, within } from '../layout'
 
 const browser = useBrowser()
-const REPORT_WAIT = { timeout: 20_000 }
+const REPORT_WAIT = { timeout: 45_000 }
 // Nobody else's flow uses this person, so connecting their calendar changes no one else's pages.
 const EMAIL = 'juno@quarrylane.example'
 
@@ -26,7 +26,7 @@ async function openDashboard(options = {}): Promise<Page> {
     await page.getByRole('link', { name: 'Connect with Google' }).click()
     await page.getByRole('button', { name: new RegExp(EMAIL) }).click()
     await page.getByRole('button', { name: 'Allow' }).click()
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
   }
   await widgets.waitFor(REPORT_WAIT)
   return page

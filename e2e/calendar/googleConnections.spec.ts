@@ -74,7 +74,7 @@ describe('the Google Drive connection in a browser', () => {
     expect(new URL(page.url()).search).toBe('')
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
 
-    await page.waitForURL('**/settings?tab=Integrations', { timeout: 15_000 })
+    await page.waitForURL('**/settings?tab=Integrations')
     const drive = card(page, 'Google Drive')
     await drive.getByText('Connected', { exact: true }).waitFor()
     await expectNoSeriousViolations(page, { include: '.integration-card' })

@@ -146,7 +146,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     await page.goto('/comfort-index')
     const list = page.getByTestId('comfort-members')
     const entries = list.locator('.comfort-index__member')
-    await expect.poll(() => entries.count(), { timeout: 15_000 }).toBeGreaterThan(10)
+    await expect.poll(() => entries.count()).toBeGreaterThan(10)
     await animationsSettled(page)
     const frame = (await list.boundingBox())!
     const boxes = await entries.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect))
@@ -186,7 +186,7 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     })
     await page.goto(`/comfort-index/${organization.coreTeamId}`)
     const cards = page.getByTestId('comfort-grid').locator('.team-member-card')
-    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(members.length)
+    await expect.poll(() => cards.count()).toBe(members.length)
     expect(asked).toBeGreaterThan(PREDICTIONS_AT_ONCE)
     expect(most).toBeGreaterThan(1)
     expect(most).toBeLessThanOrEqual(PREDICTIONS_AT_ONCE)

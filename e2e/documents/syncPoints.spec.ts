@@ -99,7 +99,7 @@ describe('the cloud sync points dialog over the stand-in', () => {
     await confirmation.getByText('Are you sure you want to delete the selected sync points?').waitFor()
     await confirmation.getByRole('button', { name: 'Delete', exact: true }).click()
     await page.getByText('Successfully deleted 2 sync points.').waitFor()
-    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => rows(page).count()).toBe(1)
     expect(await row(page, 'Meeting transcripts').count()).toBe(1)
   })
 

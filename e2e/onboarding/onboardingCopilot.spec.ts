@@ -27,9 +27,9 @@ async function pressContinue(page: Page, isPhone: boolean): Promise<void> {
 async function askAndSeeAnswered(page: Page, question: RegExp, answerText: RegExp): Promise<void> {
   await panel(page).getByRole('button', { name: question }).click()
   await expect.poll(() => panel(page).getByPlaceholder('Ask QuelmoUlo').inputValue()).toMatch(question)
-  await panel(page).getByText(answerText).first().waitFor({ timeout: 15_000 })
+  await panel(page).getByText(answerText).first().waitFor()
   await panel(page).getByRole('button', { name: /Ask Another Question|Close QuelmoUlo/ }).first().waitFor()
-  await expect.poll(() => panel(page).getByRole('button', { name: /Ask Another Question|Close QuelmoUlo/ }).first().isEnabled(), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => panel(page).getByRole('button', { name: /Ask Another Question|Close QuelmoUlo/ }).first().isEnabled()).toBe(true)
 }
 
 /** Adds a stand-in test directive to every question the page posts. */
@@ -125,7 +125,7 @@ describe('the assistant when its answer goes wrong', () => {
     await stepShows(page, /^Your Action Style is [1-5]$/)
     await pressContinue(page, false)
     await panel(page).getByRole('button', { name: /^Tell me more about my Action Style\.$/ }).click()
-    await panel(page).getByText(/Your Action [1-5] style/).first().waitFor({ timeout: 15_000 })
+    await panel(page).getByText(/Your Action [1-5] style/).first().waitFor()
     const another = panel(page).getByRole('button', { name: 'Ask Another Question' })
     await another.waitFor()
     expect(await another.isDisabled()).toBe(true)

@@ -19,7 +19,7 @@ const entries = (page: Page) => page.getByTestId('quelmo-ulo-entries')
 /** Waits until the assistant tab is open and shows the question asked. */
 async function asked(page: Page, question: RegExp): Promise<void> {
   await expect.poll(() => page.getByRole('tab', { name: 'QuelmoUlo', exact: true }).getAttribute('aria-selected')).toBe('true')
-  await entries(page).getByText(question).first().waitFor({ timeout: 15_000 })
+  await entries(page).getByText(question).first().waitFor()
 }
 
 describe.each(SIZES)('the hand-offs of the own profile to its assistant on a %s', (_size, viewport, email) => {
@@ -76,7 +76,7 @@ describe.each([
   it('list only meetings still to come, each of which opens the assistant', async () => {
     const page = await openCalendar(browser(), email, options)
     await consent(page, email, 'Allow')
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15_000 })
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     await page.getByTestId('calendar-dashboard-widgets').waitFor(REPORT_WAIT)
     const listed: number[] = []
     // The report reaches the page in a job's reply, wherever that reply puts it.

@@ -280,7 +280,7 @@ describe('the graph card in Chromium', () => {
     ])
     await settled(page)
     // The rebuilt chart fades its header in again; its texts are read once they stand at full strength.
-    await expect.poll(() => seriousViolations(page, MEMBER_COLOURS), { timeout: 15_000 }).toEqual([])
+    await expect.poll(() => seriousViolations(page, MEMBER_COLOURS)).toEqual([])
     await page.context().close()
   })
 

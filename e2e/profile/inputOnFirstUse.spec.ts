@@ -42,7 +42,7 @@ describe.each(DEVICES)('the dashboard input on %s', (_name, device, email) => {
     'on the $name shows a plain field, fetches the editor when the field is first used and asks the question in the assistant tab',
     async ({ path, dashboard, assistant }) => {
       const { page, requested } = await openRecorded(email, device, path)
-      await page.getByTestId(dashboard).locator('h3').first().waitFor({ timeout: 20_000 })
+      await page.getByTestId(dashboard).locator('h3').first().waitFor()
       await standIn(page, dashboard).waitFor()
       await page.waitForLoadState('networkidle')
       const editor = chunkWithOwnImports(INPUT)
@@ -51,7 +51,7 @@ describe.each(DEVICES)('the dashboard input on %s', (_name, device, email) => {
 
       await standIn(page, dashboard).click()
       const input = page.getByTestId(dashboard).getByTestId('quelmo-ulo-input')
-      await input.waitFor({ timeout: 20_000 })
+      await input.waitFor()
       expect(editor.every((file) => requested.includes(file))).toBe(true)
       await expectNoSeriousViolations(page, { include: `[data-testid="${dashboard}"]` })
 
@@ -61,7 +61,7 @@ describe.each(DEVICES)('the dashboard input on %s', (_name, device, email) => {
       await page.keyboard.type(question)
       await page.keyboard.press('Enter')
       await page.getByRole('tab', { name: 'QuelmoUlo', selected: true }).waitFor()
-      await page.getByTestId('quelmo-ulo-entries').getByText(question).waitFor({ timeout: 20_000 })
+      await page.getByTestId('quelmo-ulo-entries').getByText(question).waitFor()
       expect(requested).toContain(chunkOf(assistant))
       await page.context().close()
     },

@@ -174,7 +174,7 @@ describe('the My Assets page', () => {
     const dialog = page.getByRole('dialog', { name: 'Profile Image' })
     await dialog.getByPlaceholder('Write a detailed sentence to generate an AI image').fill('A potter at her wheel at dawn')
     await dialog.getByRole('button', { name: 'Generate Image' }).click()
-    await dialog.getByText('Sorry, you do not have enough credits to generate images.').waitFor({ timeout: 20_000 })
+    await dialog.getByText('Sorry, you do not have enough credits to generate images.').waitFor()
     expect(await dialog.locator('.crop-area img').count()).toBe(0)
     // The failure is written in the theme's error red, as field messages are.
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog', allowOn: { 'color-contrast': ['.picture-framer__error'] } })

@@ -77,7 +77,7 @@ describe.each(SIZES)('editing a team on its page on a %s', (_size, viewport) => 
     await dialogOf(page).getByRole('button', { name: 'Submit' }).click()
     await page.getByText('Team successfully updated').waitFor()
     // The forced reload asks for the meeting distribution afresh first, a background job of its own.
-    await expect.poll(() => page.getByTestId('profile-header-name').innerText(), { timeout: 20_000 }).toBe('Tidewater Renamed')
+    await expect.poll(() => page.getByTestId('profile-header-name').innerText()).toBe('Tidewater Renamed')
     await headerItems(page).filter({ hasText: '2 Admins' }).waitFor()
     const team = await teamOf(teamId)
     expect(team.members.map((m) => [m.name, m.isTeamAdmin]).sort()).toEqual([

@@ -85,7 +85,7 @@ describe.each(SIZES)('the large organisation on a %s', (_size, viewport) => {
         return Math.round(Math.abs(box.top + box.height / 2 - window.innerHeight / 2))
       })
     // Once the smooth scroll and the cards drawn around it have settled, the card stays in the middle.
-    await expect.poll(offCentre, { timeout: 10_000 }).toBeLessThanOrEqual(2)
+    await expect.poll(offCentre).toBeLessThanOrEqual(2)
     await animationsSettled(page)
     expect(await offCentre()).toBeLessThanOrEqual(2)
     await expectNoSeriousViolations(page, { include: '[data-testid="team-profile"]', allowOn: FIXED_COLOURS })
@@ -188,8 +188,8 @@ describe.each(SIZES)('the large organisation on a %s', (_size, viewport) => {
     await page.goto(`/team-details/${coreTeamId}?tab=Biases`)
     await page.locator('.bias-card').first().getByRole('button', { name: 'Learn more' }).click()
     const messages = page.getByTestId('quelmo-ulo-entries')
-    await messages.getByText('Explain in detail what it means for our team', { exact: false }).waitFor({ timeout: 15_000 })
-    await expect.poll(() => messages.locator('.chat-entry').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+    await messages.getByText('Explain in detail what it means for our team', { exact: false }).waitFor()
+    await expect.poll(() => messages.locator('.chat-entry').count()).toBeGreaterThanOrEqual(2)
     // Leaving the assistant's tab turns the compact header back, in a change of look of its own.
     await page.getByRole('tab', { name: 'Members', exact: true }).click()
     await page.locator('.team-profile-members').waitFor()

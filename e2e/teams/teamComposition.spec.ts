@@ -112,7 +112,7 @@ describe.each(SIZES)('the team composition on a %s', (size, viewport) => {
     await expectNoSeriousViolations(page, { include: '.quelmo-dialog' })
     await create.getByRole('button', { name: 'Create Project Team' }).click()
 
-    await page.waitForURL(/\/project-teams\?recommend=true/, { timeout: 20_000 })
+    await page.waitForURL(/\/project-teams\?recommend=true/)
     // Newest first: the row is at the top unless another flow on the shared stand-in has made a team since.
     const ours = page.locator('.quelmo-table-v2__row').filter({ has: page.locator('.project-name h6', { hasText: teamName }) })
     await ours.getByText('Private').waitFor()
@@ -137,7 +137,7 @@ describe.each(SIZES)('the team composition on a %s', (size, viewport) => {
     const page = await onProjectTeams(viewport)
     await recommend(page, `Failing ${size}`)
     const loading = page.getByTestId('recommend-loading')
-    await loading.getByText('Something went wrong, please').waitFor({ timeout: 20_000 })
+    await loading.getByText('Something went wrong, please').waitFor()
     await loading.getByText('try again').waitFor()
     await animationsSettled(page)
     await expectNoSeriousViolations(page, { include: '[data-testid="recommend-loading"]' })

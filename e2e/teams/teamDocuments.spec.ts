@@ -200,7 +200,7 @@ describe.each(DEVICES)('working with the team documents tab on a %s', (_device, 
     await page.getByRole('menuitem', { name: 'Ask QuelmoUlo' }).click()
 
     const messages = page.getByTestId('quelmo-ulo-entries')
-    await messages.getByText(`Can you tell me more about the document ${names[0]}?`).waitFor({ timeout: 15_000 })
+    await messages.getByText(`Can you tell me more about the document ${names[0]}?`).waitFor()
     await expectNoSeriousViolations(page, SCREEN)
     await page.close()
   }, 120_000)
@@ -267,7 +267,7 @@ describe.each(DEVICES)('working with the team documents tab on a %s', (_device, 
     await page.getByRole('option', { name: 'Meeting transcripts' }).click()
     await filters.getByRole('button', { name: 'Confirm' }).click()
 
-    await expect.poll(() => page.getByTestId('document-name').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+    await expect.poll(() => page.getByTestId('document-name').count()).toBeGreaterThan(0)
     await rowOf(page, manual).waitFor({ state: 'detached' })
     const sources = await page.locator('.quelmo-table-v2__row').allInnerTexts()
     expect(sources.every((text) => text.includes('Google Drive'))).toBe(true)

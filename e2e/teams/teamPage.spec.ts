@@ -103,9 +103,9 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
     await page.goto(`/team-details/${coreTeamId}`)
     await expect.poll(() => teamName(page).innerText()).toBe(coreTeamName)
     // The texts are read again 5 s later, and the spinner beside the name ends with them.
-    await teamName(page).locator('.v-progress-circular').waitFor({ state: 'hidden', timeout: 20_000 })
+    await teamName(page).locator('.v-progress-circular').waitFor({ state: 'hidden' })
     const cards = page.getByTestId('team-dashboard').locator('h3')
-    await cards.nth(8).waitFor({ timeout: 15_000 })
+    await cards.nth(8).waitFor()
     expect(await cards.count()).toBe(9)
     await expectNoSeriousViolations(page, SCREEN)
 
@@ -129,10 +129,10 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
 
     // The question is typed into the assistant's input, posted, and answered in a stream.
     const messages = page.getByTestId('quelmo-ulo-entries')
-    await messages.getByText('Explain in detail what it means for our team', { exact: false }).waitFor({ timeout: 15_000 })
-    await expect.poll(() => messages.locator('.chat-entry').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+    await messages.getByText('Explain in detail what it means for our team', { exact: false }).waitFor()
+    await expect.poll(() => messages.locator('.chat-entry').count()).toBeGreaterThanOrEqual(2)
     await expect
-      .poll(() => messages.locator('.chat-entry').last().innerText(), { timeout: 20_000 })
+      .poll(() => messages.locator('.chat-entry').last().innerText())
       .toMatch(/\w{3,}/)
     await expectNoSeriousViolations(page, SCREEN)
     // Handing the question on collapses the header while the tab changes, and no screen may throw.
@@ -212,7 +212,6 @@ describe.each(SIZES)('the team page on a %s', (_size, viewport) => {
           await cards.last().scrollIntoViewIfNeeded()
           return cards.count()
         },
-        { timeout: 15_000 },
       )
       .toBe(members.length)
   })
@@ -258,7 +257,7 @@ describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
     const { teamImage } = (await (await stored).json()) as { teamImage: string }
     await dialog.waitFor({ state: 'hidden' })
     // The team is read afresh, and the header shows the stored picture.
-    await header(page).locator(`img[src$="${teamImage}"]`).waitFor({ timeout: 20_000 })
+    await header(page).locator(`img[src$="${teamImage}"]`).waitFor()
     await expectNoSeriousViolations(page, { include: '[data-testid="profile-header"]' })
 
     if (viewport.width >= 960) {
@@ -269,7 +268,7 @@ describe.each(SIZES)("the team page's header on a %s", (_size, viewport) => {
       const { bannerImage } = (await (await savedBanner).json()) as { bannerImage: string }
       await banner.waitFor({ state: 'hidden' })
       await expect
-        .poll(() => page.getByTestId('profile-header-banner').evaluate((node) => getComputedStyle(node).backgroundImage), { timeout: 20_000 })
+        .poll(() => page.getByTestId('profile-header-banner').evaluate((node) => getComputedStyle(node).backgroundImage))
         .toContain(bannerImage)
     }
     await page.context().close()
