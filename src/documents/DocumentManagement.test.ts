@@ -61,7 +61,7 @@ const header = (text: string) => [...document.querySelectorAll<HTMLElement>('the
 const confirmation = () => document.querySelector('.confirmation-modal .v-overlay__content')
 
 async function chooseDelete(rowIndex: number) {
-  await click(document.querySelectorAll('tbody tr')[rowIndex]?.querySelector('.list-actions-menu__button'))
+  await click(document.querySelectorAll('tbody tr')[rowIndex]?.querySelector('[aria-label="More actions"]'))
   const items = [...document.querySelectorAll<HTMLElement>('.v-overlay--active .list-actions-item')]
   expect(items.map((item) => item.textContent!.trim())).toEqual(['Delete'])
   await click(items[0])
