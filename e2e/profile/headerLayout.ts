@@ -5,6 +5,8 @@ import { boxesOf, overlap, within } from '../layout'
 /** The header's facts lie inside its card and clear of its buttons, and its initials are a fair share of its picture. */
 export async function expectHeaderWhole(page: Page): Promise<void> {
   const header = page.getByTestId('profile-header')
+  // The facts come with the record, which may arrive after the name the page starts with.
+  await header.locator('.profile-header__items li').first().waitFor()
   const [card] = await boxesOf(header)
   const facts = await boxesOf(header.locator('.profile-header__items li'))
   const buttons = await boxesOf(header.locator('.profile-header__buttons button'))

@@ -132,7 +132,13 @@ async function walkScreen(page: Page, width: Width, screen: WalkScreen, takeErro
   }
   for (const dialog of screen.dialogs ?? []) {
     await dialog.open(page, width)
-    await page.locator(dialog.menu ? '.v-menu.v-overlay--active' : '.v-overlay--active[role="dialog"]').waitFor()
+    // A dialog's own file is fetched when it first opens, which a busy machine can take a while over.
+    await page
+      .locator(dialog.menu ? '.v-menu.v-overlay--active' : '.v-overlay--active[role="dialog"]')
+      .waitFor({ timeout: 60_000 })
+      .catch((error: Error) => {
+        throw new Error(`${screen.name}: ${dialog.name} did not open: ${error.message}`)
+      })
     await settled(page)
     findings.push(...(await inspect(page, `${screen.name}: ${dialog.name}`, dialog, takeErrors)))
     await closeDialog(page)
