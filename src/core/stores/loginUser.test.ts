@@ -13,9 +13,8 @@ const identity = vi.hoisted(() => ({
   revokeIdentitySession: vi.fn(async () => {}),
   isCompletingHostedAnswer: vi.fn(() => false),
 }))
-// Where the sign-in lands is the question here, not the screen drawn there: a light stand-in spares the
-// first fetch of the project teams screen's whole module graph, which a busy machine can take seconds over.
-vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => ({ default: { name: 'ProjectTeams', render: () => null } }))
+// Where the sign-in lands is the question here, not the screen drawn there.
+vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => import('@/test/lightScreen'))
 vi.mock('@/core/identity/identityProvider', async (original) => ({
   ...(await original<typeof import('@/core/identity/identityProvider')>()),
   ...identity,

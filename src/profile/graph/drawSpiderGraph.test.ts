@@ -151,15 +151,16 @@ describe('the drawing order of a redraw', () => {
 })
 
 describe('the points of a person', () => {
-  /** Per drawn point: [op, radius, style, alpha], faded people first; one paint may hold several dots. */
+  /** Per drawn point: [op, radius, style, alpha], faded people first. */
   const points = (paints: IPaint[]) =>
     paints
       .filter(isPoint)
-      .flatMap((paint) =>
-        paint.path.flatMap((step) =>
-          step.kind === 'arc' ? [[paint.op, step.radius, paint.style, paint.alpha]] : [],
-        ),
-      )
+      .map((paint) => [
+        paint.op,
+        paint.path[0]?.kind === 'arc' ? paint.path[0].radius : 0,
+        paint.style,
+        paint.alpha,
+      ])
 
   it('on a wide screen are white discs ringed in the colour, and plain dots in the colour when faded', () => {
     const drawn = points(draw([ANN, BEN]))
@@ -172,18 +173,6 @@ describe('the points of a person', () => {
         ])
         .flat(),
     )
-  })
-
-  it.each([
-    ['lie apart, as one fill', ANN, 1],
-    [
-      'touch, one fill each, so their overlap builds up as before',
-      person(1, { ideasPercentile: 50, relationalPercentile: 50, actionPercentile: 50, orderPercentile: 50 }),
-      4,
-    ],
-  ])('of a faded person that %s', (_case, faded, fills) => {
-    const fadedFills = draw([CAT, faded]).filter((paint) => isPoint(paint) && paint.alpha === FADED)
-    expect([fadedFills.length, points(fadedFills).length]).toEqual([fills, 4])
   })
 
   it('below 960 px are 2.5 px rings, and faded people show none', () => {

@@ -10,8 +10,11 @@ import { useQuestionsStore } from '@/onboarding/useQuestionsStore'
 import { mountWithKit, setWindowWidth } from '@/test/mountWithKit'
 import GlobalModals from './GlobalModals.vue'
 
-// The screen behind the address is not under test; a light stand-in spares a busy machine its module graph.
-vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => ({ default: { name: 'ProjectTeams', render: () => null } }))
+// The screens behind the addresses are not under test.
+vi.mock('@/admin/Admin.vue', () => import('@/test/lightScreen'))
+vi.mock('@/admin/AdminOrgMembers.vue', () => import('@/test/lightScreen'))
+vi.mock('@/assistant/dashboard/Dashboard.vue', () => import('@/test/lightScreen'))
+vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => import('@/test/lightScreen'))
 
 enableAutoUnmount(afterEach)
 

@@ -12,9 +12,8 @@ import type { ITeamDetails, ITeamMember } from '../types'
 import EditTeamAdmins from './EditTeamAdmins.vue'
 import EditTeamProfileDialog from './EditTeamProfileDialog.vue'
 
-// Where the dialog leads is the question here, not the screen drawn there: a light stand-in spares the first
-// fetch of the project teams screen's whole module graph, which a busy machine can take seconds over.
-vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => ({ default: { name: 'ProjectTeams', render: () => null } }))
+// Where the dialog leads is the question here, not the screen drawn there.
+vi.mock('@/teams/projectTeams/ProjectTeams.vue', () => import('@/test/lightScreen'))
 
 enableAutoUnmount(afterEach)
 
