@@ -86,9 +86,12 @@ async function switchTheme(page: Page, theme: Theme): Promise<void> {
   if (current === (theme === 'darkTheme')) return
   await page.getByTestId('theme-menu').click()
   await page.getByRole('menuitemradio', { name: theme === 'darkTheme' ? 'Dark' : 'Light' }).click()
+  // Every view of a large organisation's screen is drawn again in the new colours, which a busy machine can
+  // take a while over.
   await page.waitForFunction(
     (name) => document.querySelector('.v-application')?.classList.contains(`v-theme--${name}`),
     theme,
+    { timeout: 60_000 },
   )
   await page.locator('.v-menu > .v-overlay__content').waitFor({ state: 'detached' })
 }
