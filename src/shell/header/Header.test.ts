@@ -23,6 +23,10 @@ enableAutoUnmount(afterEach)
 let router: Router
 let theme: ReturnType<typeof useTheme>
 
+// The console's screens are not looked at here.
+vi.mock('@/admin/Admin.vue', () => import('@/test/lightScreen'))
+vi.mock('@/admin/AdminOrgMembers.vue', () => import('@/test/lightScreen'))
+
 // The settings screen, as a session has it once it was first shown, so that moving there takes no compile time.
 beforeAll(() => import('@/calendar/settings/Settings.vue'))
 
@@ -106,7 +110,6 @@ describe('the account menu', () => {
     await openAccountMenu()
     expect(entryLabels()[1]).toEqual(['Admin', 'Settings', 'Integrations'])
     entry('Admin').click()
-    // The console's screens are fetched on first use, so the move ends once they have arrived.
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/admin/user'), NAVIGATION_WAIT)
     expect(useAppStore().mode).toBe('admin')
     expect(isMenuOpen()).toBe(false)
