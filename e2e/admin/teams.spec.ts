@@ -151,6 +151,10 @@ describe('the teams page of the console', () => {
   ])("on a %s tints the core team's row with the theme's core-team colour, and no other row", async (_size, options) => {
     const page = await signedIn(browser(), ADMINISTRATOR, options)
     const teams = await openTeams(page)
+    // Teams that flows beside this one make can push the core team off the first page, so it is looked for.
+    const { teamName } = await callApi<{ teamName: string }>(await tokenOf(ADMINISTRATOR), 'GET', `/page-myteam/${organizationId}`)
+    await find(page, teamName)
+    await teams.locator('tbody tr', { hasText: teamName }).first().waitFor()
     await animationsSettled(page)
     const backgrounds = await teams.locator('tbody tr').evaluateAll((rows) =>
       rows.map((tableRow) => ({
