@@ -82,17 +82,16 @@ async function inspect(page: Page, screen: string, dialog: WalkDialog | null, ta
 }
 
 async function switchTheme(page: Page, theme: Theme): Promise<void> {
-  const current = await page.evaluate(() => document.querySelector('.v-application')?.classList.contains('v-theme--darkTheme'))
-  if (current === (theme === 'darkTheme')) return
-  await page.getByTestId('theme-menu').click()
-  await page.getByRole('menuitemradio', { name: theme === 'darkTheme' ? 'Dark' : 'Light' }).click()
-  // Every view of a large organisation's screen is drawn again in the new colours, which a busy machine can
-  // take a while over.
-  await page.waitForFunction(
-    (name) => document.querySelector('.v-application')?.classList.contains(`v-theme--${name}`),
-    theme,
-    { timeout: 60_000 },
-  )
+  const shown = () =>
+    page.evaluate((name) => !!document.querySelector('.v-application')?.classList.contains(`v-theme--${name}`), theme)
+  const choice = page.getByRole('menuitemradio', { name: theme === 'darkTheme' ? 'Dark' : 'Light' })
+  // A choice made while a large organisation's screen is still busy can be lost; a person would choose again.
+  for (let attempt = 0; attempt < 3 && !(await shown()); attempt += 1) {
+    if (!(await choice.isVisible())) await page.getByTestId('theme-menu').click()
+    await choice.click()
+    await page.waitForFunction((name) => document.querySelector('.v-application')?.classList.contains(`v-theme--${name}`), theme, { timeout: 20_000 }).catch(() => undefined)
+  }
+  expect(await shown()).toBe(true)
   await page.locator('.v-menu > .v-overlay__content').waitFor({ state: 'detached' })
 }
 
