@@ -4,9 +4,9 @@ import { expectNoSeriousViolations } from '../accessibility'
 import { animationsSettled } from '../animationsSettled'
 import { baseURL, newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 import { boxesOf, sidewaysOverflow, within } from '../layout'
+import { REPORT_WAIT } from './calendarSession'
 
 const browser = useBrowser()
-const REPORT_WAIT = { timeout: 45_000 }
 // Nobody else's flow uses this person, so connecting their calendar changes no one else's pages.
 const EMAIL = 'juno@quarrylane.example'
 
