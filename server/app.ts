@@ -10,6 +10,7 @@ import { createWebsocketHub, WEBSOCKET_PATH } from './assistant/websocketHub'
 import { TokenIssuer } from './auth/tokens'
 import type { ServerContext } from './context'
 import { openSeededDatabase } from './db/seedDatabase'
+import { buildSharedValidator } from './sharedValidators'
 import { httpError } from './errors'
 import { GOOGLE_PREFIX } from './google/googleClient'
 import { SLACK_PREFIX } from './slack/slackClient'
@@ -128,7 +129,10 @@ export interface ServerOptions {
 
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<StandIn> {
   const db = openSeededDatabase(settings.dataDir)
-  const app = Fastify({ logger: options.log ? requestLogger(options.log) : false })
+  const app = Fastify({
+    logger: options.log ? requestLogger(options.log) : false,
+    schemaController: { compilersFactory: { buildValidator: buildSharedValidator } },
+  })
   const origin = () => publicOrigin(settings, app.server)
   const tokens = await TokenIssuer.load(settings.dataDir, {
     isRevoked: (originJti) => isTokenFamilyRevoked(db, originJti),

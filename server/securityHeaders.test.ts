@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { PassThrough } from 'node:stream'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -9,6 +8,7 @@ import { CLIENT_ID } from './identity/poolConfig'
 import { maskSecrets } from './requestLog'
 import { NONCE_PLACEHOLDER } from './securityHeaders'
 import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings'
+import { seededDataDir } from './test/standIn'
 
 let dataDir: string
 let standIn: StandIn | undefined
@@ -20,7 +20,7 @@ afterEach(async () => {
 })
 
 async function start(log?: NodeJS.WritableStream): Promise<StandIn> {
-  dataDir = mkdtempSync(join(tmpdir(), 'standin-headers-'))
+  dataDir = await seededDataDir('standin-headers-')
   writeFileSync(join(dataDir, 'index.html'), `<meta property="csp-nonce" nonce="${NONCE_PLACEHOLDER}"><script type="module" src="/assets/app.js"></script>`)
   standIn = await buildServer(loadSettings({}, { dataDir, clientDir: dataDir, testSupport: true }), { log })
   return standIn

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
@@ -14,6 +13,7 @@ import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issuerFor } from '../identity/sessions'
 import { loadSettings } from '../settings'
 import { framesRead } from '../test/framesRead'
+import { seededDataDir } from '../test/standIn'
 
 const ADA = 'ada@harborpine.example'
 const MARCUS = 'marcus@harborpine.example'
@@ -24,7 +24,7 @@ let address: string
 const sockets: WebSocket[] = []
 
 async function start(testSupport = true): Promise<void> {
-  dataDir = mkdtempSync(join(tmpdir(), 'standin-answers-'))
+  dataDir = await seededDataDir('standin-answers-')
   standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport }))
   address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
 }

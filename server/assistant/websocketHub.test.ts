@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { buildServer, type StandIn } from '../app'
 import { loadSettings } from '../settings'
 import { tokenFromProtocols } from './websocketHub'
+import { seededDataDir } from '../test/standIn'
 
 let dataDir: string
 let standIn: StandIn
 let address: string
 
 beforeEach(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'standin-ws-'))
+  dataDir = await seededDataDir('standin-ws-')
   standIn = await buildServer(loadSettings({}, { dataDir, clientDir: join(dataDir, 'none'), testSupport: true }))
   address = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
 })

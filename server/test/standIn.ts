@@ -1,11 +1,13 @@
 // Starting and calling a stand-in from server tests.
 import { randomUUID } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { LightMyRequestResponse as Response } from 'fastify'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { buildServer, type StandIn } from '../app'
+import { openSeededDatabase } from '../db/seedDatabase'
+import { TokenIssuer } from '../auth/tokens'
 import { CLIENT_ID, POOL_USER_SCOPE } from '../identity/poolConfig'
 import { issuerFor } from '../identity/sessions'
 import { loadSettings, type Settings } from '../settings'
@@ -30,9 +32,31 @@ export interface Harness {
   close(): Promise<void>
 }
 
+let seeded: string | undefined
+
+/**
+ * A data folder as a first start leaves it: the seeded database, its portraits and a signing key. Seeding
+ * the two demo organisations and making an RSA key took most of a second, so a test file does it once
+ * and every stand-in of the file starts from a copy. Under fake timers the seeds' "minutes ago" must
+ * follow the test's clock, so such a folder is seeded anew.
+ */
+export async function seededDataDir(prefix = 'standin-core-'): Promise<string> {
+  const dataDir = mkdtempSync(join(tmpdir(), prefix))
+  if (vi.isFakeTimers()) return dataDir
+  if (!seeded) {
+    const first = mkdtempSync(join(tmpdir(), 'standin-seeded-'))
+    process.once('exit', () => rmSync(first, { recursive: true, force: true }))
+    openSeededDatabase(first).close()
+    await TokenIssuer.load(first)
+    seeded = first
+  }
+  cpSync(seeded, dataDir, { recursive: true })
+  return dataDir
+}
+
 /** A stand-in with test support on a fresh data folder; `settings` replaces any of the others. */
 export async function startStandIn(settings: Partial<Settings> = {}): Promise<Harness> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'standin-core-'))
+  const dataDir = await seededDataDir()
   const standIn = await buildServer(loadSettings({}, { clientDir: join(dataDir, 'none'), testSupport: true, ...settings, dataDir }))
   const scalar = <T>(sql: string, ...args: unknown[]) => standIn.ctx.db.prepare(sql).get(...args) as T
   return {
