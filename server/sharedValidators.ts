@@ -1,7 +1,6 @@
-import AjvCompiler from '@fastify/ajv-compiler'
+import AjvCompiler, { type ValidatorCompiler, type ValidatorFactory } from '@fastify/ajv-compiler'
 
-type ValidatorFactory = AjvCompiler.ValidatorFactory
-type Compile = ReturnType<ValidatorFactory>
+type Compile = ValidatorCompiler
 
 // Fastify's own validator factory, kept for the life of the process rather than one per server.
 const pool: ValidatorFactory = AjvCompiler()
