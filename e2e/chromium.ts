@@ -20,8 +20,13 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH')
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * A browser whose pages ask for less motion, as a reader may set the system to: the app's endless pulses,
+ * shimmers and spinners stop, and each of them had kept a fifth of a core painting while a flow waited.
+ * A flow about motion itself opens its context with `reducedMotion: 'no-preference'`.
+ */
+export async function launchChromium(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -33,4 +38,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
     ],
   })
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = (options = {}) => newContext({ reducedMotion: 'reduce', ...options })
+  return browser
 }
