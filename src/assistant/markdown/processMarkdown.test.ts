@@ -225,7 +225,7 @@ describe('converting markdown to safe HTML', () => {
     expect(await processMarkdown(list)).toBe(list)
   })
 
-  // Texts whose later characters change how earlier ones read, or whose pieces the sanitiser must still
+  // Texts whose later characters change how earlier ones read, or whose markup the sanitiser must still
   // see whatever part they end up in.
   it.each([
     [
