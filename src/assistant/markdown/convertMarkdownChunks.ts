@@ -17,6 +17,13 @@ export interface IConvertedChunk {
 const CACHED_CHUNKS = 2000
 const caches = new WeakMap<LinkRule, LruMap<string, IConvertedChunk>>()
 
+interface IConversion {
+  chunks: string[]
+  converted: IConvertedChunk[]
+}
+/** The newest conversion with each rule: the next frame of the same answer starts with the same parts. */
+const latest = new WeakMap<LinkRule, IConversion>()
+
 function convertChunk(html: string, applyLinkRule: LinkRule): IConvertedChunk {
   const linked = inertDocument().createElement('div')
   linked.innerHTML = html
@@ -34,16 +41,22 @@ function convertChunk(html: string, applyLinkRule: LinkRule): IConvertedChunk {
  * Markdown to safe HTML, part by part: every top-level part has its links rewritten in a document
  * without a window, so nothing in the text is fetched or run, and is then sanitised as a whole.
  * Converting a part depends on nothing but its HTML and the link rule, so a part seen before is not
- * converted again.
+ * converted again: the parts a growing answer keeps from its last frame are the very same strings,
+ * taken over without a look-up, and the others are looked up among the parts seen lately.
  */
 export function convertMarkdownChunks(text: string, applyLinkRule: LinkRule): IConvertedChunk[] {
   let cache = caches.get(applyLinkRule)
   if (!cache) caches.set(applyLinkRule, (cache = new LruMap(CACHED_CHUNKS)))
-  return renderTopLevelChunks(text).map((html) => {
+  const previous = latest.get(applyLinkRule)
+  const chunks = renderTopLevelChunks(text)
+  const converted = chunks.map((html, index) => {
+    if (previous?.chunks[index] === html) return previous.converted[index]!
     const cached = cache.get(html)
     if (cached) return cached
-    const converted = convertChunk(html, applyLinkRule)
-    cache.set(html, converted)
-    return converted
+    const fresh = convertChunk(html, applyLinkRule)
+    cache.set(html, fresh)
+    return fresh
   })
+  latest.set(applyLinkRule, { chunks, converted })
+  return converted
 }

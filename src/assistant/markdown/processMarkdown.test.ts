@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMAGE_HOST } from '@/core/config'
-import type { IAttendee } from './applyAttendeeLinkRule'
+import { applyAttendeeLinkRule, type IAttendee } from './applyAttendeeLinkRule'
 import { processCalendarMarkdown } from './processCalendarMarkdown'
 import { applyAssistantLinkRule } from './applyAssistantLinkRule'
 import { convertToBlocks } from './convertToBlocks'
@@ -225,36 +225,83 @@ describe('converting markdown to safe HTML', () => {
     expect(await processMarkdown(list)).toBe(list)
   })
 
+  // Texts whose later characters change how earlier ones read, or whose markup the sanitiser must still
+  // see whatever part they end up in.
   it.each([
     [
       'markdown only, with a footnote defined after its use and a reference link',
+      assistant,
       'Fact[^n] and [site][s]\n\n- a\n- b\n\n[^n]: Why\n\n[s]: https://example.com\n\n---\n\nEnd',
     ],
     [
       'headings, nested lists, a table, code, a quote and tasks',
+      assistant,
       '## Plan\n\nPara **b** [l](docs/x)\n\n1. a\n   - b\n2. c\n\n| x | y |\n|---|---|\n| 1 | 2 |\n\n```js\nx\n\ny\n```\n\n> q\n\n- [ ] t',
     ],
     [
       'raw HTML that opens in one block and closes in another',
+      assistant,
       '<div>\n\n**inside**\n\n</div>\n\n<b>bold\n\nstill</b> after',
     ],
+    [
+      'a fence that is opened and never closed',
+      assistant,
+      'Intro [a](docs/a)\n\n```py\nprint(1)\n\n\n- not a list\n\n| not | a table |',
+    ],
+    [
+      'lists that continue after blank lines, and a list in a lazy quote',
+      assistant,
+      '- one\n\n  still one\n- two\n\n\n- three\n\n1. first\n\n   deeper\n10. tenth\n\n> - a\n>\n> - b\nlazy\n\nend',
+    ],
+    [
+      'setext and closed headings, and a table growing out of a paragraph',
+      assistant,
+      'Title\n===\n\n## Sub ##\ntext\n---\n\nName | Score\n:--- | ---:\nAnn | 3\nBo\n\nbelow',
+    ],
+    [
+      'raw HTML and links the sanitiser removes',
+      assistant,
+      'Hi <img src=x onerror="x()"> a\n\n<script>x()</script>\n\n[bad](javascript:x) <a href="d" onclick="x()">ok</a>\n\n<p class="evil">s</p>',
+    ],
+    [
+      'Windows line ends, a lone carriage return and a NUL character',
+      assistant,
+      'one\r\ntwo\r\n\r\n- a\r\n\r\n- b\r\n\r\n```\r\ncode\r\n\r\nmore\r\n```\r\nend\rlast \0 char',
+    ],
+    [
+      'task lists and footnotes from the parser plug-ins',
+      assistant,
+      '- [ ] open\n- [x] done\n\n1. [ ] ordered\n\nNote[^a] and again[^a].\n\n[^a]: Said\n    twice',
+    ],
+    [
+      'participants named by their address in the meeting coaching',
+      calendar,
+      'Ask [ann@harborpine.com](mailto:x) or <guest@elsewhere.org>\n\n- ann@harborpine.com\n\n  end',
+    ],
   ])(
-    'the blocks of a growing answer, converted part by part, are those of converting the whole text at once: %s',
-    async (_text, text) => {
+    'a growing answer converted part by part gives, frame by frame, the HTML and blocks of converting the whole text at once: %s',
+    async (_text, convert, text) => {
+      const linkRule =
+        convert === assistant
+          ? applyAssistantLinkRule
+          : (root: HTMLElement) => applyAttendeeLinkRule(root, attendees)
       const wholeAtOnce = (markdown: string) => {
         const root = document.implementation.createHTMLDocument('').createElement('div')
         root.innerHTML = markdownRenderer.render(markdown)
-        applyAssistantLinkRule(root)
-        return getTopLevelBlockElements(sanitizeConvertedHtml(root.innerHTML).innerHTML).filter(
-          (block) => block !== '<hr>',
-        )
+        linkRule(root)
+        return sanitizeConvertedHtml(root.innerHTML).innerHTML
       }
       for (let length = 1; length <= text.length; length++) {
         const prefix = text.slice(0, length)
-        expect(await convertToBlocks(prefix), prefix).toEqual(wholeAtOnce(prefix))
+        const html = wholeAtOnce(prefix)
+        expect(await convert(prefix), prefix).toBe(html)
+        if (convert === assistant)
+          expect(await convertToBlocks(prefix), prefix).toEqual(
+            getTopLevelBlockElements(html).filter((block) => block !== '<hr>'),
+          )
       }
     },
-    // Every prefix of the text is converted twice; that takes a while on a busy machine.
-    20_000,
+    // Every prefix of the text is converted two or three times; that takes a while on a busy machine.
+    30_000,
   )
 })

@@ -16,6 +16,8 @@ interface IParsedText {
   chunks: string[]
   /** The line each chunk begins on. */
   lines: number[]
+  /** Where in the text each chunk begins. */
+  offsets: number[]
 }
 
 /** The newest texts cut by their tokens alone, newest last. */
@@ -44,43 +46,65 @@ function cutRenderedHtml(tokens: Tokens, env: Env): string[] {
   ).filter(Boolean)
 }
 
-/** Markdown-only tokens cut into their balanced top-level parts, each with the line it begins on. */
-function cutTokens(tokens: Tokens, env: Env, firstLine: number): Omit<IParsedText, 'text'> {
+/**
+ * Markdown-only tokens of `source` cut into their balanced top-level parts, each with the line and the
+ * place it begins on; `source` begins on line `firstLine`, at `firstOffset` of the whole text.
+ */
+function cutTokens(
+  tokens: Tokens,
+  env: Env,
+  source: string,
+  firstLine: number,
+  firstOffset: number,
+): Omit<IParsedText, 'text'> {
   const chunks: string[] = []
   const lines: number[] = []
+  const offsets: number[] = []
   let depth = 0
   let start = 0
+  // Parts come in order, so the line starts are found in one walk over the source.
+  let line = 0
+  let offset = 0
   tokens.forEach((token, index) => {
     depth += token.nesting
     if (depth !== 0) return
     chunks.push(markdownRenderer.renderer.render(tokens.slice(start, index + 1), markdownRenderer.options, env))
-    lines.push(firstLine + (tokens[start]!.map?.[0] ?? 0))
+    const startLine = tokens[start]!.map?.[0] ?? line
+    for (; line < startLine; line++) offset = source.indexOf('\n', offset) + 1
+    lines.push(firstLine + startLine)
+    offsets.push(firstOffset + offset)
     start = index + 1
   })
-  return { chunks, lines }
-}
-
-/** Where line `line` of the text begins. */
-function lineOffset(text: string, line: number): number {
-  let offset = 0
-  for (let seen = 0; seen < line; seen++) offset = text.indexOf('\n', offset) + 1
-  return offset
+  return { chunks, lines, offsets }
 }
 
 /**
  * The text parsed from the last part of an earlier text it continues: what is appended to a text can
- * only change its last part, so the parts before are kept. Nothing when no kept text fits.
+ * only change its last part, so the parts before are kept. Nothing when no kept text fits, or when the
+ * text read from that part on needs the whole text (the earlier text had no such syntax, and each
+ * match lies within one line, so that part is all that needs looking at).
  */
-function continued(text: string): Omit<IParsedText, 'text'> | undefined {
+function continued(text: string): IParsedText | undefined {
   const earlier = kept.findLast((parsed) => parsed.chunks.length > 0 && text.startsWith(parsed.text))
   if (!earlier) return undefined
   const keep = earlier.chunks.length - 1
   const line = earlier.lines[keep]!
+  const offset = earlier.offsets[keep]!
+  const rest = text.slice(offset)
+  if (WHOLE_TEXT_SYNTAX.test(rest)) return undefined
   const env = {}
-  const tokens = markdownRenderer.parse(text.slice(lineOffset(text, line)), env)
+  const tokens = markdownRenderer.parse(rest, env)
   if (hasRawHtml(tokens)) return undefined
-  const tail = cutTokens(tokens, env, line)
-  return { chunks: [...earlier.chunks.slice(0, keep), ...tail.chunks], lines: [...earlier.lines.slice(0, keep), ...tail.lines] }
+  const tail = cutTokens(tokens, env, rest, line, offset)
+  const parsed = {
+    text,
+    chunks: [...earlier.chunks.slice(0, keep), ...tail.chunks],
+    lines: [...earlier.lines.slice(0, keep), ...tail.lines],
+    offsets: [...earlier.offsets.slice(0, keep), ...tail.offsets],
+  }
+  // The earlier text is a stage of the same answer: this one takes its place.
+  kept.splice(kept.indexOf(earlier), 1)
+  return parsed
 }
 
 function keep(parsed: IParsedText): void {
@@ -101,16 +125,15 @@ function keep(parsed: IParsedText): void {
 export function renderTopLevelChunks(source: string): string[] {
   // The parser reads line ends and NUL characters this way too; lines are counted in the same text.
   const text = source.replace(/\r\n?/g, '\n').replace(/\0/g, '\uFFFD')
-  const wholeText = WHOLE_TEXT_SYNTAX.test(text)
-  const fromEarlier = wholeText ? undefined : continued(text)
+  const fromEarlier = continued(text)
   if (fromEarlier) {
-    keep({ text, ...fromEarlier })
+    kept.push(fromEarlier)
     return fromEarlier.chunks
   }
   const env = {}
   const tokens = markdownRenderer.parse(text, env)
   if (hasRawHtml(tokens)) return cutRenderedHtml(tokens, env)
-  const parsed = cutTokens(tokens, env, 0)
-  if (!wholeText) keep({ text, ...parsed })
+  const parsed = cutTokens(tokens, env, text, 0, 0)
+  if (!WHOLE_TEXT_SYNTAX.test(text)) keep({ text, ...parsed })
   return parsed.chunks
 }
