@@ -22,7 +22,7 @@ export interface ISpiderGraphHarness {
   unmount(): Promise<void>
   /**
    * Shows `count` people and times `runs` redraws of the canvas, each drawing every person afresh (as for
-   * changed people) on a new surface, up to the pixels being readable, in ms; with the paints of one
+   * changed people, here the other theme each time) on a new surface, up to the pixels being readable, in ms; with the paints of one
    * redraw, counted apart from the timed ones.
    */
   timeRedraws(count: number, runs: number): Promise<IRedrawTimes>

@@ -106,8 +106,10 @@ const harness: ISpiderGraphHarness = {
   },
   async timeRedraws(count, runs) {
     const { canvas, context, inputs } = await showPeople(count)
-    const redraw = () => new SpiderGraphPicture().redraw(canvas, context, inputs)
-    return { times: timeRuns(context, runs, redraw), paints: countPaints(redraw) }
+    const picture = new SpiderGraphPicture()
+    // Each redraw in the other theme than the one before, so that every one draws the people afresh.
+    const redraw = (run: number) => picture.redraw(canvas, context, { ...inputs, isDarkMode: run % 2 === 0 })
+    return { times: timeRuns(context, runs, redraw), paints: countPaints(() => redraw(runs)) }
   },
   async timeScaledRedraws(count, runs) {
     const { canvas, context, inputs } = await showPeople(count)
