@@ -92,13 +92,20 @@ describe('the kept radar picture', () => {
     expect(canvas.width).toBe(600)
   })
 
-  it('draws the people afresh on the surface, at its size, while a move shows the graph larger', () => {
+  it('draws the people afresh at the on-screen size while a move shows the graph larger, then scales that down', () => {
     const picture = new SpiderGraphPicture()
+    redraw(picture)
+    const drawnOnce = keptPaints().length
     showScaled(1.5)
     redraw(picture)
-    expect(shown().paints.length).toBeGreaterThan(0)
-    expect(shown().images).toEqual([])
-    expect(canvas.width).toBe(1200)
+    showScaled(1.25)
+    redraw(picture)
+    expect(keptPaints()).toHaveLength(2 * drawnOnce)
+    showScaled(1)
+    redraw(picture)
+    expect(keptPaints()).toHaveLength(3 * drawnOnce)
+    expect(shown().paints).toEqual([])
+    expect(shown().images.map(({ width }) => width)).toEqual([800, 1200, 1000, 800])
   })
 
   it('copies nothing while the graph is out of the layout', () => {

@@ -25,12 +25,13 @@ function laidOutBox(canvas: HTMLCanvasElement, onScreen: IBoxSize): IBoxSize {
 }
 
 /**
- * One canvas's radar picture, drawn at the canvas's laid-out size and kept. Drawing 200 people takes
- * several frames in a browser drawing without a graphics processor, while the graph card redraws every
- * 50 ms as it opens or closes, scaling the graph down: those redraws, and any other of the same people at
- * rest, copy the kept picture to the surface instead (one to one at rest, so the picture is the same as
- * drawn afresh). A graph shown larger than it is laid out (a card growing past it, a graph turned
- * askew) is drawn afresh at its on-screen size, to stay sharp.
+ * One canvas's radar picture, drawn once and kept. Drawing 200 people takes several frames in a browser
+ * drawing without a graphics processor, while the graph card redraws every 50 ms as it opens or closes,
+ * scaling the graph: redraws of the same people copy the kept picture to the surface instead. At rest
+ * the picture is kept at the canvas's laid-out size and copied one to one, so it is the same as drawn
+ * afresh. While the graph is shown smaller than that it is scaled down from the kept picture; shown
+ * larger than any picture kept (a card shrinking from a larger one, a graph turned askew), it is drawn
+ * afresh at its on-screen size, to stay sharp, and scaled down from there as the card shrinks on.
  */
 export class SpiderGraphPicture {
   private kept: HTMLCanvasElement | undefined
@@ -40,18 +41,22 @@ export class SpiderGraphPicture {
     const { strokes, isMobile, isDarkMode } = inputs
     const onScreen = canvas.getBoundingClientRect()
     const laidOut = laidOutBox(canvas, onScreen)
-    if (onScreen.width > laidOut.width || onScreen.height > laidOut.height) {
-      drawSpiderGraph(new SpiderGraphDrawer(canvas, context, isMobile, isDarkMode), strokes)
-      return
-    }
+    const atRest = laidOut.width === onScreen.width && laidOut.height === onScreen.height
     const ratio = window.devicePixelRatio || 1
     const pixels = (size: number) => Math.floor(size * ratio)
-    const key = JSON.stringify([pixels(laidOut.width), pixels(laidOut.height), ratio, inputs])
     const kept = (this.kept ??= document.createElement('canvas'))
     const keptContext = kept.getContext('2d')
     if (!keptContext) return
-    if (key !== this.keptFor) {
-      drawSpiderGraph(new SpiderGraphDrawer(kept, keptContext, isMobile, isDarkMode, laidOut), strokes)
+    const key = JSON.stringify([ratio, inputs])
+    const fits = atRest
+      ? kept.width === pixels(laidOut.width) && kept.height === pixels(laidOut.height)
+      : kept.width >= pixels(onScreen.width) && kept.height >= pixels(onScreen.height)
+    if (key !== this.keptFor || !fits) {
+      const size = {
+        width: Math.max(onScreen.width, laidOut.width),
+        height: Math.max(onScreen.height, laidOut.height),
+      }
+      drawSpiderGraph(new SpiderGraphDrawer(kept, keptContext, isMobile, isDarkMode, size), strokes)
       this.keptFor = key
     }
     // Resizing clears the surface; a surface or picture without pixels (a graph out of the layout) has
