@@ -1,6 +1,7 @@
 // Cost of one redraw of the kinetic graph in Chromium at device pixel ratio 2, for teams of growing size:
-// a new drawer sizes a new surface and draws every person, up to the pixels being readable. While the
-// graph card opens or closes it redraws every 50 ms, so one redraw must fit well inside that interval.
+// drawn afresh (for changed people) every person is drawn on a new surface, up to the pixels being
+// readable; the redraws of the same people while the graph card opens or closes, every 50 ms, scale the
+// kept picture, and must fit in one frame.
 import { launchChromium } from '../../e2e/chromium'
 import {
   buildSpiderGraphHarness,
@@ -28,6 +29,7 @@ export async function benchSpiderGraph(): Promise<string> {
     await page.evaluate((runs) => window.spiderGraphHarness.timeRedraws(50, runs), WARM_UP_RUNS)
     const rows = [
       [
+        'redraw',
         'people',
         'redraws',
         'strokes / fills (shadowed) a redraw',
@@ -39,14 +41,22 @@ export async function benchSpiderGraph(): Promise<string> {
       ],
     ]
     let worstP95 = 0
-    for (const people of TEAM_SIZES) {
+    const cases = [
+      ...TEAM_SIZES.map((people) => ({ people, scaled: false })),
+      { people: FRAME_GOAL.people, scaled: true },
+    ]
+    for (const { people, scaled } of cases) {
       const { times, paints } = await page.evaluate(
-        ([count, runs]) => window.spiderGraphHarness.timeRedraws(count, runs),
-        [people, RUNS] as const,
+        ([count, runs, scaledRuns]) =>
+          scaledRuns
+            ? window.spiderGraphHarness.timeScaledRedraws(count, runs)
+            : window.spiderGraphHarness.timeRedraws(count, runs),
+        [people, RUNS, scaled] as const,
       )
       const p95 = percentile(times, 0.95)
       worstP95 = Math.max(worstP95, p95)
       rows.push([
+        scaled ? 'same people, as the card scales the graph' : 'afresh',
         String(people),
         String(times.length),
         `${paints.strokes} / ${paints.fills} (${paints.shadowed})`,

@@ -23,6 +23,8 @@ export class RecordingContext {
   lineWidth = 1
   readonly paints: IPaint[] = []
   readonly scales: [number, number][] = []
+  /** Each image drawn, with the size it was drawn at. */
+  readonly images: { image: unknown; width: number; height: number }[] = []
   private path: PathStep[] = []
 
   scale(x: number, y: number): void {
@@ -46,6 +48,10 @@ export class RecordingContext {
   }
   fill(): void {
     this.paint('fill', this.fillStyle)
+  }
+
+  drawImage(image: unknown, _x: number, _y: number, width: number, height: number): void {
+    this.images.push({ image, width, height })
   }
 
   private paint(op: IPaint['op'], style: string): void {

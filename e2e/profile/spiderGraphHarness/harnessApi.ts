@@ -21,10 +21,16 @@ export interface ISpiderGraphHarness {
   /** Takes the graph out of the page. */
   unmount(): Promise<void>
   /**
-   * Shows `count` people and times `runs` redraws of the canvas, each from a new drawer and surface up to
-   * the pixels being readable, in ms; with the paints of one redraw, counted apart from the timed ones.
+   * Shows `count` people and times `runs` redraws of the canvas, each drawing every person afresh (as for
+   * changed people, here the other theme each time) on a new surface, up to the pixels being readable, in ms; with the paints of one
+   * redraw, counted apart from the timed ones.
    */
   timeRedraws(count: number, runs: number): Promise<IRedrawTimes>
+  /**
+   * Shows `count` people, draws them once, and times `runs` redraws of them as the graph card's move
+   * scales the graph's parent up towards its own size, as `timeRedraws` does.
+   */
+  timeScaledRedraws(count: number, runs: number): Promise<IRedrawTimes>
 }
 
 export interface IRedrawTimes {

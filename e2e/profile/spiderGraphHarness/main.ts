@@ -2,9 +2,9 @@ import '@/app/styles'
 import { createApp, h, nextTick, reactive } from 'vue'
 import { VApp } from 'vuetify/components'
 import type { IGraphUser } from '@/profile/style/types'
-import { drawSpiderGraph, planSpiderGraph } from '@/profile/graph/drawSpiderGraph'
+import { planSpiderGraph } from '@/profile/graph/drawSpiderGraph'
 import SpiderGraph from '@/profile/graph/SpiderGraph.vue'
-import { SpiderGraphDrawer } from '@/profile/graph/SpiderGraphDrawer'
+import { SpiderGraphPicture } from '@/profile/graph/SpiderGraphPicture'
 import { createQuelmoVuetify } from '@/ui/theme/vuetify'
 import type { IRedrawTimes, ISpiderGraphHarness, ISpiderGraphHarnessProps } from './harnessApi'
 
@@ -47,8 +47,9 @@ const benchPerson = (index: number): IGraphUser => ({
   orderPercentile: (index * 89 + 60) % 100,
 })
 
-/** The strokes and fills `draw` makes on `context`, counted by standing in for both for its duration. */
-function countPaints(context: CanvasRenderingContext2D, draw: () => void): IRedrawTimes['paints'] {
+/** The strokes and fills `draw` makes on any canvas, counted by standing in for both for its duration. */
+function countPaints(draw: () => void): IRedrawTimes['paints'] {
+  const context = CanvasRenderingContext2D.prototype
   const paints = { strokes: 0, fills: 0, shadowed: 0 }
   const counted = (paint: () => void, kind: 'strokes' | 'fills') =>
     function (this: CanvasRenderingContext2D, ...args: unknown[]) {
@@ -56,18 +57,40 @@ function countPaints(context: CanvasRenderingContext2D, draw: () => void): IRedr
       if (this.shadowBlur > 0) paints.shadowed++
       return (paint as (...inner: unknown[]) => void).apply(this, args)
     }
-  Object.assign(context, {
-    stroke: counted(context.stroke, 'strokes'),
-    fill: counted(context.fill, 'fills'),
-  })
+  const { stroke, fill } = context
+  Object.assign(context, { stroke: counted(stroke, 'strokes'), fill: counted(fill, 'fills') })
   try {
     draw()
   } finally {
-    Reflect.deleteProperty(context, 'stroke')
-    Reflect.deleteProperty(context, 'fill')
+    Object.assign(context, { stroke, fill })
   }
   return paints
 }
+
+/** Times `runs` calls of `redraw` up to the canvas's pixels being readable, in ms. */
+function timeRuns(context: CanvasRenderingContext2D, runs: number, redraw: (run: number) => void): number[] {
+  const times: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now()
+    redraw(run)
+    context.getImageData(0, 0, 1, 1)
+    times.push(performance.now() - start)
+  }
+  return times
+}
+
+/** Shows `count` people and gives what their redraws draw on. */
+async function showPeople(count: number) {
+  const users = Array.from({ length: count }, (_, index) => benchPerson(index))
+  await harness.show({ users })
+  const canvas = document.getElementById('spiderGraphCanvas') as HTMLCanvasElement
+  const context = canvas.getContext('2d')!
+  const inputs = { strokes: planSpiderGraph(users, undefined, false), isMobile: false, isDarkMode: false }
+  return { canvas, context, inputs }
+}
+
+/** The smallest scale of the card's move that the scaled redraws pass through, on their way to 1. */
+const SCALED_FROM = 0.4
 
 const harness: ISpiderGraphHarness = {
   async show(props) {
@@ -82,23 +105,23 @@ const harness: ISpiderGraphHarness = {
     await nextTick()
   },
   async timeRedraws(count, runs) {
-    const users = Array.from({ length: count }, (_, index) => benchPerson(index))
-    await harness.show({ users })
-    const canvas = document.getElementById('spiderGraphCanvas') as HTMLCanvasElement
-    const context = canvas.getContext('2d')!
-    const redraw = () =>
-      drawSpiderGraph(
-        new SpiderGraphDrawer(canvas, context, false, false),
-        planSpiderGraph(users, undefined, false),
-      )
-    const times: number[] = []
-    for (let run = 0; run < runs; run++) {
-      const start = performance.now()
-      redraw()
-      context.getImageData(0, 0, 1, 1)
-      times.push(performance.now() - start)
-    }
-    return { times, paints: countPaints(context, redraw) }
+    const { canvas, context, inputs } = await showPeople(count)
+    const picture = new SpiderGraphPicture()
+    // Each redraw in the other theme than the one before, so that every one draws the people afresh.
+    const redraw = (run: number) => picture.redraw(canvas, context, { ...inputs, isDarkMode: run % 2 === 0 })
+    return { times: timeRuns(context, runs, redraw), paints: countPaints(() => redraw(runs)) }
+  },
+  async timeScaledRedraws(count, runs) {
+    const { canvas, context, inputs } = await showPeople(count)
+    const picture = new SpiderGraphPicture()
+    picture.redraw(canvas, context, inputs)
+    const parent = document.getElementById('graph-parent')!
+    const times = timeRuns(context, runs, (run) => {
+      parent.style.transform = `scale(${SCALED_FROM + ((1 - SCALED_FROM) * run) / runs})`
+      picture.redraw(canvas, context, inputs)
+    })
+    parent.style.transform = ''
+    return { times, paints: countPaints(() => picture.redraw(canvas, context, inputs)) }
   },
 }
 window.spiderGraphHarness = harness

@@ -25,14 +25,20 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () => context as unknown as CanvasRenderingContext2D,
   )
+  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 480,
+    height: 480,
+  } as DOMRect)
 })
 afterEach(() => {
   vi.useRealTimers()
   setWindowWidth(1024)
 })
 
-/** Each redraw sizes a new surface, scaling its context once. */
-const redraws = () => context.scales.length
+/** Each redraw sizes a new surface and copies the picture of the people to it. */
+const redraws = () => context.images.length
+/** Each drawing of the people sizes a new surface for their picture, scaling its context once. */
+const drawings = () => context.scales.length
 
 function mountCanvas(users = [person(1), person(2)], focusedUserId?: number) {
   return mountWithKit(SpiderGraphCanvas, { props: { users, focusedUserId } })
@@ -45,6 +51,7 @@ describe('the radar canvas', () => {
     expect(redraws()).toBe(0)
     vi.advanceTimersByTime(0)
     expect(redraws()).toBe(1)
+    expect(drawings()).toBe(1)
     expect(context.paints.length).toBeGreaterThan(0)
   })
 
@@ -60,6 +67,7 @@ describe('the radar canvas', () => {
     await wrapper.setProps(change(wrapper.props('users')))
     vi.advanceTimersByTime(0)
     expect(redraws()).toBe(2)
+    expect(drawings()).toBe(2)
   })
 
   it("draws again when a flag changes inside the host's own list", async () => {
@@ -70,14 +78,16 @@ describe('the radar canvas', () => {
     await nextTick()
     vi.advanceTimersByTime(0)
     expect(redraws()).toBe(2)
+    expect(drawings()).toBe(2)
   })
 
-  it('draws on request with the inputs of that moment', async () => {
+  it('redraws on request, copying the picture of people that have not changed', async () => {
     const wrapper = mountCanvas()
     vi.advanceTimersByTime(0)
     wrapper.vm.tryLoadChart()
     vi.advanceTimersByTime(0)
     expect(redraws()).toBe(2)
+    expect(drawings()).toBe(1)
   })
 
   it.each([
@@ -102,6 +112,7 @@ describe('the radar canvas', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(0)
     expect(redraws()).toBe(0)
+    expect(drawings()).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -33,6 +33,12 @@ const POINT_SHADOW_BLUR = 50
 const POINT_FILL = '#FFFFFF'
 
 /** Draws the people of one redraw on a freshly sized surface; a drawer lives for one redraw. */
+/** A box's size in CSS pixels. */
+export interface IBoxSize {
+  width: number
+  height: number
+}
+
 export class SpiderGraphDrawer {
   radius = 0
   centerX = 0
@@ -44,18 +50,19 @@ export class SpiderGraphDrawer {
     readonly context: CanvasRenderingContext2D,
     readonly isMobile: boolean,
     readonly isDarkMode: boolean,
+    readonly box: IBoxSize = canvas.getBoundingClientRect(),
   ) {
     this.initializeGraphScale()
     this.defineBasePoints()
   }
 
   /**
-   * Sizes the surface to the canvas's on-screen box (transforms of the canvas and its parents
-   * included) in device pixels, so the graph stays sharp while its card scales it. Resizing also
-   * clears the surface and every drawing setting of an earlier redraw.
+   * Sizes the surface to `box` in device pixels: by default the canvas's on-screen box (transforms of
+   * the canvas and its parents included), so the graph stays sharp while its card scales it. Resizing
+   * also clears the surface and every drawing setting of an earlier redraw.
    */
   initializeGraphScale(): void {
-    const { width, height } = this.canvas.getBoundingClientRect()
+    const { width, height } = this.box
     const ratio = window.devicePixelRatio || 1
     this.canvas.width = Math.floor(width * ratio)
     this.canvas.height = Math.floor(height * ratio)
