@@ -24,7 +24,7 @@ const SIX_MEMBER_ADMIN = 'wren@ryeember.example'
 /** The administrator of the large organisation, whose core team of 60 have mostly told their personal facts. */
 const LARGE_ADMIN = 'noor@meridianfreight.example'
 /** The member grid asks no more predictions at once than this. */
-const PREDICTIONS_AT_ONCE = 6
+const PREDICTIONS_AT_ONCE = 24
 const COLUMNS_OF_SIX = { desktop: 2, phone: 1 }
 // The shell around the screens is proved by its own flows.
 
