@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { InternalAxiosRequestConfig } from 'axios'
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { startTestApp } from '@/test/startTestApp'
 import { answerRequests, type FakeReply } from '@/test/fakeTransport'
@@ -124,20 +124,6 @@ describe('the welcome video', () => {
     if (viewedBefore) sessionStorage.setItem('aiFirstVideoViewed', 'true')
     await start('/dashboard', user)
     expect(videoShown()).toBe(false)
-  })
-
-  it.each([
-    ['the user is still loading', { isLoaded: false, isExistingUser: true }, false, true],
-    ['the video will open', { isExistingUser: true }, false, true],
-    ['the tab already showed it', { isExistingUser: true }, true, false],
-    ['the user asked never to see it again', { isExistingUser: true, prefs: { aiFirstIntroDismissed: true } }, false, false],
-  ])('fetches its still picture ahead of the dialog only when %s', async (_case, user, viewedBefore, fetched) => {
-    const pictures: string[] = []
-    const fetching = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((src: string) => pictures.push(src))
-    onTestFinished(() => fetching.mockRestore())
-    if (viewedBefore) sessionStorage.setItem('aiFirstVideoViewed', 'true')
-    await start('/dashboard', user)
-    expect(pictures.includes('/videos/ai-first-video-thumb.webp')).toBe(fetched)
   })
 
   it('opens once the user has loaded', async () => {

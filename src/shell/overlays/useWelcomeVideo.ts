@@ -1,29 +1,29 @@
 import { ref, watch, type Ref } from 'vue'
 import { useCurrentUserStore } from '@/core/stores/useCurrentUserStore'
+import { AI_FIRST_INTRO_DISMISSED, AI_FIRST_VIDEO_VIEWED, WELCOME_VIDEO_STILL } from './welcomeVideoKeys'
 
-/** Session-storage key: the welcome video was opened in this tab. */
-export const AI_FIRST_VIDEO_VIEWED = 'aiFirstVideoViewed'
-/** The user's preference never to see the welcome video again. */
-export const AI_FIRST_INTRO_DISMISSED = 'aiFirstIntroDismissed'
-/** The video's still picture, which its dialog shows until the video is played. */
-export const WELCOME_VIDEO_STILL = `${import.meta.env.BASE_URL}videos/ai-first-video-thumb.webp`
+export const loadWelcomeVideo = () => import('./AiFirstVideo.vue')
+
+// This module comes with the signed-in frame's files, which a start fetches before the user's record
+// that decides on the video is in. A tab that has not shown the video yet fetches its dialog and its
+// still picture, the largest thing the first screen then paints, meanwhile; a failure is the dialog's
+// to report when it opens.
+if (!sessionStorage.getItem(AI_FIRST_VIDEO_VIEWED)) {
+  loadWelcomeVideo().catch(() => {})
+  Object.assign(new Image(), { fetchPriority: 'high', src: WELCOME_VIDEO_STILL })
+}
 
 /**
  * The welcome video's open flag: it opens once per tab session for a loaded existing user who has not
- * asked never to see it again. `fetchAhead` runs at once when the video may still open in this tab:
- * the dialog waits for the user's record, and its still picture, the largest thing the first screen
- * paints, can be fetched meanwhile.
+ * asked never to see it again.
  */
-export function useWelcomeVideo(fetchAhead: () => void): Ref<boolean> {
+export function useWelcomeVideo(): Ref<boolean> {
   const currentUser = useCurrentUserStore()
   const isOpen = ref(false)
-  const viewed = () => sessionStorage.getItem(AI_FIRST_VIDEO_VIEWED)
-  const knownClosed = () => currentUser.isLoaded && (!currentUser.isExistingUser || currentUser.prefs?.[AI_FIRST_INTRO_DISMISSED])
-  if (!viewed() && !knownClosed()) fetchAhead()
   watch(
     () => [currentUser.isLoaded, currentUser.isExistingUser, currentUser.prefs?.[AI_FIRST_INTRO_DISMISSED]] as const,
     ([isLoaded, isExistingUser, dismissed]) => {
-      if (!isLoaded || !isExistingUser || dismissed || viewed()) return
+      if (!isLoaded || !isExistingUser || dismissed || sessionStorage.getItem(AI_FIRST_VIDEO_VIEWED)) return
       isOpen.value = true
       sessionStorage.setItem(AI_FIRST_VIDEO_VIEWED, 'true')
     },
