@@ -5,6 +5,8 @@ import { newPage, signInAs, useBrowser } from '../fixtures'
 const browser = useBrowser()
 // An existing user whom no other flow asks never to see the video again.
 const EXISTING_USER = 'zara@harborpine.example'
+// An existing user who keeps seeing the video, as no flow dismisses it for him.
+const VIEWING_USER = 'marcus@harborpine.example'
 
 const videoDialog = (page: Page) => page.locator('.quelmo-dialog', { hasText: 'Watch the video below to learn more.' })
 
@@ -62,5 +64,29 @@ describe('the welcome video', () => {
 
     const third = await anotherTab(first.context())
     await expectNoVideo(third)
+  })
+
+  it('paints its still picture with the dialog, with no opening animation holding it out of sight', async () => {
+    const page = await newPage(browser())
+    // The first frame after the picture is put in the page tells whether the picture shows in it.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const picture = document.querySelector('.ai-first-video__thumb img')
+        if (!picture) return
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          let shown = true
+          for (let element: Element | null = picture; element; element = element.parentElement) {
+            const style = getComputedStyle(element)
+            if (style.visibility === 'hidden' || style.opacity !== '1') shown = false
+          }
+          document.documentElement.dataset.stillShownAtOnce = String(shown)
+        })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await signInAs(page, VIEWING_USER)
+    await expectVideo(page)
+    await page.waitForFunction(() => document.documentElement.dataset.stillShownAtOnce !== undefined)
+    expect(await page.evaluate(() => document.documentElement.dataset.stillShownAtOnce)).toBe('true')
   })
 })
