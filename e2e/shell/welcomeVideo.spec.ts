@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { newPage, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 
 const browser = useBrowser()
 // An existing user whom no other flow asks never to see the video again.
@@ -27,6 +28,13 @@ async function expectNoVideo(page: Page): Promise<void> {
 async function anotherTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   await page.goto('/dashboard')
+  return page
+}
+
+/** A page at the given size; a phone's visitor has answered the sign-in screen's app prompt before. */
+async function pageAt(options: BrowserContextOptions): Promise<Page> {
+  const page = await newPage(browser(), options)
+  await page.addInitScript(() => localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now())))
   return page
 }
 
@@ -66,8 +74,12 @@ describe('the welcome video', () => {
     await expectNoVideo(third)
   })
 
-  it('paints its still picture with the dialog, with no opening animation holding it out of sight', async () => {
-    const page = await newPage(browser())
+  it.each([
+    ['1366 px', {}, VIEWING_USER],
+    ['390 px', PHONE, VIEWING_USER],
+    ['390 px in the large organisation', PHONE, 'noor@meridianfreight.example'],
+  ])('at %s paints its still picture with the dialog, with no opening animation holding it out of sight', async (_width, options, email) => {
+    const page = await pageAt(options)
     // The first frame after the picture is put in the page tells whether the picture shows in it.
     await page.addInitScript(() => {
       new MutationObserver((_changes, observer) => {
@@ -84,9 +96,18 @@ describe('the welcome video', () => {
         })
       }).observe(document, { childList: true, subtree: true })
     })
-    await signInAs(page, VIEWING_USER)
+    await signInAs(page, email)
     await expectVideo(page)
     await page.waitForFunction(() => document.documentElement.dataset.stillShownAtOnce !== undefined)
     expect(await page.evaluate(() => document.documentElement.dataset.stillShownAtOnce)).toBe('true')
+    await expectNoSeriousViolations(page)
+  })
+
+  it('opens all the same when its still picture, fetched ahead, fails', async () => {
+    const page = await pageAt(PHONE)
+    await page.route('**/videos/ai-first-video-thumb.webp', (route) => route.abort('internetdisconnected'))
+    await signInAs(page, VIEWING_USER)
+    await expectVideo(page)
+    await closeVideo(page, false)
   })
 })
