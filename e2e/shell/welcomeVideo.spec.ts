@@ -1,10 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { newPage, signInAs, useBrowser } from '../fixtures'
+import { expectNoSeriousViolations } from '../accessibility'
+import { newPage, PHONE, signInAs, useBrowser } from '../fixtures'
 
 const browser = useBrowser()
 // An existing user whom no other flow asks never to see the video again.
 const EXISTING_USER = 'zara@harborpine.example'
+// An existing user who keeps seeing the video, as no flow dismisses it for him.
+const VIEWING_USER = 'marcus@harborpine.example'
 
 const videoDialog = (page: Page) => page.locator('.quelmo-dialog', { hasText: 'Watch the video below to learn more.' })
 
@@ -25,6 +28,13 @@ async function expectNoVideo(page: Page): Promise<void> {
 async function anotherTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   await page.goto('/dashboard')
+  return page
+}
+
+/** A page at the given size; a phone's visitor has answered the sign-in screen's app prompt before. */
+async function pageAt(options: BrowserContextOptions): Promise<Page> {
+  const page = await newPage(browser(), options)
+  await page.addInitScript(() => localStorage.setItem('MOBILE_APP_PROMPT_LAST_SEEN', String(Date.now())))
   return page
 }
 
@@ -62,5 +72,42 @@ describe('the welcome video', () => {
 
     const third = await anotherTab(first.context())
     await expectNoVideo(third)
+  })
+
+  it.each([
+    ['1366 px', {}, VIEWING_USER],
+    ['390 px', PHONE, VIEWING_USER],
+    ['390 px in the large organisation', PHONE, 'noor@meridianfreight.example'],
+  ])('at %s paints its still picture with the dialog, with no opening animation holding it out of sight', async (_width, options, email) => {
+    const page = await pageAt(options)
+    // The first frame after the picture is put in the page tells whether the picture shows in it.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const picture = document.querySelector('.ai-first-video__thumb img')
+        if (!picture) return
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          let shown = true
+          for (let element: Element | null = picture; element; element = element.parentElement) {
+            const style = getComputedStyle(element)
+            if (style.visibility === 'hidden' || style.opacity !== '1') shown = false
+          }
+          document.documentElement.dataset.stillShownAtOnce = String(shown)
+        })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await signInAs(page, email)
+    await expectVideo(page)
+    await page.waitForFunction(() => document.documentElement.dataset.stillShownAtOnce !== undefined)
+    expect(await page.evaluate(() => document.documentElement.dataset.stillShownAtOnce)).toBe('true')
+    await expectNoSeriousViolations(page)
+  })
+
+  it('opens all the same when its still picture, fetched ahead, fails', async () => {
+    const page = await pageAt(PHONE)
+    await page.route('**/videos/ai-first-video-thumb.webp', (route) => route.abort('internetdisconnected'))
+    await signInAs(page, VIEWING_USER)
+    await expectVideo(page)
+    await closeVideo(page, false)
   })
 })
