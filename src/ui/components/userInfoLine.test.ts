@@ -39,19 +39,16 @@ describe('the plain person line of a table row', () => {
     })
     const component = shown(document.getElementById('component')!)
     const plain = shown(document.getElementById('plain')!)
-    // The component shows the default picture only until its own has loaded; the plain line keeps it beneath.
-    expect({ ...plain, pictures: plain.pictures.filter(([, alt]) => alt) }).toEqual({
-      ...component,
-      pictures: component.pictures.filter(([, alt]) => alt),
-    })
+    // The component shows the name's default picture until its own has loaded; the plain line keeps it beneath.
+    expect(plain).toEqual({ ...component, pictures: component.pictures.filter(([, alt]) => alt) })
+    const defaultPicture = document.querySelector('#component .avatar-placeholder__picture')!.getAttribute('src')!
+    expect(document.querySelector<HTMLElement>('#plain .user-info-line__picture')!.style.backgroundImage).toContain(defaultPicture)
   })
 
-  it('fetches its pictures only near the screen, decodes them aside and gives their size', () => {
+  it('fetches the own picture only near the screen, decodes it aside and gives its size', () => {
     mountWithKit({ render: () => userInfoLine(hana, hana.name, false) })
-    const pictures = [...document.querySelectorAll('img')]
-    expect(pictures).toHaveLength(2)
-    for (const picture of pictures)
-      expect(['loading', 'decoding', 'width', 'height'].map((name) => picture.getAttribute(name))).toEqual(['lazy', 'async', '42', '42'])
+    const own = document.querySelector('img')!
+    expect(['loading', 'decoding', 'width', 'height'].map((name) => own.getAttribute(name))).toEqual(['lazy', 'async', '42', '42'])
   })
 
   it('leaves the initials showing when the own picture cannot be had', () => {

@@ -14,23 +14,23 @@ const { getDefaultAvatarSrc } = useDefaultImages()
  */
 export const notStartedColour = (dark: boolean): string => (dark ? 'text-warning-darken-3' : 'text-yellow-700')
 
-/** A picture of the line: fetched only once it nears the screen, and decoded off the main thread. */
-function picture(className: string, src: string, alt: string, onError?: (event: Event) => void): VNode {
+// A picture that cannot be had leaves the initials showing, as the person line does.
+const hideFailed = (event: Event) => ((event.currentTarget as HTMLElement).style.visibility = 'hidden')
+
+/** The person's own picture: fetched only once it nears the screen, and decoded off the main thread. */
+function ownPicture(src: string, alt: string): VNode {
   return h('img', {
     key: src,
-    class: className,
+    class: 'user-info-line__photo',
     loading: 'lazy',
     decoding: 'async',
     width: PICTURE_PIXELS,
     height: PICTURE_PIXELS,
     src,
     alt,
-    onError,
+    onError: hideFailed,
   })
 }
-
-// A picture that cannot be had leaves the initials showing, as the person line does.
-const hideFailed = (event: Event) => ((event.currentTarget as HTMLElement).style.visibility = 'hidden')
 
 /**
  * The person line of `UserInfo` (picture, name, style) at its usual size, as plain elements with no
@@ -39,16 +39,17 @@ const hideFailed = (event: Event) => ((event.currentTarget as HTMLElement).style
 export function userInfoLine(user: IUserSummary, name: string, dark: boolean): VNode {
   const initials = getInitials(name)
   const own = user.imageUri?.unsigned ?? user.image?.unsigned ?? ''
+  // The name's default picture is the frame's background, one element fewer on every row than an image.
+  const background = name ? { backgroundImage: `url("${getDefaultAvatarSrc(initials)}")` } : undefined
   const layers = [
-    name ? picture('user-info-line__default', getDefaultAvatarSrc(initials), '') : null,
     initials ? h('span', { class: 'user-info-line__initials' }, initials) : null,
-    own ? picture('user-info-line__photo', pictureAddress(own), name, hideFailed) : null,
+    own ? ownPicture(pictureAddress(own), name) : null,
   ]
   const style = user.resultNumber
     ? `Quelmo Style ${user.resultNumber.slice(0, 4)}`
     : h('span', { class: ['user-info__not-started', notStartedColour(dark)] }, 'Not Started')
   return h('div', { class: 'user-info' }, [
-    h('div', { class: 'user-info-line__picture' }, layers),
+    h('div', { class: 'user-info-line__picture', style: background }, layers),
     h('div', { class: 'user-info__text' }, [
       h('div', { class: 'user-info__name user-info__name--default' }, name),
       h('div', { class: 'user-info__style user-info__style--default' }, [style]),
