@@ -237,3 +237,35 @@ describe('the members page', () => {
     await expectNoSeriousViolations(page)
   })
 })
+
+describe('the members of the large organisation', () => {
+  const LARGE_ADMINISTRATOR = 'noor@meridianfreight.example'
+  const pictured = (members: Locator) => members.locator('tbody tr').filter({ has: members.page().locator('img') }).first()
+  const initials = (name: string) => name.split(' ').slice(0, 2).map((word) => word.charAt(0)).join('').toUpperCase()
+
+  it.each([
+    ['a desktop', {}],
+    ['a phone', PHONE],
+  ])('on %s show each member’s picture named by their name, and their initials where a picture cannot be had', async (_device, options) => {
+    const page = await signedIn(browser(), LARGE_ADMINISTRATOR, options)
+    const members = await openMembers(page)
+    const first = pictured(members)
+    const name = (await first.locator('.user-info__name').innerText()).trim()
+    const picture = first.getByRole('img', { name })
+    await picture.scrollIntoViewIfNeeded()
+    await expect.poll(() => picture.evaluate((shown: HTMLImageElement) => shown.complete && shown.naturalWidth > 0)).toBe(true)
+    await expectNoSeriousViolations(page)
+
+    // The image host refuses the next page's pictures: each row keeps its initials in their place.
+    await page.route('**/images/**', (route) => route.fulfill({ status: 404, body: '' }))
+    const firstName = await members.locator('tbody tr .user-info__name').first().innerText()
+    await members.getByRole('button', { name: 'Next page' }).click()
+    await expect.poll(() => members.locator('tbody tr .user-info__name').first().innerText()).not.toBe(firstName)
+    const refused = pictured(members)
+    const refusedName = (await refused.locator('.user-info__name').innerText()).trim()
+    await refused.scrollIntoViewIfNeeded()
+    await expect.poll(() => refused.locator('img').isVisible()).toBe(false)
+    expect(await refused.getByText(initials(refusedName), { exact: true }).isVisible()).toBe(true)
+    await expectNoSeriousViolations(page)
+  })
+})
