@@ -83,11 +83,37 @@ export function meetingsByCell(placed: readonly IPlacedMeeting[], cellCount: num
 /** How many of a day's meetings the grid draws until that day is asked for all of them. */
 export const MEETINGS_SHOWN_PER_DAY = 6
 
+/** What a day of the grid draws: some of its meetings, and how many more it only counts. */
+export interface IDayPreview<T> {
+  shown: readonly T[]
+  hidden: number
+}
+
 /**
  * The meetings a day draws and how many it leaves out: its first few, or all once the day is opened. A
  * month of thousands of meetings then stays quick to filter, drawing a few hundred chips at most.
  */
-export function dayPreview<T>(meetings: readonly T[], opened: boolean): { shown: readonly T[]; hidden: number } {
+export function dayPreview<T>(meetings: readonly T[], opened: boolean): IDayPreview<T> {
   const shown = opened ? meetings : meetings.slice(0, MEETINGS_SHOWN_PER_DAY)
   return { shown, hidden: meetings.length - shown.length }
+}
+
+const sameDay = <T>(before: IDayPreview<T>, after: IDayPreview<T>) =>
+  before.hidden === after.hidden && before.shown.length === after.shown.length && before.shown.every((each, index) => each === after.shown[index])
+
+/**
+ * `next`, with each day that draws the same meetings and count as in `previous` kept as the earlier
+ * object, and `previous` itself when no day changed: a keystroke then draws again only the days it changed.
+ */
+export function keepUnchangedDays<T>(previous: readonly IDayPreview<T>[] | undefined, next: readonly IDayPreview<T>[]): readonly IDayPreview<T>[] {
+  if (!previous || previous.length !== next.length) return next
+  const kept = next.map((day, index) => (sameDay(previous[index]!, day) ? previous[index]! : day))
+  return kept.every((day, index) => day === previous[index]) ? previous : kept
+}
+
+const MONTH_AND_DAY = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' })
+
+/** "3 more meetings on April 21": the name of a day's "+N more" button. One formatter serves every day. */
+export function moreMeetingsLabel(hidden: number, date: Date): string {
+  return `${hidden} more meeting${hidden === 1 ? '' : 's'} on ${MONTH_AND_DAY.format(date)}`
 }
