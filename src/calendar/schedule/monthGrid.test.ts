@@ -92,14 +92,18 @@ describe('the schedule filters', () => {
   it.each<[string, IScheduleFilters, ICalendarEvent[]]>([
     ['an empty search keeps every meeting', NO_FILTER, all],
     ['a search in capitals matches a lower-case summary', { search: 'BUDGET', attendees: [] }, [both]],
+    ['a lower-case search matches a summary in capitals', { search: 'design', attendees: [] }, [anaOnly]],
     ['the search never reads attendee addresses', { search: 'fernbrook', attendees: [] }, []],
     ['an untitled meeting matches no search text', { search: 'untitled', attendees: [] }, []],
     ['one attendee keeps the meetings they attend', { search: '', attendees: [ANA] }, [both, anaOnly, untitled]],
     ['two attendees keep only the meetings with both', { search: '', attendees: [ANA, BEN] }, [both, untitled]],
     ['addresses match exactly, capitals count', { search: '', attendees: [ANA.toUpperCase()] }, []],
     ['search and attendees apply together', { search: 'sync', attendees: [ANA, BEN] }, []],
-  ])('%s', (_case, filters, kept) => {
+  ])('%s, alone and on the grid', (_case, filters, kept) => {
     expect(all.filter((each) => matchesFilters(each, filters))).toEqual(kept)
+    // The grid reads the names it put in lower case once, when it placed the meetings.
+    const cells = monthCells(new Date(0))
+    expect(meetingsByCell(placeMeetings(all, cells), cells.length, filters).flat()).toEqual(kept)
   })
 })
 
