@@ -11,6 +11,7 @@ import { mountWithKit } from '@/test/mountWithKit'
 import { settled } from '@/test/settled'
 import { startTestApp } from '@/test/startTestApp'
 import type { ICalendarEvent } from '../calendarReport'
+import CalendarScheduleDay from './CalendarScheduleDay.vue'
 import CalendarScheduleView, { type IScheduleData } from './CalendarScheduleView.vue'
 
 vi.mock('lottie-web/build/player/lottie_light', () => import('@/test/fakeLottie'))
@@ -169,6 +170,19 @@ describe('the month schedule', () => {
     expect(more()).toEqual([])
     // The seventh is an absence, which takes no focus; the eighth is the first revealed that opens.
     expect(document.activeElement?.textContent?.trim()).toBe('Design review 8')
+  })
+
+  it('hands a keystroke only the days whose meetings it changed', async () => {
+    cache().set(0, SCHEDULE)
+    const wrapper = await openSchedule(new Date(2026, 3, 10, 12))
+    const days = () => wrapper.findAllComponents(CalendarScheduleDay).map((day) => day.props('day'))
+    const before = days()
+    // "e" keeps "Quarter close" and "budget review" and drops the absence and the untitled meeting.
+    await wrapper.find('input').setValue('e')
+    await settled()
+    const changed = days().flatMap((day, index) => (day === before[index] ? [] : [index]))
+    expect(changed.map((index) => document.querySelectorAll('.calendar-schedule__day')[index]?.textContent)).toEqual(['14', '15'])
+    expect(chips()).toEqual(['Quarter close', 'budget review'])
   })
 
   it('draws an absence muted and not as a button, and an ordinary meeting as one', async () => {

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { inTimeZone } from '@/test/inTimeZone'
 import type { ICalendarEvent } from '../calendarReport'
-import { dayPreview, matchesFilters, meetingsByCell, monthCells, monthTitle, placeMeetings, type IScheduleFilters } from './monthGrid'
+import {
+  dayPreview,
+  keepUnchangedDays,
+  matchesFilters,
+  meetingsByCell,
+  monthCells,
+  monthTitle,
+  moreMeetingsLabel,
+  placeMeetings,
+  type IDayPreview,
+  type IScheduleFilters,
+} from './monthGrid'
 
 const ZONES = ['Europe/Berlin', 'America/New_York']
 // [month, title, first cell, last cell, index of the month's last day]
@@ -81,14 +92,18 @@ describe('the schedule filters', () => {
   it.each<[string, IScheduleFilters, ICalendarEvent[]]>([
     ['an empty search keeps every meeting', NO_FILTER, all],
     ['a search in capitals matches a lower-case summary', { search: 'BUDGET', attendees: [] }, [both]],
+    ['a lower-case search matches a summary in capitals', { search: 'design', attendees: [] }, [anaOnly]],
     ['the search never reads attendee addresses', { search: 'fernbrook', attendees: [] }, []],
     ['an untitled meeting matches no search text', { search: 'untitled', attendees: [] }, []],
     ['one attendee keeps the meetings they attend', { search: '', attendees: [ANA] }, [both, anaOnly, untitled]],
     ['two attendees keep only the meetings with both', { search: '', attendees: [ANA, BEN] }, [both, untitled]],
     ['addresses match exactly, capitals count', { search: '', attendees: [ANA.toUpperCase()] }, []],
     ['search and attendees apply together', { search: 'sync', attendees: [ANA, BEN] }, []],
-  ])('%s', (_case, filters, kept) => {
+  ])('%s, alone and on the grid', (_case, filters, kept) => {
     expect(all.filter((each) => matchesFilters(each, filters))).toEqual(kept)
+    // The grid reads the names it put in lower case once, when it placed the meetings.
+    const cells = monthCells(new Date(0))
+    expect(meetingsByCell(placeMeetings(all, cells), cells.length, filters).flat()).toEqual(kept)
   })
 })
 
@@ -103,4 +118,40 @@ describe("a day's preview", () => {
     const preview = dayPreview(day(count), opened)
     expect(preview).toEqual({ shown: day(shown), hidden })
   })
+})
+
+describe('the days a filter change leaves alone', () => {
+  const [a, b, c] = [event('a', 'Retro'), event('b', 'Sync'), event('c', 'Review')]
+  const before: IDayPreview<ICalendarEvent>[] = [
+    { shown: [a, b], hidden: 0 },
+    { shown: [c], hidden: 4 },
+    { shown: [], hidden: 0 },
+  ]
+  const unchanged = () => before.map((day) => ({ shown: [...day.shown], hidden: day.hidden }))
+
+  it.each<[string, (days: IDayPreview<ICalendarEvent>[]) => void, boolean[]]>([
+    ['a day that lost a meeting', (days) => (days[0] = { shown: [a], hidden: 0 }), [false, true, true]],
+    ['a day whose meetings changed places', (days) => (days[0] = { shown: [b, a], hidden: 0 }), [false, true, true]],
+    ['a day that counts fewer hidden meetings', (days) => (days[1] = { shown: [c], hidden: 3 }), [true, false, true]],
+    ['a day that gained its first meeting', (days) => (days[2] = { shown: [a], hidden: 0 }), [true, true, false]],
+  ])('keeps the earlier object of every day but %s', (_case, change, kept) => {
+    const after = unchanged()
+    change(after)
+    const result = keepUnchangedDays(before, after)
+    expect(result.map((day, index) => day === before[index])).toEqual(kept)
+    expect(result).toEqual(after)
+  })
+
+  it('keeps the earlier list when no day changed, and takes the new one on a first filtering', () => {
+    expect(keepUnchangedDays(before, unchanged())).toBe(before)
+    const first = unchanged()
+    expect(keepUnchangedDays(undefined, first)).toBe(first)
+  })
+})
+
+it.each([
+  [1, new Date(2026, 3, 21, 9), '1 more meeting on April 21'],
+  [12, new Date(2026, 0, 1), '12 more meetings on January 1'],
+])('names a day\'s button for %i more meetings', (hidden, date, label) => {
+  expect(moreMeetingsLabel(hidden, date)).toBe(label)
 })
