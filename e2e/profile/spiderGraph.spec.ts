@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { IGraphUser } from '../../src/profile/style/types'
 import { expectNoSeriousViolations } from '../accessibility'
@@ -36,8 +36,8 @@ const NEWCOMER: IGraphUser = { id: 9, assessmentStatus: 'NOTSTARTED' }
 const PHONE = { width: 390, height: 844 }
 const DESKTOP = { width: 1366, height: 900 }
 
-async function show(props: ISpiderGraphHarnessProps, viewport = DESKTOP): Promise<Page> {
-  const { page, foreignRequests } = await openSpiderGraphHarness(browser(), harness.dir, { viewport })
+async function show(props: ISpiderGraphHarnessProps, viewport = DESKTOP, options: BrowserContextOptions = {}): Promise<Page> {
+  const { page, foreignRequests } = await openSpiderGraphHarness(browser(), harness.dir, { viewport, ...options })
   await page.evaluate((shown) => window.spiderGraphHarness.show(shown), props)
   expect(foreignRequests).toEqual([])
   return page
@@ -94,7 +94,8 @@ const buttonTurn = (page: Page) =>
 
 describe('the kinetic graph in Chromium at device pixel ratio 2', () => {
   it('sizes its surface to the on-screen box times 2, also inside a scaled parent', async () => {
-    const page = await show({ users: [ADA, MARCUS] })
+    // A scaled parent is the graph card mid-move, so this page keeps the motion a moving card has.
+    const page = await show({ users: [ADA, MARCUS] }, DESKTOP, { reducedMotion: 'no-preference' })
     const full = await canvasSize(page)
     expect(full.width).toBe(Math.floor(full.boxWidth * 2))
     expect(full.height).toBe(Math.floor(full.boxHeight * 2))
