@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright'
+import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { animationsSettled } from './animationsSettled'
@@ -21,13 +21,27 @@ interface Finding {
   targets: string[]
 }
 
+/**
+ * axe's findings in the page's document. axe is put into a document once and run there at every check:
+ * the page has no frames to follow, and bringing axe in anew with a blank page of its own for each check
+ * cost a second of the machine's time, more than most checks themselves.
+ */
+async function axeViolations(page: Page, options: AccessibilityOptions): Promise<axe.Result[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  const context = {
+    include: options.include ? [[options.include]] : [['html']],
+    exclude: (options.exclude ?? []).map((selector) => [selector]),
+  }
+  return page.evaluate(
+    async (context) => (await (window as unknown as { axe: typeof axe }).axe.run(context, { resultTypes: ['violations'] })).violations,
+    context,
+  )
+}
+
 /** The serious and critical axe findings on the page as it is drawn now. */
 export async function seriousViolations(page: Page, options: AccessibilityOptions = {}): Promise<Finding[]> {
   await animationsSettled(page)
-  let builder = new AxeBuilder({ page })
-  if (options.include) builder = builder.include(options.include)
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
-  const { violations } = await builder.analyze()
+  const violations = await axeViolations(page, options)
   const allowed = options.allowOn ?? {}
   const findings: Finding[] = []
   for (const violation of violations) {
