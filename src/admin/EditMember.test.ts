@@ -157,7 +157,6 @@ describe('the team mode', () => {
     await flushPromises()
     const toggle = document.querySelector<HTMLInputElement>('input[aria-label="Team Admin"]')!
     toggle.click()
-    await vi.waitFor(() => flushPromises())
     await flushPromises()
     return { wrapper, toggle }
   }
