@@ -58,10 +58,24 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
+/**
+ * A sideways overflow that lasts. A menu is placed beside its opener a frame or two after it is drawn; where
+ * it opens without an animation, the check can come between the two.
+ */
+async function lastingOverflow(page: Page, within = 10_000): Promise<number> {
+  const until = Date.now() + within
+  let overflow = await sidewaysOverflow(page)
+  while (overflow > 0 && Date.now() < until) {
+    await page.waitForTimeout(250)
+    overflow = await sidewaysOverflow(page)
+  }
+  return overflow
+}
+
 /** The checks of one view of a screen (a tab, or a dialog over it) in the theme it is shown in. */
 async function inspect(page: Page, screen: string, dialog: WalkDialog | null, takeErrors: () => string[]): Promise<Finding[]> {
   const findings: Finding[] = []
-  const overflow = await sidewaysOverflow(page)
+  const overflow = await lastingOverflow(page)
   const shape = await page.evaluate(() => ({
     mains: document.querySelectorAll('main, [role="main"]').length,
     headings: document.querySelectorAll('h1, [role="heading"][aria-level="1"]').length,
