@@ -2,6 +2,7 @@ import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { animationsSettled } from './animationsSettled'
+import { lastingReading } from './lastingReading'
 
 export interface AccessibilityOptions {
   /** Limit the check to this part of the page (a CSS selector), e.g. an open dialog. */
@@ -78,14 +79,8 @@ async function isAllowed(page: Page, target: string[], selectors: string[]): Pro
  * is caught mid-fade at part of its colour's strength, and on a busy machine one reading of a large page can
  * take seconds.
  */
-export async function lastingViolations(page: Page, options: AccessibilityOptions = {}, within = 30_000): Promise<Finding[]> {
-  const until = Date.now() + within
-  let violations = await seriousViolations(page, options)
-  while (violations.length && Date.now() < until) {
-    await page.waitForTimeout(500)
-    violations = await seriousViolations(page, options)
-  }
-  return violations
+export function lastingViolations(page: Page, options: AccessibilityOptions = {}, within = 30_000): Promise<Finding[]> {
+  return lastingReading(page, () => seriousViolations(page, options), (violations) => violations.length === 0, within, 500)
 }
 
 /** Fails the test with a readable list when axe finds a serious or critical violation that stays. */

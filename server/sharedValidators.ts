@@ -1,10 +1,8 @@
 import AjvCompiler, { type ValidatorCompiler, type ValidatorFactory } from '@fastify/ajv-compiler'
 
-type Compile = ValidatorCompiler
-
 // Fastify's own validator factory, kept for the life of the process rather than one per server.
 const pool: ValidatorFactory = AjvCompiler()
-const compiled = new WeakMap<Compile, Map<string, ReturnType<Compile>>>()
+const compiledBy = new WeakMap<ValidatorCompiler, Map<string, ReturnType<ValidatorCompiler>>>()
 
 /**
  * Fastify's default validators, compiled once per process for each distinct schema. The routes build
@@ -14,9 +12,8 @@ const compiled = new WeakMap<Compile, Map<string, ReturnType<Compile>>>()
  */
 export const buildSharedValidator: ValidatorFactory = (externalSchemas, options) => {
   const compile = pool(externalSchemas, options)
-  let bySchema = compiled.get(compile)
-  if (!bySchema) compiled.set(compile, (bySchema = new Map()))
-  const known = bySchema
+  const known = compiledBy.get(compile) ?? new Map<string, ReturnType<ValidatorCompiler>>()
+  compiledBy.set(compile, known)
   return (route) => {
     const key = JSON.stringify(route.schema)
     let validator = known.get(key)

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { lastingViolations } from '../accessibility'
 import { baseURL } from '../fixtures'
+import { lastingReading } from '../lastingReading'
 import { sidewaysOverflow } from '../layout'
 import { signedInPage } from '../shell/signedInPage'
 import { sessionToken } from '../standInSession'
@@ -62,15 +63,7 @@ async function settled(page: Page): Promise<void> {
  * A sideways overflow that lasts. A menu is placed beside its opener a frame or two after it is drawn; where
  * it opens without an animation, the check can come between the two.
  */
-async function lastingOverflow(page: Page, within = 10_000): Promise<number> {
-  const until = Date.now() + within
-  let overflow = await sidewaysOverflow(page)
-  while (overflow > 0 && Date.now() < until) {
-    await page.waitForTimeout(250)
-    overflow = await sidewaysOverflow(page)
-  }
-  return overflow
-}
+const lastingOverflow = (page: Page) => lastingReading(page, () => sidewaysOverflow(page), (overflow) => overflow <= 0, 10_000, 250)
 
 /** The checks of one view of a screen (a tab, or a dialog over it) in the theme it is shown in. */
 async function inspect(page: Page, screen: string, dialog: WalkDialog | null, takeErrors: () => string[]): Promise<Finding[]> {

@@ -32,13 +32,13 @@ const POINT_LINE_WIDTH = 3
 const POINT_SHADOW_BLUR = 50
 const POINT_FILL = '#FFFFFF'
 
-/** Draws the people of one redraw on a freshly sized surface; a drawer lives for one redraw. */
 /** A box's size in CSS pixels. */
 export interface IBoxSize {
   width: number
   height: number
 }
 
+/** Draws the people of one redraw on a freshly sized surface; a drawer lives for one redraw. */
 export class SpiderGraphDrawer {
   radius = 0
   centerX = 0
