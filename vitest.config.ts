@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { configDefaults, defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
@@ -6,6 +7,23 @@ const TIME_ZONE_TESTS = 'src/**/*.timezone.test.ts'
 const TIME_ZONES = ['Etc/GMT-2', 'America/New_York']
 // The client's tests run in a simulated browser, with the icons a screen would have drawn.
 const CLIENT = { environment: 'jsdom' as const, setupFiles: ['src/test/setup.ts'] }
+// Most of them run each file in a context of its own within a long-lived worker, which loads the simulated
+// browser once instead of once a file (most of a second each). The HTTP client is then built from source,
+// its Node form data replaced by the simulated browser's: the package it would bring cannot be loaded
+// into such a context.
+const IN_CONTEXT = {
+  pool: 'vmForks' as const,
+  server: { deps: { inline: ['vuetify', 'axios'] } },
+  alias: { 'form-data': fileURLToPath(new URL('./src/test/windowFormData.ts', import.meta.url)) },
+}
+// The files that need a process of their own: they start the stand-in (whose signing needs Node's own
+// crypto), run the linter, or replace the page's address, which a context's window does not allow.
+const OWN_PROCESS = [
+  'src/**/*.standin.test.ts',
+  'src/test/layerRules.test.ts',
+  'src/app/appSignIn.test.ts',
+  'src/core/platform/nativeShell.test.ts',
+]
 // The client's tests of rules, formats and models, which touch no document: without the simulated browser
 // and the icons, a file costs a fifth of the time. A test that comes to need a document leaves the list.
 const NO_DOCUMENT = [
@@ -107,7 +125,8 @@ export default mergeConfig(
       // The suites that start a stand-in do it in a hook, which on a shared machine can outlast the default 10 s.
       hookTimeout: 30_000,
       projects: [
-        { extends: true, test: { name: 'unit', ...CLIENT, include: ['src/**/*.test.ts'], exclude: [...configDefaults.exclude, TIME_ZONE_TESTS, ...NO_DOCUMENT] } },
+        { extends: true, test: { name: 'unit', ...CLIENT, ...IN_CONTEXT, include: ['src/**/*.test.ts'], exclude: [...configDefaults.exclude, TIME_ZONE_TESTS, ...NO_DOCUMENT, ...OWN_PROCESS] } },
+        { extends: true, test: { name: 'unit in a process of its own', ...CLIENT, include: OWN_PROCESS } },
         { extends: true, test: { name: 'unit without a document', environment: 'node', include: NO_DOCUMENT } },
         // The stand-in's tests need no simulated browser, which costs most of a second in every file, nor its icons.
         { extends: true, test: { name: 'stand-in', environment: 'node', include: ['server/**/*.test.ts'] } },

@@ -33,8 +33,8 @@ describe.each(SIZES)('the keyboard on a %s', (size, options) => {
     expect((await skip.boundingBox())!.y).toBeLessThan(0)
     await page.keyboard.press('Tab')
     expect(await focused(page)).toBe('Skip to main content')
-    const shown = (await skip.boundingBox())!
-    expect(shown.y).toBeGreaterThanOrEqual(0)
+    // On a busy machine the first reading can come before the focused style is applied.
+    await expect.poll(async () => (await skip.boundingBox())!.y).toBeGreaterThanOrEqual(0)
     expect((await ring(skip)).style).toBe('solid')
     await expectNoSeriousViolations(page, { include: '.skip-link' })
 
