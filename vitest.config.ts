@@ -13,7 +13,7 @@ const CLIENT = { environment: 'jsdom' as const, setupFiles: ['src/test/setup.ts'
 // into such a context.
 const IN_CONTEXT = {
   pool: 'vmForks' as const,
-  server: { deps: { inline: ['vuetify', 'axios'] } },
+  server: { deps: { inline: ['vuetify', 'axios', 'vue3-apexcharts', 'apexcharts'] } },
   alias: { 'form-data': fileURLToPath(new URL('./src/test/windowFormData.ts', import.meta.url)) },
 }
 // The files that need a process of their own: they start the stand-in (whose signing needs Node's own
