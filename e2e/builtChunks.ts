@@ -25,6 +25,13 @@ export function chunkOf(source: string): string {
   return `/${entry.file}`
 }
 
+/** The address of the built file that modules several lazily loaded ones share, by the name the bundler gave it. */
+export function sharedChunkNamed(name: string): string {
+  const entry = Object.entries(manifest()).find(([key, candidate]) => key.startsWith('_') && candidate.name === name && candidate.file.endsWith('.js'))
+  if (!entry) throw new Error(`The build has no shared chunk named ${name}`)
+  return `/${entry[1].file}`
+}
+
 /** The addresses of the files that loading a module of the source tree (or "index.html") fetches at once. */
 export function fetchedWith(source: string): string[] {
   const entries = manifest()

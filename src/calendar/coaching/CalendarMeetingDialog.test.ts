@@ -42,6 +42,8 @@ function show(event?: ICalendarEvent) {
 }
 
 const coachingText = () => document.querySelector('[data-testid="coaching-text"]')
+// The coaching's text is drawn once the markdown reader, fetched on first use, is in.
+const coachingRead = () => vi.waitFor(() => expect(coachingText()?.innerHTML).not.toBe(''))
 
 beforeEach(() => {
   freshStores()
@@ -63,6 +65,7 @@ describe('the meeting coaching dialog', () => {
     await flushPromises()
     first.resolve({ response: 'About **A**', users: {} })
     await flushPromises()
+    await coachingRead()
     expect(coachingJob.mock.calls).toEqual([
       ['a', 3],
       ['b', 3],
@@ -90,6 +93,7 @@ describe('the meeting coaching dialog', () => {
     const { wrapper } = show(meeting('a'))
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
+    await coachingRead()
     const spans = [...coachingText()!.querySelectorAll('span[data-user-id]')].map((span) => [span.textContent, span.getAttribute('data-user-id')])
     expect(spans).toEqual([
       ['Ada Lovelace', '7'],
@@ -124,6 +128,7 @@ describe('the participants of the coaching dialog', () => {
     const { wrapper } = show(meeting('a'))
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
+    if (response) await coachingRead()
     return wrapper
   }
   const rows = () => [...document.querySelectorAll('[data-testid="coaching-participant"]')]
