@@ -184,6 +184,10 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
         outstanding -= 1
       }
     })
+    const pictures = new Set<string>()
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.add(request.url())
+    })
     await page.goto(`/comfort-index/${organization.coreTeamId}`)
     const cards = page.getByTestId('comfort-grid').locator('.team-member-card')
     await expect.poll(() => cards.count()).toBe(members.length)
@@ -191,6 +195,13 @@ describe.each(SIZES)('the comfort index on a %s', (size, viewport) => {
     expect(most).toBeGreaterThan(1)
     expect(most).toBeLessThanOrEqual(PREDICTIONS_AT_ONCE)
     await expectNoSeriousViolations(page, { include: '.team-comfort-index' })
+
+    // The members' own pictures are fetched only as they near the screen: those far down the grid wait for a scroll.
+    const photos = cards.locator('.plain-avatar__photo')
+    const addresses = new Set(await photos.evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src)))
+    expect([...addresses].filter((address) => pictures.has(address)).length).toBeLessThan(addresses.size)
+    await photos.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => photos.last().evaluate((photo: HTMLImageElement) => photo.complete && photo.naturalWidth > 0)).toBe(true)
     await page.context().close()
   })
 

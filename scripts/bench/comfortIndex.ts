@@ -1,6 +1,7 @@
 // The comfort index in Chromium against the stand-in, for core teams of growing size: the time from
 // opening the member list until its grid shows (the longevity predictions a few at a time), and the
 // render of the grouped team page.
+import type { Page } from 'playwright-core'
 import { findOrganization, joinOrganization, membershipsOf } from '../../server/data/organizations'
 import { teamMemberIds } from '../../server/data/teams'
 import { insertUser, updateUserColumns, userByEmail } from '../../server/data/users'
@@ -17,6 +18,13 @@ const COMMUTES = ['far', 'medium-far', 'medium-close', 'close']
 const ms = (value: number) => value.toFixed(0)
 /** The member grid of the largest team shows within this. */
 const GRID_GOAL_MS = 1000
+
+/**
+ * Waits until `count` elements match, looking at every frame. A locator's wait looks again only every
+ * half second once it has waited a while, which rounded each figure up by as much as that.
+ */
+const drawn = (page: Page, selector: string, count: number) =>
+  page.waitForFunction(([all, least]) => document.querySelectorAll(all).length >= least, [selector, count] as const, { polling: 'raf', timeout: 120_000 })
 
 export function benchComfortIndex(): Promise<string> {
   return withBuiltClientStandIn('comfort', async ({ ctx, origin, browser }) => {
@@ -47,12 +55,12 @@ export function benchComfortIndex(): Promise<string> {
         await page.goto('/dashboard')
         let start = performance.now()
         await page.goto(`/comfort-index/${teamId}`)
-        await page.locator('.team-member-card').nth(target - 1).waitFor({ timeout: 120_000 })
+        await drawn(page, '.team-member-card', target)
         grid.push(performance.now() - start)
         await page.goto('/dashboard')
         start = performance.now()
         await page.goto('/comfort-index')
-        await page.getByTestId('comfort-members').locator('.profile-info').nth(target - 1).waitFor({ state: 'attached' })
+        await drawn(page, '[data-testid="comfort-members"] .profile-info', target)
         grouped.push(performance.now() - start)
       }
       const goal = target === TEAM_SIZES.at(-1) ? `≤ ${GRID_GOAL_MS}` : ''

@@ -53,9 +53,9 @@ describe('the plain person line of a table row', () => {
 
   it('leaves the initials showing when the own picture cannot be had', () => {
     mountWithKit({ render: () => userInfoLine(hana, hana.name, false) })
-    const own = document.querySelector<HTMLImageElement>('.user-info-line__photo')!
+    const own = document.querySelector<HTMLImageElement>('.plain-avatar__photo')!
     own.dispatchEvent(new Event('error'))
     expect(own.style.visibility).toBe('hidden')
-    expect(document.querySelector('.user-info-line__initials')!.textContent).toBe('HS')
+    expect(document.querySelector('.plain-avatar__initials')!.textContent).toBe('HS')
   })
 })
