@@ -12,28 +12,28 @@ describe('drawing a list frame by frame', () => {
     vi.useRealTimers()
   })
 
-  function start(rows = ref<number[]>([]), perFrame = 4) {
+  function start(rows = ref<number[]>([]), first = 4) {
     const scope = effectScope()
     const drawn = scope.run(() =>
       useRowsByFrame(
         () => rows.value,
-        () => perFrame,
+        () => first,
       ),
     )!
     return { rows, scope, ...drawn }
   }
 
-  it('draws the first rows at once, leaves the frame after the list to them alone, then adds as many in each frame', async () => {
+  it('draws the first rows at once, leaves the frame after the list to them alone, then adds twice as many in each frame', async () => {
     const { rows, count, growing, scope } = start()
-    rows.value = list(10)
+    rows.value = list(20)
     await nextTick()
     expect([count.value, growing.value]).toEqual([4, true])
     vi.advanceTimersToNextFrame()
     expect(count.value).toBe(4)
     vi.advanceTimersToNextFrame()
-    expect(count.value).toBe(8)
+    expect(count.value).toBe(12)
     vi.advanceTimersToNextFrame()
-    expect([count.value >= 10, growing.value]).toEqual([true, false])
+    expect([count.value >= 20, growing.value]).toEqual([true, false])
     expect(vi.getTimerCount()).toBe(0)
     scope.stop()
   })
@@ -52,12 +52,12 @@ describe('drawing a list frame by frame', () => {
 
   it('starts again from the first rows when a new list comes while the last one is still being drawn', async () => {
     const { rows, count, scope } = start()
-    rows.value = list(10)
+    rows.value = list(20)
     await nextTick()
     vi.advanceTimersToNextFrame()
     vi.advanceTimersToNextFrame()
-    expect(count.value).toBe(8)
-    rows.value = list(10, 100)
+    expect(count.value).toBe(12)
+    rows.value = list(20, 100)
     await nextTick()
     expect(count.value).toBe(4)
     // The frames asked for by the former list add nothing of their own.
