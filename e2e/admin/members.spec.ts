@@ -268,4 +268,71 @@ describe('the members of the large organisation', () => {
     expect(await refused.getByText(initials(refusedName), { exact: true }).isVisible()).toBe(true)
     await expectNoSeriousViolations(page)
   })
+
+  const HUNDRED = 100
+  /** Answers each page the table asks for (15 rows) with the hundred members of that page number, or with a failure. */
+  async function pagesOfAHundred(page: Page, failing: () => boolean): Promise<void> {
+    await page.route('**/api/page-admin-members/**', async (route) => {
+      if (failing()) return route.fulfill({ status: 500, body: '' })
+      const url = new URL(route.request().url())
+      const index = Number(url.searchParams.get('offset')) / Number(url.searchParams.get('limit'))
+      url.searchParams.set('limit', String(HUNDRED))
+      url.searchParams.set('offset', String(index * HUNDRED))
+      await route.fulfill({ response: await route.fetch({ url: url.href }) })
+    })
+  }
+
+  /** Waits until the table holds the hundred rows of the page whose first row is not `former`, and is no longer busy. */
+  async function hundredRowsDrawn(members: Locator, former = ''): Promise<string> {
+    const firstName = members.locator('tbody tr .user-info__name').first()
+    await expect.poll(async () => (await firstName.innerText()).trim()).not.toBe(former)
+    await members.locator('tbody tr.quelmo-table__row').nth(HUNDRED - 1).waitFor()
+    await expect.poll(() => members.locator('.quelmo-table').getAttribute('aria-busy')).toBe('false')
+    expect(await members.locator('tbody tr.quelmo-table__row').count()).toBe(HUNDRED)
+    return (await firstName.innerText()).trim()
+  }
+
+  it.each([
+    ['a desktop', {}],
+    ['a phone', PHONE],
+  ])('on %s draw a page of a hundred members down to its last row, which the keyboard reaches, and keep them with a retry when the next page fails', async (_device, options) => {
+    const page = await signedIn(browser(), LARGE_ADMINISTRATOR, options)
+    let failing = false
+    await pagesOfAHundred(page, () => failing)
+    const members = await openMembers(page)
+    const first = await hundredRowsDrawn(members)
+    await expectNoSeriousViolations(page)
+
+    // Back into the table from its paging bar: the focus lands on the last row's menu, which comes into view.
+    const lastRow = members.locator('tbody tr.quelmo-table__row').last()
+    const lastName = (await lastRow.locator('.user-info__name').innerText()).trim()
+    await members.locator('.quelmo-table__pagination button:not([disabled])').first().focus()
+    await page.keyboard.press('Shift+Tab')
+    const focusedRow = () => page.evaluate(() => document.activeElement?.closest('tr')?.querySelector('.user-info__name')?.textContent?.trim())
+    expect(await focusedRow()).toBe(lastName)
+    const shown = await lastRow.evaluate((row) => [row.getBoundingClientRect().top >= 0, row.getBoundingClientRect().bottom <= window.innerHeight])
+    expect(shown).toEqual([true, true])
+    await page.keyboard.press('Enter')
+    await page.getByRole('menuitem', { name: 'Edit' }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByRole('menuitem', { name: 'Edit' }).waitFor({ state: 'detached' })
+
+    // The next page fails: the hundred rows stay, with the failure and its retry, and the next page then comes.
+    failing = true
+    await members.getByRole('button', { name: 'Next page' }).click()
+    const failure = members.getByTestId('table-load-failure')
+    await failure.getByText('The members could not be loaded. Please try again.').waitFor()
+    expect(await members.locator('tbody tr.quelmo-table__row').count()).toBe(HUNDRED)
+    await expectNoSeriousViolations(page)
+    failing = false
+    const reloaded = page.waitForResponse((response) => response.url().includes('/page-admin-members/') && response.ok())
+    await failure.getByRole('button').click()
+    await reloaded
+    await failure.waitFor({ state: 'detached' })
+    expect(await hundredRowsDrawn(members)).toBe(first)
+    await members.getByRole('button', { name: 'Next page' }).click()
+    await hundredRowsDrawn(members, first)
+    await members.locator('tbody tr.quelmo-table__row').last().scrollIntoViewIfNeeded()
+    await expectNoSeriousViolations(page)
+  })
 })

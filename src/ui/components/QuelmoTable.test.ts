@@ -7,6 +7,7 @@ import QuelmoTable from './QuelmoTable.vue'
 import { mountWithKit } from '@/test/mountWithKit'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.restoreAllMocks())
 
 type Member = { id: number; name: string; updatedAt: string }
 
@@ -54,8 +55,29 @@ describe('the self-loading table', () => {
     const service = memberService(40)
     await mountTable({ service })
     expect(service).toHaveBeenCalledExactlyOnceWith(0, 15, {})
-    expect(document.querySelectorAll('tbody tr')).toHaveLength(15)
+    await vi.waitFor(() => expect(document.querySelectorAll('tbody tr')).toHaveLength(15))
   })
+
+  it.each([
+    ['at the top of the window: the rows down to its bottom', 0, 12],
+    ['low in the window: half a window of rows', 600, 6],
+    ['scrolled above the window: the rows down to its bottom', -1000, 26],
+  ])(
+    'draws a long page whose body is %s at once, the rest in the frames after, and is busy until every row is in',
+    async (_case, bodyTop, first) => {
+      vi.spyOn(HTMLTableSectionElement.prototype, 'getBoundingClientRect').mockReturnValue(
+        new DOMRect(0, bodyTop),
+      )
+      const page = await memberService(100)(0, 100, {})
+      await mountTable({ service: vi.fn().mockResolvedValue(page) })
+      const drawn = () => [
+        document.querySelectorAll('tbody tr').length,
+        document.querySelector('.quelmo-table')!.getAttribute('aria-busy'),
+      ]
+      expect([window.innerHeight, drawn()]).toEqual([768, [first, 'true']])
+      await vi.waitFor(() => expect(drawn()).toEqual([100, 'false']))
+    },
+  )
 
   it('draws its paging bar only with the first page, so that the arriving rows push nothing down', async () => {
     let answer: (page: IPagedResult<Member>) => void = () => undefined
@@ -229,22 +251,26 @@ describe('rows and their menu', () => {
   it('opens the menu of a focused row button with an arrow key, and each button still says it opens a menu once the menu has moved on', async () => {
     await mountTable({ showActions: true })
     const buttons = [...document.querySelectorAll<HTMLElement>('button[aria-label="More actions"]')]
-    for (const [index, key] of [[0, 'ArrowDown'], [2, 'ArrowUp']] as const) {
+    for (const [index, key] of [
+      [0, 'ArrowDown'],
+      [2, 'ArrowUp'],
+    ] as const) {
       buttons[index]!.focus()
       await flushPromises()
       buttons[index]!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
       await vi.waitFor(() => expect(menuItems()).toEqual(['Edit', 'Delete']))
       expect(buttons[index]!.getAttribute('aria-expanded')).toBe('true')
     }
-    expect(buttons.map((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')])).toEqual(
-      buttons.map((_, index) => ['menu', index === 2 ? 'true' : 'false']),
-    )
+    expect(
+      buttons.map((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')]),
+    ).toEqual(buttons.map((_, index) => ['menu', index === 2 ? 'true' : 'false']))
   })
 
   it('opens the menu at the button of a row drawn anew, with the row as the list now holds it', async () => {
     const service = memberService(40)
     const wrapper = await mountTable({ service, showActions: true })
-    const menuButton = () => document.querySelector<HTMLElement>('tbody tr button[aria-label="More actions"]')!
+    const menuButton = () =>
+      document.querySelector<HTMLElement>('tbody tr button[aria-label="More actions"]')!
     await click(menuButton())
     await click(pageButton(2))
     service.mockResolvedValueOnce({ count: 40, rows: [{ id: 1, name: 'Member 1, renamed', updatedAt: '' }] })
