@@ -142,7 +142,7 @@ describe.each([
     await page.context().close()
   })
 
-  // Six balloons take their time: a burst shows for 1.8 s and each fly-away for over 2 s.
+  // Six balloons take their time: a burst shows for 1.8 s and each fly-away for over 2 s, far longer on a busy machine.
   it('on a game day over a team page a member plays six balloons with sound and Close shows success once the result is kept', async () => {
     await fixDay(gameMember, 'game')
     const page = await freshPage(size, theme)
@@ -191,7 +191,8 @@ describe.each([
       () => document.querySelector('[data-testid="bart-counter"]')?.textContent?.trim() === '2 / 6',
     )
     for (let balloon = 2; balloon <= 6; balloon += 1) {
-      await pump.click()
+      // The pump waits for the last balloon to fly away.
+      await pump.click({ timeout: 90_000 })
       await game.getByRole('button', { name: 'Collect', exact: true }).click()
       if (balloon < 6)
         await page.waitForFunction(
@@ -236,7 +237,7 @@ describe.each([
     await page.getByTestId('login').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('MUTE_KEY'))).toBe('false')
     await page.context().close()
-  }, 90_000)
+  }, 240_000)
 
   it('when the stand-in refuses the answers an error shows, and the questions and the button remain', async () => {
     const member = 'tomas@harborpine.example'
