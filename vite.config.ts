@@ -5,11 +5,12 @@ import vuetify from 'vite-plugin-vuetify'
 import { loginPage } from './scripts/loginPage/vitePlugin.ts'
 import { precompress } from './scripts/precompress.ts'
 import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts'
+import { datesWhereCalendarsShow } from './scripts/datesWhereCalendarsShow.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 import { eagerCompile } from './scripts/eagerCompile.ts'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), eagerCompile(), precompress(), loginPage()],
+  plugins: [vue(), vuetify({ autoImport: true }), xhrOnlyAxios(), datesWhereCalendarsShow(), eagerCompile(), precompress(), loginPage()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

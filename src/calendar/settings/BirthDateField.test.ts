@@ -1,5 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, provide } from 'vue'
 import { inTimeZone } from '@/test/inTimeZone'
 import { mountWithKit } from '@/test/mountWithKit'
 import { settled } from '@/test/settled'
@@ -32,5 +33,18 @@ describe('the date of birth field', () => {
       expect(picked).toEqual(['2026-05-04'])
       expect(document.querySelector('.v-date-picker')).toBeNull()
     })
+  })
+
+  it('brings its own date service, which the built client leaves out of the app-wide kit', async () => {
+    const withoutDates = defineComponent(() => {
+      provide(Symbol.for('vuetify:date-options'), undefined)
+      provide(Symbol.for('vuetify:date-adapter'), undefined)
+      return () => h(BirthDateField, { modelValue: undefined })
+    })
+    const wrapper = mountWithKit(withoutDates)
+    await settled()
+    wrapper.find('[data-testid="birth-date-field"]').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settled()
+    expect(dayButton(1)).toBeDefined()
   })
 })
