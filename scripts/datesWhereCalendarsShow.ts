@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { editedDependency } from './editedDependency.ts'
 
 const FRAMEWORK = /[/\\]vuetify[/\\]lib[/\\]framework\.js$/
 // The kit's date service, its calendar arithmetic and its table of week starts, weighs about 4 KB
@@ -16,17 +17,10 @@ const EDITS: Array<[string, string]> = [
 
 /** Builds the kit's framework without its app-wide date service. */
 export function datesWhereCalendarsShow(): Plugin {
-  return {
-    name: 'quelmo-dates-where-calendars-show',
-    apply: 'build',
-    transform(code, id) {
-      if (!FRAMEWORK.test(id)) return null
-      let edited = code
-      for (const [from, to] of EDITS) {
-        if (!edited.includes(from)) this.error(`${id} no longer starts its date service as expected`)
-        edited = edited.replace(from, to)
-      }
-      return { code: edited, map: null }
-    },
-  }
+  return editedDependency(
+    'quelmo-dates-where-calendars-show',
+    FRAMEWORK,
+    EDITS,
+    'no longer starts its date service as expected',
+  )
 }

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { editedDependency } from './editedDependency.ts'
 
 const ADAPTERS = /[/\\]axios[/\\]lib[/\\]adapters[/\\]adapters\.js$/
 const FETCH_IMPORT = "import * as fetchAdapter from './fetch.js';"
@@ -10,13 +11,10 @@ const NO_FETCH = 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: 
 
 /** Builds the HTTP client with its XMLHttpRequest adapter only. */
 export function xhrOnlyAxios(): Plugin {
-  return {
-    name: 'quelmo-xhr-only-axios',
-    apply: 'build',
-    transform(code, id) {
-      if (!ADAPTERS.test(id)) return null
-      if (!code.includes(FETCH_IMPORT)) this.error(`${id} no longer imports its fetch adapter as expected`)
-      return { code: code.replace(FETCH_IMPORT, NO_FETCH), map: null }
-    },
-  }
+  return editedDependency(
+    'quelmo-xhr-only-axios',
+    ADAPTERS,
+    [[FETCH_IMPORT, NO_FETCH]],
+    'no longer imports its fetch adapter as expected',
+  )
 }
