@@ -251,26 +251,22 @@ describe('rows and their menu', () => {
   it('opens the menu of a focused row button with an arrow key, and each button still says it opens a menu once the menu has moved on', async () => {
     await mountTable({ showActions: true })
     const buttons = [...document.querySelectorAll<HTMLElement>('button[aria-label="More actions"]')]
-    for (const [index, key] of [
-      [0, 'ArrowDown'],
-      [2, 'ArrowUp'],
-    ] as const) {
+    for (const [index, key] of [[0, 'ArrowDown'], [2, 'ArrowUp']] as const) {
       buttons[index]!.focus()
       await flushPromises()
       buttons[index]!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
       await vi.waitFor(() => expect(menuItems()).toEqual(['Edit', 'Delete']))
       expect(buttons[index]!.getAttribute('aria-expanded')).toBe('true')
     }
-    expect(
-      buttons.map((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')]),
-    ).toEqual(buttons.map((_, index) => ['menu', index === 2 ? 'true' : 'false']))
+    expect(buttons.map((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')])).toEqual(
+      buttons.map((_, index) => ['menu', index === 2 ? 'true' : 'false']),
+    )
   })
 
   it('opens the menu at the button of a row drawn anew, with the row as the list now holds it', async () => {
     const service = memberService(40)
     const wrapper = await mountTable({ service, showActions: true })
-    const menuButton = () =>
-      document.querySelector<HTMLElement>('tbody tr button[aria-label="More actions"]')!
+    const menuButton = () => document.querySelector<HTMLElement>('tbody tr button[aria-label="More actions"]')!
     await click(menuButton())
     await click(pageButton(2))
     service.mockResolvedValueOnce({ count: 40, rows: [{ id: 1, name: 'Member 1, renamed', updatedAt: '' }] })
