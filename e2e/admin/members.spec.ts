@@ -163,6 +163,8 @@ describe('the members page', () => {
     await expectNoSeriousViolations(page)
     await members.getByRole('button', { name: 'Member actions' }).click()
     const menu = page.getByRole('menu')
+    // The menu draws its entries a moment after the click; they are read once they are there.
+    await menu.getByRole('menuitem').first().waitFor()
     expect((await menu.getByRole('menuitem').allInnerTexts()).map((text) => text.trim())).toEqual(['New member', 'Edit Organization', 'Export'])
     await menu.getByRole('menuitem', { name: 'New member' }).click()
 
